@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: read from the environment when the bundle is made, handed to the app through
+// `extra` and read back only through frame/config.ts.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Tavrino',
+  slug: 'tavrino',
+  scheme: 'tavrino',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'pk.tavrino.app' },
+  android: { package: 'pk.tavrino.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  experiments: { typedRoutes: false },
+  extra: {
+    apiUrl: env.API_URL,
+  },
+};
+
+export default config;
