@@ -3,12 +3,26 @@ import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/categories';
+import imageHostRoutes from './routes/imageHost';
+import paymentMethodRoutes from './routes/paymentMethods';
+import portfolioRoutes from './routes/portfolio';
+import serviceRoutes from './routes/services';
+import walletRoutes from './routes/wallet';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes];
+const routeModules: FastifyPluginAsync[] = [
+  authRoutes,
+  categoryRoutes,
+  serviceRoutes,
+  portfolioRoutes,
+  paymentMethodRoutes,
+  walletRoutes,
+  imageHostRoutes,
+];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -23,6 +23,8 @@ export class Store {
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
   private counter = 0;
+  /** Each resource family's own records, seeded on first use and dropped by `reset()`. */
+  private families = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -33,6 +35,13 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.families = new Map();
+  }
+
+  /** A family's data, made by `seed` the first time it is asked for after a reset. */
+  family<T>(name: string, seed: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, seed());
+    return this.families.get(name) as T;
   }
 
   /** A fresh UUID, the same sequence after every reset. */

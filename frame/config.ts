@@ -5,12 +5,21 @@ import Constants from 'expo-constants';
 export interface AppConfig {
   /** The service's web origin: scheme and host, no path, no trailing slash. */
   apiUrl: string;
+  /** Origin of the image host's upload API (scheme and host). */
+  imageUploadUrl: string;
+  /** The image host account, part of the upload path. */
+  imageHostCloudName: string;
+  /** The host's unsigned upload preset. */
+  imageUploadPreset: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
 const DEFAULTS: AppConfig = {
   apiUrl: 'http://localhost:4000',
+  imageUploadUrl: 'https://api.cloudinary.com',
+  imageHostCloudName: '',
+  imageUploadPreset: 'jn_yfponxpf',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -26,6 +35,9 @@ export function readConfig(extra: Extra | undefined): AppConfig {
   const e = extra ?? {};
   return {
     apiUrl: normaliseOrigin(text(e.apiUrl, DEFAULTS.apiUrl)),
+    imageUploadUrl: normaliseOrigin(text(e.imageUploadUrl, DEFAULTS.imageUploadUrl)),
+    imageHostCloudName: text(e.imageHostCloudName, DEFAULTS.imageHostCloudName),
+    imageUploadPreset: text(e.imageUploadPreset, DEFAULTS.imageUploadPreset),
   };
 }
 
