@@ -12,7 +12,7 @@ import { HIDDEN_TAB, TabBar, type TabOptions } from '@/kit/TabBar';
 
 import {
   hostParent,
-  onScreenOrder,
+  leftToRight,
   renderWithI18n,
   setPlatformRTL,
   type Locale,
@@ -72,8 +72,7 @@ describe('which routes get a button, in which order', () => {
     await renderWithI18n(<TabBar {...props} />, locale);
 
     expect(buttons()).toHaveLength(4);
-    const bar = screen.getByTestId('tab-bar');
-    expect(onScreenOrder(bar, buttons().map(labelOf))).toEqual(expected);
+    expect(leftToRight(buttons()).map(labelOf)).toEqual(expected);
   });
 });
 

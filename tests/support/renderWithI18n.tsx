@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { I18nManager, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { I18nProvider } from '@/frame/i18n';
@@ -21,25 +22,58 @@ export function setPlatformRTL(rtl: boolean) {
   jest.replaceProperty(I18nManager, 'isRTL', rtl);
 }
 
-type Host = { props: { style?: unknown } };
+type El = ReactTestInstance;
 
-/**
- * The order in which a row's children appear on screen, left to right: flexDirection says how the
- * row runs within the layout's direction, and a right-to-left platform runs `row` from the right.
- */
-export function onScreenOrder<T>(row: Host, children: T[]): T[] {
-  const dir = StyleSheet.flatten(row.props.style as StyleProp<ViewStyle>)?.flexDirection ?? 'column';
-  if (dir !== 'row' && dir !== 'row-reverse') throw new Error(`not a row: ${String(dir)}`);
-  const fromRight = (dir === 'row-reverse') !== I18nManager.isRTL;
-  return fromRight ? [...children].reverse() : children;
+function rowRunsFromRight(el: El): boolean | null {
+  const dir = StyleSheet.flatten(el.props.style as StyleProp<ViewStyle>)?.flexDirection ?? 'column';
+  if (dir !== 'row' && dir !== 'row-reverse') return null;
+  // A right-to-left platform already runs `row` from the right; `row-reverse` turns it back.
+  return (dir === 'row-reverse') !== I18nManager.isRTL;
 }
 
-type Node = { type: unknown; parent: Node | null };
+function hostChildren(el: El): El[] {
+  const out: El[] = [];
+  for (const c of el.children) {
+    if (typeof c === 'string') continue;
+    if (typeof c.type === 'string') out.push(c);
+    else out.push(...hostChildren(c));
+  }
+  return out;
+}
 
-/** The nearest drawn (host) element above `node`, skipping component wrappers. */
-export function hostParent<T extends Node>(node: T): T {
-  let p = node.parent;
+/** The nearest drawn (host) element above `el`, skipping component wrappers. */
+export function hostParent(el: El): El {
+  let p = el.parent;
   while (p && typeof p.type !== 'string') p = p.parent;
   if (!p) throw new Error('no host parent');
-  return p as T;
+  return p;
+}
+
+// Where `el` stands across the screen: at each row above it, its slot counted from the left.
+function slots(el: El): number[] {
+  const out: number[] = [];
+  let child = el;
+  for (let p = child.parent; p; p = p.parent) {
+    if (typeof p.type !== 'string') continue;
+    const fromRight = rowRunsFromRight(p);
+    if (fromRight !== null) {
+      const kids = hostChildren(p);
+      const i = kids.indexOf(child);
+      out.unshift(fromRight ? kids.length - 1 - i : i);
+    }
+    child = p;
+  }
+  return out;
+}
+
+/** Sorts elements into the order they appear on screen from left to right (rows only). */
+export function leftToRight(els: El[]): El[] {
+  const keyed = els.map((el) => ({ el, key: slots(el) }));
+  keyed.sort((a, b) => {
+    for (let i = 0; i < Math.min(a.key.length, b.key.length); i++) {
+      if (a.key[i] !== b.key[i]) return a.key[i] - b.key[i];
+    }
+    return 0;
+  });
+  return keyed.map((k) => k.el);
 }
