@@ -13,10 +13,9 @@ import {
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('lucide-react-native/icons/languages', () => ({
-  __esModule: true,
-  default: () => require('react').createElement(require('react-native').Text, null, 'glyph'),
-}));
+jest.mock('lucide-react-native/icons/languages', () =>
+  jest.requireActual('../support/glyphStub').glyphModule('glyph'),
+);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

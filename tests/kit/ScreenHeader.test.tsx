@@ -15,14 +15,12 @@ const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 // Stand-ins that say which way the back arrow points.
-jest.mock('lucide-react-native/icons/arrow-left', () => ({
-  __esModule: true,
-  default: () => require('react').createElement(require('react-native').Text, null, '←'),
-}));
-jest.mock('lucide-react-native/icons/arrow-right', () => ({
-  __esModule: true,
-  default: () => require('react').createElement(require('react-native').Text, null, '→'),
-}));
+jest.mock('lucide-react-native/icons/arrow-left', () =>
+  jest.requireActual('../support/glyphStub').glyphModule('←'),
+);
+jest.mock('lucide-react-native/icons/arrow-right', () =>
+  jest.requireActual('../support/glyphStub').glyphModule('→'),
+);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
