@@ -4,4 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'] },
+  {
+    rules: {
+      // Screens load from the server in effects and reset their state when their parameters change;
+      // that is the intended pattern here, not a cascade to avoid.
+      'react-hooks/set-state-in-effect': 'off',
+    },
+  },
 ]);

@@ -1,0 +1,35 @@
+// Display of numbers and amounts. Every formatter takes whatever a record holds: a missing or
+// non-numeric value gives '' (or the caller's fallback), never "NaN" or "undefined".
+
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A number with the device's digit grouping. */
+export function formatNumber(value: unknown, fallback = ''): string {
+  const n = toNumber(value);
+  return n === undefined ? fallback : n.toLocaleString();
+}
+
+/** An amount followed by a blank and the currency text, e.g. "1,500 PKR"; '' when there is no amount. */
+export function formatMoney(value: unknown, currencyText: string): string {
+  const n = formatNumber(value);
+  return n === '' ? '' : `${n} ${currencyText}`;
+}
+
+/** A rating with one decimal; "0.0" when absent. */
+export function formatRating(value: unknown): string {
+  return (toNumber(value) ?? 0).toFixed(1);
+}
+
+/** A date-time text in the device's date form; the raw text when it does not parse, '' when absent. */
+export function formatDate(value: unknown, locale?: string): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? value : d.toLocaleDateString(locale);
+}

@@ -1,0 +1,60 @@
+import { formatDate, formatMoney, formatNumber, formatRating } from '@/frame/format';
+import { digitsOnly, numberOr, trimmedOrNull } from '@/frame/forms';
+
+describe('formatters accept whatever a record holds', () => {
+  it.each([
+    [1500, '1,500'],
+    ['2500', '2,500'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [NaN, ''],
+    ['abc', ''],
+  ])('formatNumber(%j)', (value, out) => {
+    expect(formatNumber(value)).toBe(out);
+  });
+
+  it.each([
+    [1500, '1,500 PKR'],
+    [undefined, ''],
+    [null, ''],
+  ])('formatMoney(%j)', (value, out) => {
+    expect(formatMoney(value, 'PKR')).toBe(out);
+  });
+
+  it.each([
+    [4.26, '4.3'],
+    [undefined, '0.0'],
+    ['x', '0.0'],
+  ])('formatRating(%j)', (value, out) => {
+    expect(formatRating(value)).toBe(out);
+  });
+
+  it('formatDate never shows Invalid Date', () => {
+    expect(formatDate('soon')).toBe('soon');
+    expect(formatDate(undefined)).toBe('');
+    expect(formatDate('2026-03-01T10:00:00Z', 'en-US')).toMatch(/2026/);
+  });
+});
+
+describe('form helpers', () => {
+  it.each([
+    ['12a3', '123'],
+    ['١٢', ''],
+    ['-4.5', '45'],
+  ])('digitsOnly(%j)', (text, out) => expect(digitsOnly(text)).toBe(out));
+
+  it.each<[string | undefined, number, number]>([
+    ['', 1500, 1500],
+    ['  ', 0, 0],
+    ['2000', 1500, 2000],
+    [undefined, 1, 1],
+    ['12x', 1, 1],
+  ])('numberOr(%j, %d)', (text, fallback, out) => expect(numberOr(text, fallback)).toBe(out));
+
+  it.each([
+    ['  a ', 'a'],
+    ['   ', null],
+    [undefined, null],
+  ])('trimmedOrNull(%j)', (text, out) => expect(trimmedOrNull(text)).toBe(out));
+});
