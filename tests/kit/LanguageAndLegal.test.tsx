@@ -4,6 +4,7 @@ import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 
 import {
+  drawnAlign,
   hostParent,
   leftToRight,
   renderWithI18n,
@@ -58,7 +59,7 @@ describe('LegalLinks', () => {
     const texts = leftToRight(screen.getAllByText(/.+/)).map((el) => el.props.children);
     expect(texts).toEqual(order);
     const align = locale === 'ur' ? 'right' : 'left';
-    expect(screen.getByText(order[0])).toHaveStyle({ textAlign: align });
+    expect(drawnAlign(screen.getByText(order[0]))).toBe(align);
   });
 
   it.each<[Locale, string, string]>([

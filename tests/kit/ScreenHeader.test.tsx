@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 import {
+  drawnAlign,
   hostParent,
   leftToRight,
   renderWithI18n,
@@ -56,8 +57,8 @@ describe('placement of back, title and the trailing controls', () => {
     const names = new Map(Object.entries(parts).map(([k, v]) => [v, k]));
     expect(leftToRight(Object.values(parts)).map((el) => names.get(el))).toEqual(order);
 
+    expect(drawnAlign(screen.getByText(TITLE))).toBe(align);
     expect(screen.getByText(TITLE)).toHaveStyle({
-      textAlign: align,
       writingDirection: align === 'right' ? 'rtl' : 'ltr',
     });
     expect(screen.getByTestId('header-back')).toContainElement(screen.getByText(arrow));

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { I18nManager, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { I18nManager, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { I18nProvider } from '@/frame/i18n';
 
@@ -12,7 +12,7 @@ export type Locale = 'en' | 'ur';
 /** Renders `ui` under the language provider started with `locale` as the stored choice. */
 export async function renderWithI18n(ui: ReactElement, locale: Locale = 'en') {
   secureStoreMap().set('tq_locale', locale);
-  const utils = render(<I18nProvider>{ui}</I18nProvider>);
+  const utils = render(ui, { wrapper: I18nProvider });
   await waitFor(() => expect(screen.toJSON()).not.toBeNull());
   return utils;
 }
@@ -76,4 +76,17 @@ export function leftToRight(els: El[]): El[] {
     return 0;
   });
   return keyed.map((k) => k.el);
+}
+
+/**
+ * The side a text is drawn at. A phone laid out right to left draws a Text's textAlign "left" at
+ * the right and "right" at the left; text fields keep them as given.
+ */
+export function drawnAlign(el: El): 'left' | 'right' | 'center' | 'auto' {
+  const style = StyleSheet.flatten(el.props.style as StyleProp<TextStyle>) ?? {};
+  const given = style.textAlign ?? 'auto';
+  if ((el.type as unknown) !== 'Text' || !I18nManager.isRTL) return given === 'justify' ? 'left' : given;
+  if (given === 'left') return 'right';
+  if (given === 'right') return 'left';
+  return given === 'justify' ? 'left' : given;
 }
