@@ -11,9 +11,9 @@ import {
   setPlatformRTL,
   type Locale,
 } from '../support/renderWithI18n';
+import { stubRouter } from '../support/routerStub';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('lucide-react-native/icons/languages', () =>
   jest.requireActual('../support/glyphStub').glyphModule('glyph'),
 );
@@ -70,7 +70,7 @@ describe('LegalLinks', () => {
   ])('in %s %j opens %s', async (locale, label, route) => {
     await renderWithI18n(<LegalLinks />, locale);
     fireEvent.press(screen.getByText(label));
-    expect(mockRouter.push).toHaveBeenCalledWith(route);
+    expect(stubRouter.push).toHaveBeenCalledWith(route);
   });
 
   it.each([

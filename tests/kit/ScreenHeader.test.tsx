@@ -11,9 +11,9 @@ import {
   setPlatformRTL,
   type Locale,
 } from '../support/renderWithI18n';
+import { stubRouter } from '../support/routerStub';
 
-const mockRouter = { back: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 
 // Stand-ins that say which way the back arrow points.
 jest.mock('lucide-react-native/icons/arrow-left', () =>
@@ -69,14 +69,14 @@ describe('what the header holds', () => {
   it('goes back in the router unless the screen gives its own back action', async () => {
     await renderHeader('en');
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(stubRouter.back).toHaveBeenCalledTimes(1);
 
     const onBackPress = jest.fn();
     screen.unmount();
     await renderHeader('en', { onBackPress });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(stubRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a long title on one line and leaves the trailing group its full size', async () => {
