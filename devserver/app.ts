@@ -1,0 +1,90 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { createContext, type DevOptions } from './context';
+import controlRoutes, { installRequestLog } from './control';
+import { fail } from './envelope';
+import authRoutes from './routes/auth';
+import { originOf, staticHandler } from './static';
+
+export type { DevOptions } from './context';
+
+/** The REST families, one module each, registered in this order. */
+const routeModules: FastifyPluginAsync[] = [authRoutes];
+
+// The app runs on another origin in development (expo's web server), so any local origin may call.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function installCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'origin');
+    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+}
+
+// The app sends "content-type: application/json" on every request, also on a POST or DELETE
+// without a body; fastify's own parser refuses that empty body.
+function installJsonParser(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') return done(null, undefined);
+    parseJson(req, text, done);
+  });
+}
+
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  400: 'invalid_body',
+  413: 'payload_too_large',
+  415: 'unsupported_media_type',
+};
+
+function installErrorReplies(app: FastifyInstance, serveStatic?: ReturnType<typeof staticHandler>): void {
+  // Routes answer their own refusals with `fail`; what reaches here is fastify's own (a body it
+  // cannot read) or a fault in a route.
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      req.log.error(error);
+      return fail(reply, status, 'internal_error');
+    }
+    return fail(reply, status, FRAMEWORK_MESSAGES[status] ?? 'bad_request', error.code ? { code: error.code } : undefined);
+  });
+  app.setNotFoundHandler(async (req, reply) => {
+    const isApi = req.url.startsWith('/api/') || req.url.startsWith('/__test/');
+    if (serveStatic && !isApi && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(req, reply);
+    return fail(reply, 404, 'not_found');
+  });
+}
+
+export function buildApp(options: DevOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const ctx = createContext(options);
+  app.decorate('dev', ctx);
+
+  installJsonParser(app);
+  installCors(app);
+  if (ctx.testMode) installRequestLog(app);
+
+  const serveStatic = options.staticDir
+    ? staticHandler({ root: options.staticDir, bundleApiUrl: options.bundleApiUrl, origin: () => originOf(app) })
+    : undefined;
+  installErrorReplies(app, serveStatic);
+
+  if (ctx.testMode) app.register(controlRoutes);
+  for (const mod of routeModules) app.register(mod);
+
+  // The realtime service (Pusher protocol over `ws`) will attach to `app.server`'s upgrade
+  // requests here, sharing `ctx` with the REST routes.
+  return app;
+}

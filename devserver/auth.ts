@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext } from './context';
+import { fail } from './envelope';
+import { publicUser, type PublicUser, type UserRecord } from './store';
+
+export type AuthTokens = { access_token: string; refresh_token: string };
+export type AuthResult = { user: PublicUser; tokens: AuthTokens };
+
+function newToken(kind: 'at' | 'rt'): string {
+  return `${kind}_${randomBytes(24).toString('base64url')}`;
+}
+
+function issue(ctx: DevContext, userId: string, sessionId: string): AuthTokens {
+  const now = ctx.now();
+  const tokens = { access_token: newToken('at'), refresh_token: newToken('rt') };
+  ctx.store.accessTokens.set(tokens.access_token, { userId, sessionId, expiresAt: now + ctx.accessTtlMs });
+  ctx.store.refreshTokens.set(tokens.refresh_token, { userId, sessionId, expiresAt: now + ctx.refreshTtlMs });
+  return tokens;
+}
+
+/** Starts a new session for the user: a fresh access token and refresh token. */
+export function signIn(ctx: DevContext, user: UserRecord): AuthResult {
+  return { user: publicUser(user), tokens: issue(ctx, user.id, randomBytes(8).toString('hex')) };
+}
+
+/**
+ * Trades a refresh token for a new pair. The presented token is spent whether or not the caller
+ * receives the answer, so a second use is refused.
+ */
+export function rotate(ctx: DevContext, refreshToken: unknown): AuthResult | undefined {
+  if (typeof refreshToken !== 'string') return undefined;
+  const record = ctx.store.refreshTokens.get(refreshToken);
+  if (!record) return undefined;
+  ctx.store.refreshTokens.delete(refreshToken);
+  const user = ctx.store.users.get(record.userId);
+  if (record.expiresAt <= ctx.now() || !user) return undefined;
+  return { user: publicUser(user), tokens: issue(ctx, user.id, record.sessionId) };
+}
+
+/** Ends the session the refresh token belongs to, its access tokens included. */
+export function endSession(ctx: DevContext, refreshToken: unknown): void {
+  if (typeof refreshToken !== 'string') return;
+  const record = ctx.store.refreshTokens.get(refreshToken);
+  if (!record) return;
+  for (const map of [ctx.store.accessTokens, ctx.store.refreshTokens]) {
+    for (const [token, r] of map) if (r.sessionId === record.sessionId) map.delete(token);
+  }
+}
+
+/** Makes every access token issued so far expired; refresh tokens stay valid. */
+export function expireAccessTokens(ctx: DevContext): number {
+  const past = ctx.now() - 1;
+  for (const record of ctx.store.accessTokens.values()) record.expiresAt = past;
+  return ctx.store.accessTokens.size;
+}
+
+export function bearerOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+/**
+ * The signed-in user of the request, or undefined after it has answered 401. Handlers use it as
+ * `const user = requireUser(req, reply); if (!user) return reply;`.
+ */
+export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
+  const ctx = req.server.dev;
+  const token = bearerOf(req);
+  const record = token ? ctx.store.accessTokens.get(token) : undefined;
+  if (!record) {
+    fail(reply, 401, 'unauthorized');
+    return undefined;
+  }
+  if (record.expiresAt <= ctx.now()) {
+    fail(reply, 401, 'token_expired');
+    return undefined;
+  }
+  const user = ctx.store.users.get(record.userId);
+  if (!user) {
+    fail(reply, 401, 'unauthorized');
+    return undefined;
+  }
+  return user;
+}
