@@ -11,7 +11,7 @@ function fresh(): LocationsModule {
   let mod!: LocationsModule;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
-    mod = require('@/frame/locations');
+    mod = jest.requireActual<LocationsModule>('@/frame/locations');
   });
   return mod;
 }

@@ -47,7 +47,7 @@ function fresh(): I18nModule {
   let i18n!: I18nModule;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
-    i18n = require('@/frame/i18n');
+    i18n = jest.requireActual<I18nModule>('@/frame/i18n');
   });
   return i18n;
 }
