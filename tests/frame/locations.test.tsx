@@ -1,20 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
-import * as React from 'react';
 
 import { deferred } from '../support/deferred';
+import { freshModule } from '../support/fresh';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
 
 type LocationsModule = typeof import('@/frame/locations');
 
-// The caches live for the process: every case loads the module afresh (sharing this file's React).
-function fresh(): LocationsModule {
-  let mod!: LocationsModule;
-  jest.isolateModules(() => {
-    jest.doMock('react', () => React);
-    mod = jest.requireActual<LocationsModule>('@/frame/locations');
-  });
-  return mod;
-}
+// The caches live for the process: every case loads the module afresh.
+const fresh = () => freshModule<LocationsModule>('@/frame/locations');
 
 const CITIES = [
   { id: 'c1', name: 'Lahore' },

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import * as React from 'react';
 import type { ReactNode } from 'react';
 
 import type { I18nContextValue, Locale } from '@/frame/i18n';
 import { deferred } from '../../support/deferred';
+import { freshModule } from '../../support/fresh';
 
 // The platform, the store and the device are stood in for; the provider's module is loaded afresh
 // for every case, since the direction forced during a run is process state.
@@ -42,15 +42,7 @@ jest.mock('@/frame/storage', () => ({
 
 type I18nModule = typeof import('@/frame/i18n');
 
-// A fresh copy of the provider's module that shares this file's React.
-function fresh(): I18nModule {
-  let i18n!: I18nModule;
-  jest.isolateModules(() => {
-    jest.doMock('react', () => React);
-    i18n = jest.requireActual<I18nModule>('@/frame/i18n');
-  });
-  return i18n;
-}
+const fresh = () => freshModule<I18nModule>('@/frame/i18n');
 
 /** Mounts the provider with a child that records the context it sees. */
 async function start() {
