@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
 import imageHostRoutes from './routes/imageHost';
+import locationRoutes from './routes/locations';
 import paymentMethodRoutes from './routes/paymentMethods';
 import portfolioRoutes from './routes/portfolio';
 import serviceRoutes from './routes/services';
@@ -16,6 +17,7 @@ export type { DevOptions } from './context';
 /** The REST families, one module each, registered in this order. */
 const routeModules: FastifyPluginAsync[] = [
   authRoutes,
+  locationRoutes,
   categoryRoutes,
   serviceRoutes,
   portfolioRoutes,
