@@ -4,7 +4,8 @@ import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { EMPTY_METHOD_FORM, maskedNumber, methodTitle, paymentMethodBody, type PayoutMethodType } from '@/karigar/payments';
 import Payments from '@/routes/karigar/payments';
-import { fakeApi, renderScreen } from '../support/screen';
+import { fakeApi } from '../support/fakeApi';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
@@ -74,7 +75,7 @@ describe('Payments screen', () => {
         },
       }).impl,
     );
-    await renderScreen(<Payments />);
+    await renderWithI18n(<Payments />);
     await screen.findByText('BANK ACCOUNT');
     expect(screen.getByText('Charges: Enabled')).toBeTruthy();
     expect(screen.getByText('Payouts: —')).toBeTruthy();
@@ -84,7 +85,7 @@ describe('Payments screen', () => {
 
   it('without card payments and methods: no status card, the empty note', async () => {
     apiMock.mockImplementation(fakeApi({ 'GET /api/payment-methods': { methods: [], stripe_connect: null } }).impl);
-    await renderScreen(<Payments />);
+    await renderWithI18n(<Payments />);
     await screen.findByText('No methods added yet');
     expect(screen.queryByTestId('stripe-connect')).toBeNull();
   });
@@ -92,7 +93,7 @@ describe('Payments screen', () => {
   it('the QR field follows the type; a hidden QR is not saved', async () => {
     const fake = fakeApi({ 'GET /api/payment-methods': { methods: [], stripe_connect: null }, 'POST /api/payment-methods': null });
     apiMock.mockImplementation(fake.impl);
-    await renderScreen(<Payments />);
+    await renderWithI18n(<Payments />);
     fireEvent.press(await screen.findByTestId('method-add'));
     expect(screen.getByTestId('method-qr')).toBeTruthy();
     fireEvent.press(screen.getByTestId('method-type-cash'));
@@ -115,7 +116,7 @@ describe('Payments screen', () => {
         },
       }).impl,
     );
-    await renderScreen(<Payments />);
+    await renderWithI18n(<Payments />);
     fireEvent.press(await screen.findByTestId('method-add'));
     fireEvent.changeText(screen.getByTestId('method-label'), 'Shop');
     fireEvent.press(screen.getByTestId('method-save'));

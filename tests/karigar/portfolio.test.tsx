@@ -4,7 +4,8 @@ import { ApiError } from '@/frame/api';
 import { showAlert, type AlertButton } from '@/frame/platform/alert';
 import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioItem } from '@/karigar/portfolio';
 import Portfolio from '@/routes/karigar/portfolio';
-import { fakeApi, renderScreen } from '../support/screen';
+import { fakeApi } from '../support/fakeApi';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
@@ -76,7 +77,7 @@ describe('Portfolio screen', () => {
       item({ tags: ['a', 'b', 'c', 'd', 'e'] }),
       item({ id: 'p-2', title: 'Gate', image_url: null, is_public: false, tags: undefined }),
     ]);
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     await screen.findByText('Gate');
     expect(screen.getByText('c')).toBeTruthy();
     expect(screen.queryByText('d')).toBeNull();
@@ -89,7 +90,7 @@ describe('Portfolio screen', () => {
     [false, true],
   ])('the eye of an item with is_public %s sends %s and reloads', async (current, sent) => {
     const fake = serve([item({ is_public: current })], { 'PATCH /api/portfolio/p-1': null });
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-visibility'));
     await waitFor(() => expect(fake.sent('GET', '/api/portfolio')).toHaveLength(2));
     expect(fake.sent('PATCH', '/api/portfolio/p-1')[0].options.body).toEqual({ is_public: sent });
@@ -97,7 +98,7 @@ describe('Portfolio screen', () => {
 
   it('delete asks first: Cancel sends nothing, Delete removes and reloads', async () => {
     const fake = serve([item()], { 'DELETE /api/portfolio/p-1': null });
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-delete'));
     expect(alertMock).toHaveBeenLastCalledWith('Delete', '', [
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
@@ -117,7 +118,7 @@ describe('Portfolio screen', () => {
         throw new ApiError(403, 'forbidden');
       },
     });
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-delete'));
     choose('Delete');
     await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'forbidden'));
@@ -126,7 +127,7 @@ describe('Portfolio screen', () => {
 
   it('adds an item with the switch untouched, then returns to the list', async () => {
     const fake = serve([], { 'POST /api/portfolio': null });
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     await screen.findByText('Your portfolio is empty');
     fireEvent.press(screen.getByTestId('portfolio-add'));
     expect(screen.getByText('Add Portfolio Item')).toBeTruthy();
@@ -146,7 +147,7 @@ describe('Portfolio screen', () => {
         throw error;
       },
     });
-    await renderScreen(<Portfolio />);
+    await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-edit'));
     fireEvent.press(screen.getByTestId('portfolio-public'));
     fireEvent.press(screen.getByTestId('portfolio-save'));

@@ -13,7 +13,8 @@ import {
   type Service,
 } from '@/karigar/services';
 import Services from '@/routes/karigar/services';
-import { fakeApi, renderScreen } from '../support/screen';
+import { fakeApi } from '../support/fakeApi';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
@@ -123,7 +124,7 @@ describe('Services screen', () => {
       service(),
       service({ id: 's-2', status: 'archived', rating: undefined, delivery_time_days: null, title: 'Old', base_price_pkr: 900 }),
     ]);
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     await screen.findByText('Tap fitting');
     expect(fake.sent('GET', '/api/services')[0].options.query).toEqual({ seller_id: 'u-7' });
     expect(screen.getByText('1,500 PKR')).toBeTruthy();
@@ -141,7 +142,7 @@ describe('Services screen', () => {
     ['service-s-1-archive', 'archived'],
   ])('%s sends {status: %s} and reloads', async (button, status) => {
     const fake = serve([service()], { 'PATCH /api/services/s-1': null });
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId(button));
     await waitFor(() => expect(fake.sent('GET', '/api/services')).toHaveLength(2));
     expect(fake.sent('PATCH', '/api/services/s-1')[0].options.body).toEqual({ status });
@@ -154,7 +155,7 @@ describe('Services screen', () => {
         throw new ApiError(409, 'not_allowed');
       },
     });
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId('service-s-1-activate'));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'not_allowed'));
     expect(fake.sent('GET', '/api/services')).toHaveLength(1);
@@ -163,7 +164,7 @@ describe('Services screen', () => {
 
   it('creates from an untouched form, then reloads the list', async () => {
     const fake = serve([]);
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     await screen.findByText('No services yet. Create your first gig!');
     fireEvent.press(screen.getByTestId('service-create'));
     expect(screen.getByText('Create Service')).toBeTruthy();
@@ -186,7 +187,7 @@ describe('Services screen', () => {
         throw new ApiError(400, 'title_required');
       },
     });
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId('service-s-1-edit'));
     expect(screen.getByText('Edit Service')).toBeTruthy();
     expect(screen.getByTestId('service-tags').props.value).toBe('');
@@ -201,14 +202,14 @@ describe('Services screen', () => {
     apiMock.mockImplementation(async () => {
       throw new ApiError(500, 'boom');
     });
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     await screen.findByText('No services yet. Create your first gig!');
     expect(alertMock).toHaveBeenCalledWith('Error', 'boom');
   });
 
   it('switching the language reloads both lists and renames the chips', async () => {
     const fake = serve([service()]);
-    await renderScreen(<Services />);
+    await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId('service-s-1-edit'));
     expect(screen.getByText('Plumbing')).toBeTruthy();
     fireEvent.press(screen.getByTestId('service-cancel'));

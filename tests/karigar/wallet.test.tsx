@@ -5,7 +5,8 @@ import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { checkedInToday, levelProgress, pointsDeltaText, readWalletReply } from '@/karigar/wallet';
 import WalletPage from '@/routes/karigar/wallet';
-import { fakeApi, renderScreen } from '../support/screen';
+import { fakeApi } from '../support/fakeApi';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
@@ -121,7 +122,7 @@ describe('WalletPage', () => {
         },
       }).impl,
     );
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     await screen.findByText('12,500 PKR');
     expect(screen.getByText('Topped Up: 20,000')).toBeTruthy();
     expect(screen.getByText('1350 pts')).toBeTruthy();
@@ -147,7 +148,7 @@ describe('WalletPage', () => {
       },
     });
     apiMock.mockImplementation(fake.impl);
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     await act(async () => fireEvent.press(await screen.findByTestId('wallet-checkin-button')));
     await screen.findByText('Checked in today');
     expect(fake.sent('POST', '/api/wallet/checkin')[0].options.body).toBeUndefined();
@@ -164,7 +165,7 @@ describe('WalletPage', () => {
       },
     });
     apiMock.mockImplementation(fake.impl);
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     await act(async () => fireEvent.press(await screen.findByTestId('wallet-checkin-button')));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'already_checked_in'));
     expect(fake.sent('GET', '/api/wallet')).toHaveLength(1);
@@ -173,7 +174,7 @@ describe('WalletPage', () => {
   it('a top-up tile only shows the amount', async () => {
     const fake = fakeApi({ 'GET /api/wallet': { wallet: wallet(), transactions: [], points: [] } });
     apiMock.mockImplementation(fake.impl);
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     fireEvent.press(await screen.findByTestId('wallet-topup-1000'));
     expect(alertMock).toHaveBeenCalledWith('Top Up Wallet', '1000 PKR');
     expect(fake.calls).toHaveLength(1);
@@ -184,14 +185,14 @@ describe('WalletPage', () => {
     ['a failed load', async () => Promise.reject(new ApiError(500, 'down'))],
   ])('%s leaves only the description', async (_label, reply) => {
     apiMock.mockImplementation(reply);
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     await screen.findByText('Manage your balance, points and streak.');
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
   });
 
   it('a wallet missing its numbers shows zeros', async () => {
     apiMock.mockImplementation(async () => ({ wallet: { level: 1 } }));
-    await renderScreen(<WalletPage />);
+    await renderWithI18n(<WalletPage />);
     await screen.findByText('0 PKR');
     expect(screen.getByText('0 pts')).toBeTruthy();
     expect(screen.getByText('Spent: 0')).toBeTruthy();

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { showAlert } from '@/frame/platform/alert';
 import * as picker from '@/frame/platform/imagePicker';
 import { ImageUpload } from '@/kit/ImageUpload';
-import { deferred, renderScreen } from '../support/screen';
+import { deferred } from '../support/deferred';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/platform/imagePicker', () => ({
@@ -72,7 +73,7 @@ async function press(testID: string) {
 describe('picking', () => {
   it('the picker missing from the build says so and asks nothing', async () => {
     mocked.imagePickerAvailable.mockReturnValue(false);
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     expect(alertMock).toHaveBeenCalledWith('Not available', 'Image picker requires a development build.');
     expect(mocked.requestLibraryPermission).not.toHaveBeenCalled();
@@ -82,7 +83,7 @@ describe('picking', () => {
     mocked.requestLibraryPermission.mockResolvedValue(false);
     mocked.pickImage.mockClear();
     mocked.requestLibraryPermission.mockClear();
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     await press('image-upload-pick');
     expect(alertMock).toHaveBeenCalledWith('Permission needed', 'Allow photo access to upload images.');
@@ -92,7 +93,7 @@ describe('picking', () => {
 
   it('a cancelled pick changes nothing and says nothing', async () => {
     mocked.pickImage.mockResolvedValue(null);
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     expect(alertMock).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
@@ -103,7 +104,7 @@ describe('picking', () => {
 describe('uploading', () => {
   it('posts the file then the preset to the host, without credentials, and takes secure_url', async () => {
     mocked.pickImage.mockResolvedValue({ uri: 'file:///p/2', mimeType: null, fileName: undefined });
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     await waitFor(() => expect(changes).toEqual(['https://res.example.net/tq-cloud/a.png']));
     expect(sent).toHaveLength(1);
@@ -126,7 +127,7 @@ describe('uploading', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
   ])('%s is a failure: error alert, value unchanged', async (_label, reply) => {
     replyWith(reply);
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Failed to load'));
     expect(changes).toEqual([]);
@@ -136,7 +137,7 @@ describe('uploading', () => {
 
   it('a failed replacement keeps the old picture', async () => {
     replyWith(() => json({}, 500));
-    await renderScreen(<Field initial="https://res.example.net/old.png" />);
+    await renderWithI18n(<Field initial="https://res.example.net/old.png" />);
     await press('image-upload-update');
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
     expect(screen.getByTestId('image-upload-image').props.source).toEqual({ uri: 'https://res.example.net/old.png' });
@@ -145,7 +146,7 @@ describe('uploading', () => {
   it('shows the busy drop zone while uploading', async () => {
     const pending = deferred<Response>();
     replyWith(() => pending.promise);
-    await renderScreen(<Field />);
+    await renderWithI18n(<Field />);
     await press('image-upload-pick');
     expect(screen.getByText('Uploading...')).toBeTruthy();
     expect(screen.getByTestId('image-upload-pick').props.accessibilityState.disabled).toBe(true);
@@ -156,7 +157,7 @@ describe('uploading', () => {
 
 describe('removing', () => {
   it('empties the value at once and brings the drop zone back', async () => {
-    await renderScreen(<Field initial="https://res.example.net/old.png" />);
+    await renderWithI18n(<Field initial="https://res.example.net/old.png" />);
     await press('image-upload-remove');
     expect(changes).toEqual(['']);
     expect(screen.getByText('Upload Image')).toBeTruthy();
@@ -165,7 +166,7 @@ describe('removing', () => {
   it('a picture removed while its replacement uploads does not come back', async () => {
     const pending = deferred<Response>();
     replyWith(() => pending.promise);
-    await renderScreen(<Field initial="https://res.example.net/old.png" />);
+    await renderWithI18n(<Field initial="https://res.example.net/old.png" />);
     await press('image-upload-update');
     await press('image-upload-remove');
     await act(async () => pending.resolve(json({ secure_url: 'https://res.example.net/late.png' })));

@@ -21,7 +21,7 @@ export const en = {
 
 export const ur: typeof en = {
   payment_settings_desc: 'طے کریں کہ گاہک آپ کو کیسے ادائیگی کریں۔',
-  stripe_connect: 'Stripe Connect',
+  stripe_connect: 'اسٹرائپ کنیکٹ',
   stripe_connect_desc: 'Stripe کے ذریعے کارڈ سے ادائیگیاں وصول کریں۔',
   charges: 'چارجز',
   payouts_label: 'ادائیگیاں',
