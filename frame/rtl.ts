@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { useI18n } from '@/frame/i18n';
+import { layoutDirection } from '@/frame/platform/direction';
+
+// The one place that decides mirroring. Two mechanisms can each mirror a row: the platform (a phone
+// whose layout is right to left runs a "row" from the right; in the browser a CSS flex row follows
+// the document's `dir`) and the app's own reversal. Used together they cancel out, so the app
+// reverses a row only where the platform has not already done it. Text alignment has the same
+// trap: native text views swap textAlign left and right under a right-to-left layout, while native
+// text fields and everything in the browser keep them physical.
+
+/**
+ * Whose word makes a component right to left: `either` the platform layout or the language
+ * (most components), `platform` the layout only (text fields and a few forms), `language` the
+ * language only (legal links, landing page).
+ */
+export type RtlSource = 'either' | 'platform' | 'language';
+
+export interface Rtl {
+  /** The component reads from the right. */
+  isRTL: boolean;
+  /** The flexDirection that draws a row from the right exactly when `isRTL`. */
+  row: 'row' | 'row-reverse';
+  /** For a Text: aligns it to the reading side (right when `isRTL`), whatever the platform swaps. */
+  textAlign: 'left' | 'right';
+  /** The same for a TextInput, whose alignment no platform swaps. */
+  inputTextAlign: 'left' | 'right';
+  writingDirection: 'ltr' | 'rtl';
+}
+
+export interface DirectionFacts {
+  wantRtl: boolean;
+  /** A plain "row" already runs from the right. */
+  platformMirrorsRows: boolean;
+  /** A Text's textAlign "left" is drawn at the right (and "right" at the left). */
+  platformSwapsTextAlign: boolean;
+}
+
+export function resolveDirection({ wantRtl, platformMirrorsRows, platformSwapsTextAlign }: DirectionFacts): Rtl {
+  return {
+    isRTL: wantRtl,
+    row: wantRtl === platformMirrorsRows ? 'row' : 'row-reverse',
+    textAlign: wantRtl === platformSwapsTextAlign ? 'left' : 'right',
+    inputTextAlign: wantRtl ? 'right' : 'left',
+    writingDirection: wantRtl ? 'rtl' : 'ltr',
+  };
+}
+
+export function useRtl(source: RtlSource = 'either'): Rtl {
+  const { isRTL: languageRtl } = useI18n();
+  const platform = layoutDirection();
+  const wantRtl =
+    source === 'language' ? languageRtl : source === 'platform' ? platform.isRTL : languageRtl || platform.isRTL;
+  const { mirrorsRows, swapsTextAlign } = platform;
+  return useMemo(
+    () => resolveDirection({ wantRtl, platformMirrorsRows: mirrorsRows, platformSwapsTextAlign: swapsTextAlign }),
+    [wantRtl, mirrorsRows, swapsTextAlign],
+  );
+}
