@@ -34,7 +34,7 @@ total_start="$(now)"
 stage typecheck tsc --noEmit
 stage lint eslint .
 stage jest jest --ci
-stage export env API_URL="$E2E_API_URL" expo export --platform web --output-dir dist
+stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo expo export --platform web --output-dir dist
 stage e2e playwright test
 
 echo
