@@ -25,6 +25,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
+import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -124,8 +125,7 @@ export default function Payments() {
               <ImageUpload label={t.qr_image} value={form.qr_image_url} onChange={(url) => set('qr_image_url', url)} testID="method-qr" />
             </Card>
           ) : null}
-          <Button title={t.save} size="lg" fullWidth loading={saving} onPress={() => void handleSave()} testID="method-save" />
-          <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setMode('list')} testID="method-cancel" />
+          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setMode('list')} testIDPrefix="method" />
         </ScrollView>
       </View>
     );
@@ -193,7 +193,10 @@ function MethodCard({ method }: { method: PaymentMethod }) {
             {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
           </View>
           {method.label ? <Text style={[styles.muted, text]}>{method.label}</Text> : null}
-          {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}
+          {/* Digits read left to right in either language. */}
+          {accountNumber !== '' ? (
+            <Text style={[styles.muted, { textAlign, writingDirection: 'ltr' }]}>{maskedNumber(accountNumber)}</Text>
+          ) : null}
           {method.bank_name ? <Text style={[styles.faint, text]}>{method.bank_name}</Text> : null}
         </View>
         {method.qr_image_url ? <Image source={{ uri: method.qr_image_url }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}

@@ -24,6 +24,7 @@ import {
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -165,8 +166,7 @@ export default function Portfolio() {
               <Switch on={form.is_public} />
             </Pressable>
           </Card>
-          <Button title={t.save} size="lg" fullWidth loading={saving} onPress={() => void handleSave()} testID="portfolio-save" />
-          <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setMode('list')} testID="portfolio-cancel" />
+          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setMode('list')} testIDPrefix="portfolio" />
         </ScrollView>
       </View>
     );

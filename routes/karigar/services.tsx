@@ -36,6 +36,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
+import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -213,8 +214,7 @@ export default function Services() {
               testID="service-cover"
             />
           </Card>
-          <Button title={t.save} size="lg" fullWidth loading={saving} onPress={() => void handleSave()} testID="service-save" />
-          <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setView('list')} testID="service-cancel" />
+          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setView('list')} testIDPrefix="service" />
         </ScrollView>
       </View>
     );
