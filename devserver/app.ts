@@ -4,6 +4,7 @@ import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
 import hireRequestRoutes from './routes/hireRequests';
+import locationRoutes from './routes/locations';
 import orderRoutes from './routes/orders';
 import serviceRequestRoutes from './routes/serviceRequests';
 import teamRoutes from './routes/teams';
@@ -14,6 +15,7 @@ export type { DevOptions } from './context';
 /** The REST families, one module each, registered in this order. */
 const routeModules: FastifyPluginAsync[] = [
   authRoutes,
+  locationRoutes,
   orderRoutes,
   hireRequestRoutes,
   serviceRequestRoutes,
