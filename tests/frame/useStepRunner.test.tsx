@@ -5,7 +5,7 @@ import { ApiError } from '@/frame/api';
 import { I18nProvider } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useStepRunner } from '@/frame/useStepRunner';
-import { deferred } from '../support/screenHarness';
+import { deferred } from '../support/deferred';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -23,7 +23,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('useStepRunner', () => {
   it('marks the key busy while the step is in flight, then reloads', async () => {
     const { reload, hook } = await setup();
-    const step = deferred();
+    const step = deferred<unknown>();
     const order: string[] = [];
     reload.mockImplementation(async () => void order.push('reload'));
     let done!: Promise<boolean>;
@@ -40,7 +40,7 @@ describe('useStepRunner', () => {
 
   it('sends nothing for a key already in flight, but runs another key', async () => {
     const { hook } = await setup();
-    const step = deferred();
+    const step = deferred<unknown>();
     const send = jest.fn(() => step.promise);
     const other = jest.fn(async () => null);
     let second!: Promise<boolean>;

@@ -1,12 +1,11 @@
 // Renders one screen inside the app's providers with the REST client faked at its boundary: the
 // test file mocks `@/frame/api`'s `api` (see `mockApiModule`) and scripts its answers here.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError, type ApiOptions } from '@/frame/api';
-import { I18nProvider } from '@/frame/i18n';
-import { secureStoreMap } from './fakeFetch';
+import { renderWithI18n, type Locale } from './renderWithI18n';
 
 export type ApiCall = { method: string; path: string; query?: ApiOptions['query']; body?: unknown };
 /** An answer: data, a failure to throw, or a function of the call giving either (or a promise). */
@@ -40,26 +39,11 @@ export function scriptApi(apiMock: jest.Mock, answers: Record<string, Answer>) {
   };
 }
 
-/** A promise the test settles by hand, to hold a request in flight. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from './deferred';
 
-export async function renderScreen(ui: ReactElement, locale: 'en' | 'ur' = 'en') {
-  secureStoreMap().set('tq_locale', locale);
-  const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <I18nProvider>{ui}</I18nProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(screen.toJSON()).not.toBeNull());
-  return result;
+/** Renders a screen inside the safe area and the language provider, started in `locale`. */
+export function renderScreen(ui: ReactElement, locale: Locale = 'en') {
+  return renderWithI18n(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>, locale);
 }
 
 /** Waits until the full-screen spinner has gone. */

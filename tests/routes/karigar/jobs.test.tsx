@@ -7,7 +7,7 @@ import { deferred, renderScreen, scriptApi, settled } from '../../support/screen
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 jest.setTimeout(30_000);
@@ -123,8 +123,8 @@ describe('rating the hirer', () => {
   });
 
   it('sends one request however often Save is tapped, then shows the list while it reloads', async () => {
-    const send = deferred();
-    const reload = deferred();
+    const send = deferred<unknown>();
+    const reload = deferred<unknown>();
     const api = await openRating({ 'POST /api/reviews': () => send.promise });
     fireEvent.press(screen.getByTestId('star-3'));
     fireEvent.press(screen.getByText('Save'));

@@ -7,7 +7,7 @@ import { deferred, renderScreen, scriptApi, settled } from '../../support/screen
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 // The first render of a file loads the whole screen's module graph.
@@ -114,7 +114,7 @@ describe('status steps', () => {
     ['o2', 'Start Work', 'in_progress'],
     ['o3', 'Mark Delivered', 'delivered'],
   ])('%s: %s sends %s at the first tap and reloads behind the spinner', async (id, button, status) => {
-    const reload = deferred();
+    const reload = deferred<unknown>();
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS }, [`PATCH /api/orders/${id}`]: null });
     await renderScreen(<Orders />);
     await settled();
@@ -168,7 +168,7 @@ describe('status steps', () => {
   });
 
   it("disables only that card's buttons while its step is in flight", async () => {
-    const step = deferred();
+    const step = deferred<unknown>();
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS }, 'PATCH /api/orders/o1': () => step.promise });
     await renderScreen(<Orders />);
     await settled();
