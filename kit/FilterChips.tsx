@@ -42,7 +42,7 @@ export function FilterChips<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: {
     height: 34,
