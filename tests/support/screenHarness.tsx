@@ -46,7 +46,7 @@ export function renderScreen(ui: ReactElement, locale: Locale = 'en') {
   return renderWithI18n(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>, locale);
 }
 
-/** Waits until the full-screen spinner has gone. */
+/** Waits until the full-screen spinner has gone; generous, as a busy machine runs many suites at once. */
 export async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('full-screen-spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('full-screen-spinner')).toBeNull(), { timeout: 5000 });
 }
