@@ -4,11 +4,15 @@ import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
+import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import locationRoutes from './routes/locations';
+import orderRoutes from './routes/orders';
 import paymentMethodRoutes from './routes/paymentMethods';
 import portfolioRoutes from './routes/portfolio';
+import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
+import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import { originOf, staticHandler } from './static';
 
@@ -18,6 +22,10 @@ export type { DevOptions } from './context';
 const routeModules: FastifyPluginAsync[] = [
   authRoutes,
   locationRoutes,
+  orderRoutes,
+  hireRequestRoutes,
+  serviceRequestRoutes,
+  teamRoutes,
   categoryRoutes,
   serviceRoutes,
   portfolioRoutes,

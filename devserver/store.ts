@@ -23,7 +23,6 @@ export class Store {
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
   private counter = 0;
-  /** Each resource family's own records, seeded on first use and dropped by `reset()`. */
   private families = new Map<string, unknown>();
 
   constructor() {
@@ -38,7 +37,10 @@ export class Store {
     this.families = new Map();
   }
 
-  /** A family's data, made by `seed` the first time it is asked for after a reset. */
+  /**
+   * The records of one resource family, kept beside its routes: `seed` builds them at first use
+   * and again after every reset.
+   */
   family<T>(name: string, seed: () => T): T {
     if (!this.families.has(name)) this.families.set(name, seed());
     return this.families.get(name) as T;

@@ -3,6 +3,7 @@ import * as karigarPayments from './texts/karigarPayments';
 import * as karigarPortfolio from './texts/karigarPortfolio';
 import * as karigarServices from './texts/karigarServices';
 import * as karigarWallet from './texts/karigarWallet';
+import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
@@ -10,6 +11,7 @@ import * as shared from './texts/shared';
 // this list. The list order is the key order of the assembled tables.
 export const DICT_AREAS = {
   shared,
+  karigarWork,
   imageUpload,
   karigarServices,
   karigarPortfolio,
