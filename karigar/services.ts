@@ -1,6 +1,6 @@
-import type { BadgeTone } from '@/kit/Badge';
 import { digitsOnly, numberOr } from '@/frame/forms';
-import { lookupText, type Dict } from '@/frame/i18n';
+import { dictStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
+import type { Dict } from '@/frame/i18n';
 import { joinTags, splitTags } from './tags';
 
 export type ServiceStatus = 'active' | 'draft' | 'paused' | 'archived';
@@ -117,29 +117,24 @@ const PAUSE: StepButton = { step: 'paused', key: 'pause' };
 const ACTIVATE: StepButton = { step: 'active', key: 'activate' };
 const ARCHIVE: StepButton = { step: 'archived', key: 'archive' };
 
-const STATUS_TABLE: Record<ServiceStatus, { tone: BadgeTone; steps: readonly StepButton[] }> = {
-  active: { tone: 'success', steps: [PAUSE, ARCHIVE] },
-  draft: { tone: 'muted', steps: [ACTIVATE, ARCHIVE] },
-  paused: { tone: 'gold', steps: [ACTIVATE, ARCHIVE] },
-  archived: { tone: 'muted', steps: [] },
+/** Badge tones of the statuses; any other value is muted. */
+export const SERVICE_TONES: ToneTable = { active: 'success', draft: 'muted', paused: 'gold', archived: 'muted' };
+
+const STATUS_STEPS: Record<ServiceStatus, readonly StepButton[]> = {
+  active: [PAUSE, ARCHIVE],
+  draft: [ACTIVATE, ARCHIVE],
+  paused: [ACTIVATE, ARCHIVE],
+  archived: [],
 };
 
-const OTHER_STATUS = { tone: 'muted' as BadgeTone, steps: [ARCHIVE] as readonly StepButton[] };
-
-function statusRow(status: string) {
-  return Object.prototype.hasOwnProperty.call(STATUS_TABLE, status)
-    ? STATUS_TABLE[status as ServiceStatus]
-    : OTHER_STATUS;
-}
-
-/** The buttons beside Edit for a service in this status. */
+/** The buttons beside Edit for a service in this status; any other status can only be archived. */
 export function statusSteps(status: string): readonly StepButton[] {
-  return statusRow(status).steps;
+  return Object.prototype.hasOwnProperty.call(STATUS_STEPS, status) ? STATUS_STEPS[status as ServiceStatus] : [ARCHIVE];
 }
 
 /** The badge: the dictionary's text named by the status, else the value itself. */
-export function statusBadge(t: Dict, status: string): { label: string; tone: BadgeTone } {
-  return { label: lookupText(t, status) ?? status, tone: statusRow(status).tone };
+export function statusBadge(t: Dict, status: string) {
+  return { label: dictStatusLabel(t)(status), tone: toneOf(SERVICE_TONES, status) };
 }
 
 /** A category's name in the language, falling back to the staff name. */

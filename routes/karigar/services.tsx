@@ -18,13 +18,14 @@ import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { useStepRunner } from '@/frame/useStepRunner';
 import {
   categoryName,
   EMPTY_SERVICE_FORM,
   formFromService,
   PRICING_CHIPS,
   serviceWriteBody,
-  statusBadge,
+  SERVICE_TONES,
   statusSteps,
   type Category,
   type Service,
@@ -32,7 +33,6 @@ import {
   type ServiceStep,
   type StepButton,
 } from '@/karigar/services';
-import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
@@ -41,6 +41,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
 
 type Lists = { services: Service[]; categories: Category[] };
 
@@ -121,14 +122,9 @@ export default function Services() {
     }
   };
 
-  const updateStatus = async (id: string, status: ServiceStep) => {
-    try {
-      await api(safePath`/api/services/${id}`, { method: 'PATCH', body: { status } });
-      coverAndReload();
-    } catch (e) {
-      alertError(t, e);
-    }
-  };
+  const steps = useStepRunner(async () => coverAndReload());
+  const updateStatus = (id: string, status: ServiceStep) =>
+    steps.run(id, () => api(safePath`/api/services/${id}`, { method: 'PATCH', body: { status } }));
 
   if (loading && covered) return <FullScreenSpinner />;
 
@@ -262,7 +258,6 @@ function ServiceCard({
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const badge = statusBadge(t, String(service.status));
   const delivery = toNumber(service.delivery_time_days) ?? 0;
   const stepTitle = (b: StepButton) => t[b.key];
 
@@ -277,7 +272,7 @@ function ServiceCard({
             </Text>
           ) : null}
         </View>
-        <Badge label={badge.label} tone={badge.tone} />
+        <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />
       </View>
       <View style={[styles.meta, { flexDirection: row }]}>
         <Text style={styles.price}>{`${formatNumber(service.base_price_pkr, '0')} ${t.pkr}`}</Text>
