@@ -3,12 +3,20 @@ import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
+import jobRoutes from './routes/jobs';
+import locationRoutes from './routes/locations';
+import workerRoutes from './routes/workers';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes];
+const routeModules: FastifyPluginAsync[] = [
+  authRoutes,
+  locationRoutes,
+  workerRoutes,
+  jobRoutes,
+];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -23,6 +23,7 @@ export class Store {
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
   private counter = 0;
+  private families = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -33,6 +34,16 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.families = new Map();
+  }
+
+  /**
+   * The state of one resource family (postings, profiles ...), kept in its own module under
+   * `data/`. It is seeded on first use after each reset, so a reset puts every family back too.
+   */
+  family<T>(key: string, seed: () => T): T {
+    if (!this.families.has(key)) this.families.set(key, seed());
+    return this.families.get(key) as T;
   }
 
   /** A fresh UUID, the same sequence after every reset. */
