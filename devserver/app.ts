@@ -11,16 +11,12 @@ import { originOf, staticHandler } from './static';
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-<<<<<<< HEAD
 const routeModules: FastifyPluginAsync[] = [
   authRoutes,
   locationRoutes,
   workerRoutes,
   jobRoutes,
 ];
-=======
-const routeModules: FastifyPluginAsync[] = [authRoutes, locationRoutes];
->>>>>>> main
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
