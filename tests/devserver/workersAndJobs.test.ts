@@ -71,7 +71,7 @@ describe('availability', () => {
   ])('%s', async (_name, payload, status) => {
     const res = await call('PATCH', '/api/workers/me/availability', await bearer('karigar'), payload);
     expect(res.status).toBe(status);
-    if (status === 200) expect(res.body.data.is_available).toBe(payload.is_available);
+    if (status === 200) expect(res.body.data.is_available).toBe((payload as { is_available?: boolean }).is_available);
   });
 });
 

@@ -10,6 +10,9 @@ import { deferred } from '../support/deferred';
 import { envelope, type Reply } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER, type TestUser } from '../support/session';
 
+// The first draw of the router under jest is slow.
+jest.setTimeout(20_000);
+
 jest.mock('@/frame/push', () => ({
   bootstrapOneSignal: jest.fn(),
   syncOneSignalUser: jest.fn(),

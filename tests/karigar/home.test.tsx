@@ -10,6 +10,9 @@ import { deferred } from '../support/deferred';
 import { envelope, failure, type Reply, type SentRequest } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER } from '../support/session';
 
+// The first draw of the router under jest is slow.
+jest.setTimeout(20_000);
+
 jest.mock('@/frame/push', () => ({
   bootstrapOneSignal: jest.fn(),
   syncOneSignalUser: jest.fn(),
