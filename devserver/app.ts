@@ -3,8 +3,12 @@ import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
+import hireRequestRoutes from './routes/hireRequests';
 import jobRoutes from './routes/jobs';
 import locationRoutes from './routes/locations';
+import orderRoutes from './routes/orders';
+import serviceRequestRoutes from './routes/serviceRequests';
+import teamRoutes from './routes/teams';
 import workerRoutes from './routes/workers';
 import { originOf, staticHandler } from './static';
 
@@ -14,6 +18,10 @@ export type { DevOptions } from './context';
 const routeModules: FastifyPluginAsync[] = [
   authRoutes,
   locationRoutes,
+  orderRoutes,
+  hireRequestRoutes,
+  serviceRequestRoutes,
+  teamRoutes,
   workerRoutes,
   jobRoutes,
 ];

@@ -38,12 +38,12 @@ export class Store {
   }
 
   /**
-   * The state of one resource family (postings, profiles ...), kept in its own module under
-   * `data/`. It is seeded on first use after each reset, so a reset puts every family back too.
+   * The records of one resource family, kept beside its routes: `seed` builds them at first use
+   * and again after every reset.
    */
-  family<T>(key: string, seed: () => T): T {
-    if (!this.families.has(key)) this.families.set(key, seed());
-    return this.families.get(key) as T;
+  family<T>(name: string, seed: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, seed());
+    return this.families.get(name) as T;
   }
 
   /** A fresh UUID, the same sequence after every reset. */

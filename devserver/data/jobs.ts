@@ -78,7 +78,7 @@ function seed(): JobState {
       area,
       vacancies: (i % 4) + 1,
       salary_min: i % 6 === 0 ? 0 : 1000 + i * 100,
-      salary_max: i % 3 === 0 ? 0 : 3000 + i * 100,
+      salary_max: i % 3 === 0 ? null : 3000 + i * 100,
       currency: 'PKR',
       salary_period: i % 2 === 0 ? 'day' : 'month',
       deadline: `2025-08-${String((i % 28) + 1).padStart(2, '0')}`,

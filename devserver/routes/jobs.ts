@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { jobs, matchesSearch } from '../data/jobs';
 import { fail, ok } from '../envelope';
+import { listHireRequests } from './hireRequests';
 
 type Query = Record<string, string | string[] | undefined>;
 type Body = Record<string, unknown> | undefined;
@@ -19,14 +20,9 @@ function positiveInt(value: string | undefined, fallback: number): number | unde
   return Number.isInteger(n) && n >= 1 ? n : undefined;
 }
 
-/** The board always asks for a page; the same path without a query lists hire requests. */
+/** The board always sends a query; the same path without any lists the worker's hire requests. */
 function isBoardQuery(query: Query): boolean {
-  return query.page !== undefined || query.page_size !== undefined || query.q !== undefined;
-}
-
-// Hire requests (the worker's list on the same path) belong to their own family.
-async function hireRequests(_req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
-  return fail(reply, 404, 'not_found');
+  return Object.keys(query ?? {}).length > 0;
 }
 
 export default async function jobRoutes(app: FastifyInstance): Promise<void> {
@@ -34,7 +30,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/api/jobs', async (req, reply) => {
     const query = req.query as Query;
-    if (!isBoardQuery(query)) return hireRequests(req, reply);
+    if (!isBoardQuery(query)) return listHireRequests(req, reply);
     const page = positiveInt(single(query.page), 1);
     const size = positiveInt(single(query.page_size), 10);
     if (page === undefined || size === undefined) return fail(reply, 400, 'invalid_page');

@@ -1,4 +1,5 @@
 import * as jobs from './texts/jobs';
+import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
 import * as worker from './texts/worker';
 
@@ -7,6 +8,7 @@ import * as worker from './texts/worker';
 // this list. The list order is the key order of the assembled tables.
 export const DICT_AREAS = {
   shared,
+  karigarWork,
   worker,
   jobs,
 } as const;

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import House from 'lucide-react-native/icons/house';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,11 @@ type TabRow = { name: string; title: TextKey; icon: LucideIcon } | { name: strin
 // Registration order is the order of the buttons.
 const TABS: readonly TabRow[] = [
   { name: 'index', title: 'app_name', icon: House },
+  { name: 'orders', title: 'orders', icon: ClipboardList },
   { name: 'profile', hidden: true },
+  { name: 'requests', hidden: true },
+  { name: 'jobs', hidden: true },
+  { name: 'teams', hidden: true },
 ];
 
 const servesWorkers = (role: string) => role === 'karigar';
