@@ -1,22 +1,10 @@
+import { SKILL_LIST } from '../../frame/reference';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Store } from '../store';
 
 // Worker profiles, one per worker, keyed by the worker's user id.
 
-export const SKILLS = [
-  'carpenter',
-  'plumber',
-  'electrician',
-  'mason',
-  'painter',
-  'helper',
-  'driver',
-  'gardener',
-  'cleaner',
-  'ac_technician',
-  'welder',
-  'other',
-] as const;
+export const SKILLS: readonly string[] = SKILL_LIST;
 
 export type WorkerProfile = {
   user_id: string;

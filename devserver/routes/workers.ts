@@ -45,7 +45,7 @@ export default async function workerRoutes(app: FastifyInstance): Promise<void> 
     if (!user) return reply;
     const body = req.body as Body;
     const skill = body?.skill;
-    if (typeof skill !== 'string' || !(SKILLS as readonly string[]).includes(skill)) {
+    if (typeof skill !== 'string' || !SKILLS.includes(skill)) {
       return fail(reply, 400, 'invalid_skill');
     }
     const rate = body?.daily_rate_pkr;

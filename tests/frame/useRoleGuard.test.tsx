@@ -13,11 +13,6 @@ import { fakeBackend, storeSession, WORKER, type TestUser } from '../support/ses
 // The first draw of the router under jest is slow.
 jest.setTimeout(20_000);
 
-jest.mock('@/frame/push', () => ({
-  bootstrapOneSignal: jest.fn(),
-  syncOneSignalUser: jest.fn(),
-  clearOneSignalUser: jest.fn(),
-}));
 
 const servesWorkers = (role: string) => role === 'karigar';
 

@@ -13,11 +13,6 @@ import { fakeBackend, storeSession, WORKER } from '../support/session';
 // The first draw of the router under jest is slow.
 jest.setTimeout(20_000);
 
-jest.mock('@/frame/push', () => ({
-  bootstrapOneSignal: jest.fn(),
-  syncOneSignalUser: jest.fn(),
-  clearOneSignalUser: jest.fn(),
-}));
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/platform/location', () => ({
   requestForegroundPermission: jest.fn(),

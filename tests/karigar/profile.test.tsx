@@ -12,11 +12,6 @@ import { fakeBackend, storeSession, WORKER, type Handler } from '../support/sess
 // The first draw of the router under jest is slow.
 jest.setTimeout(20_000);
 
-jest.mock('@/frame/push', () => ({
-  bootstrapOneSignal: jest.fn(),
-  syncOneSignalUser: jest.fn(),
-  clearOneSignalUser: jest.fn(),
-}));
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const CITIES = [{ name: 'Lahore' }, { name: 'Karachi' }];
