@@ -26,7 +26,7 @@ describe('the worker tab group', () => {
       'Orders',
       'My Wallet',
     ]);
-    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([false, false, false, false]);
 
     fireEvent.press(within(bar).getByText('Orders'));
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
