@@ -18,6 +18,12 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: env.API_URL,
+    realtimeKey: env.REALTIME_APP_KEY,
+    realtimeCluster: env.REALTIME_CLUSTER,
+    realtimeHost: env.REALTIME_HOST,
+    realtimePort: env.REALTIME_PORT,
+    pushAppId: env.PUSH_APP_ID,
+    supportWhatsappNumber: env.SUPPORT_WHATSAPP_NUMBER,
   },
 };
 
