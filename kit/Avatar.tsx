@@ -1,0 +1,58 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+export type AvatarProps = {
+  name?: string | null;
+  src?: string | null;
+  size?: number;
+};
+
+// A palette of its own: people's colours must not move when the design tokens do.
+export const AVATAR_PALETTE = [
+  '#c2410c',
+  '#0f766e',
+  '#b45309',
+  '#15803d',
+  '#7c2d12',
+  '#0369a1',
+  '#9333ea',
+  '#be123c',
+] as const;
+
+/** Up to two upper-case initials of a Latin or Urdu name, "?" when nothing usable is left. */
+export function avatarInitials(name: string | null | undefined): string {
+  const cleaned = (name ?? '').replace(/[^a-zA-Z\u0627-\u06CC\s]/g, '');
+  const words = cleaned.split(/\s+/).filter((w) => w.length > 0);
+  const initials = words
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('')
+    .toUpperCase();
+  return initials || '?';
+}
+
+/** The same name always gets the same colour, on every screen and every device. */
+export function avatarColor(name: string | null | undefined): string {
+  const text = name ?? '';
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = (Math.imul(h, 31) + text.charCodeAt(i)) >>> 0;
+  }
+  return AVATAR_PALETTE[h % AVATAR_PALETTE.length];
+}
+
+export function Avatar({ name, src, size = 44 }: AvatarProps) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (src) {
+    return <Image source={{ uri: src }} style={round} />;
+  }
+  return (
+    <View style={[styles.circle, round, { backgroundColor: avatarColor(name) }]}>
+      <Text style={[styles.initials, { fontSize: size * 0.42 }]}>{avatarInitials(name)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#fff', fontWeight: '700' },
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  title: string;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  leftIcon?: ReactNode;
+  fullWidth?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const VARIANTS: Record<ButtonVariant, { box: ViewStyle; fg: string }> = {
+  primary: { box: { backgroundColor: theme.brand }, fg: '#fff' },
+  secondary: {
+    box: { backgroundColor: theme.surface2, borderWidth: 1, borderColor: theme.border },
+    fg: theme.fg,
+  },
+  outline: {
+    box: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: theme.brand },
+    fg: theme.brand,
+  },
+  ghost: { box: { backgroundColor: 'transparent' }, fg: theme.fg },
+  danger: { box: { backgroundColor: theme.danger }, fg: '#fff' },
+};
+
+const SIZES: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
+  sm: { box: { height: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
+  md: { box: { height: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
+  lg: { box: { height: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
+};
+
+export function Button({
+  title,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+  leftIcon,
+  fullWidth = false,
+  style,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const { row } = useRtl();
+  // Unknown values from a caller fall back to the defaults rather than drawing an unstyled box.
+  const look = VARIANTS[variant] ?? VARIANTS.primary;
+  const dims = SIZES[size] ?? SIZES.md;
+  const inactive = disabled || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      disabled={inactive}
+      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        styles.base,
+        look.box,
+        dims.box,
+        fullWidth && styles.fullWidth,
+        pressed && styles.pressed,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      <View style={[styles.content, { flexDirection: row }]}>
+        {loading ? <ActivityIndicator size="small" color={look.fg} /> : leftIcon}
+        <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  inactive: { opacity: 0.5 },
+  content: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { fontWeight: '600' },
+});

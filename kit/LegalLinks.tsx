@@ -1,0 +1,64 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+
+const LINKS = [
+  { slug: 'terms', en: 'Terms', ur: 'شرائط' },
+  { slug: 'privacy', en: 'Privacy', ur: 'پرائیویسی' },
+  { slug: 'refund', en: 'Refund', ur: 'ریفنڈ' },
+  { slug: 'cookies', en: 'Cookies', ur: 'کوکیز' },
+] as const;
+
+const LINK_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+export type LegalLinksProps = {
+  style?: 'footer' | 'profile';
+};
+
+/** Links to the four legal documents, separated by dots. */
+export function LegalLinks({ style = 'footer' }: LegalLinksProps) {
+  const router = useRouter();
+  const { locale } = useI18n();
+  // These links read with the chosen language, whatever the platform's direction.
+  const { row, textAlign, writingDirection } = useRtl('language');
+  const look = style === 'profile' ? profile : footer;
+
+  return (
+    <View style={[styles.row, look.row, { flexDirection: row }]}>
+      {LINKS.map((link, i) => (
+        <View key={link.slug} style={[styles.entry, { flexDirection: row }]}>
+          {i > 0 ? <Text style={styles.dot}>•</Text> : null}
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={LINK_SLOP}
+            onPress={() => router.push(`/legal/${link.slug}`)}
+          >
+            <Text style={[styles.label, look.label, { textAlign, writingDirection }]}>
+              {locale === 'ur' ? link.ur : link.en}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexWrap: 'wrap', alignItems: 'center' },
+  entry: { alignItems: 'center', gap: 8 },
+  dot: { fontSize: 12, color: theme.fgFaint },
+  label: { color: theme.brand, fontWeight: '600' },
+});
+
+const footer = StyleSheet.create({
+  row: { justifyContent: 'center', gap: 8 },
+  label: { fontSize: 12 },
+});
+
+const profile = StyleSheet.create({
+  row: { justifyContent: 'flex-start', gap: 10, paddingTop: 4 },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,90 @@
+import { useRouter } from 'expo-router';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { LanguageToggle } from '@/kit/LanguageToggle';
+
+export type ScreenHeaderProps = {
+  title?: string;
+  showBack?: boolean;
+  onBackPress?: () => void;
+  /** With `onDrawerPress`, asks for the drawer toggle at the leading end. */
+  showDrawer?: boolean;
+  onDrawerPress?: () => void;
+  /** The notification bell; left on by default, off on the notifications inbox itself. */
+  showBell?: boolean;
+  showLang?: boolean;
+  /** The screen's own controls, first in the trailing group. */
+  right?: ReactNode;
+};
+
+const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The top bar of a screen: back, title, then the screen's controls and the language switch. */
+export function ScreenHeader({
+  title,
+  showBack = false,
+  onBackPress,
+  showLang = true,
+  right,
+}: ScreenHeaderProps) {
+  const router = useRouter();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
+  const Arrow = isRTL ? ArrowRight : ArrowLeft;
+
+  return (
+    <View style={[styles.bar, { flexDirection: row }]}>
+      <View style={[styles.lead, { flexDirection: row }]}>
+        {/* The drawer toggle takes its place here once the drawer exists. */}
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={BACK_SLOP}
+            onPress={onBackPress ?? (() => router.back())}
+            style={styles.back}
+            testID="header-back"
+          >
+            <Arrow size={18} color={theme.fg} />
+          </Pressable>
+        ) : null}
+        {title ? (
+          <Text numberOfLines={1} style={[styles.title, { textAlign, writingDirection }]}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.trail, { flexDirection: row }]}>
+        {right}
+        {/* The notification bell takes its place here once it exists. */}
+        {showLang ? <LanguageToggle /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 10 },
+  trail: { flexShrink: 0, alignItems: 'center', gap: 8 },
+  back: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.fg },
+});

@@ -1,0 +1,91 @@
+import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+
+/** Tab options with the mark of a page that belongs to the group but has no button. */
+export type TabOptions = BottomTabNavigationOptions & { hidden?: boolean };
+
+/**
+ * Options of a hidden tab: `<Tabs.Screen name="profile" options={HIDDEN_TAB} />`, or
+ * `{ ...HIDDEN_TAB, title }`. Every page of a group that has no button must be declared so.
+ */
+export const HIDDEN_TAB: TabOptions = { hidden: true };
+
+export function isHiddenTab(options: BottomTabNavigationOptions | undefined): boolean {
+  return (options as TabOptions | undefined)?.hidden === true;
+}
+
+const GLYPH_SIZE = 20;
+
+/** The bottom bar of the role tab groups. */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { row } = useRtl();
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { flexDirection: row, paddingBottom: Math.max(insets.bottom, 6) }]}
+    >
+      {state.routes.map((route, index) => {
+        const options = descriptors[route.key]?.options ?? {};
+        if (isHiddenTab(options)) return null;
+        const focused = state.index === index;
+        const color = focused ? theme.brand : theme.fgMuted;
+        const label =
+          (typeof options.tabBarLabel === 'string' && options.tabBarLabel) ||
+          options.title ||
+          route.name;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <View style={[styles.pill, focused && styles.pillFocused]}>
+              {options.tabBarIcon?.({ focused, color, size: GLYPH_SIZE })}
+            </View>
+            <Text numberOfLines={1} style={[styles.label, focused && styles.labelFocused]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.surface,
+    borderTopWidth: 1,
+    borderTopColor: theme.border,
+    paddingTop: 6,
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 2 },
+  pill: {
+    width: 48,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillFocused: { backgroundColor: theme.brandSoft },
+  label: { fontSize: 10, textAlign: 'center', fontWeight: '500', color: theme.fgMuted },
+  labelFocused: { fontWeight: '700', color: theme.brand },
+});
