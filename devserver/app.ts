@@ -2,13 +2,15 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
+import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
+import shellRoutes from './routes/shell';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes];
+const routeModules: FastifyPluginAsync[] = [authRoutes, shellRoutes];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -84,7 +86,7 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
   if (ctx.testMode) app.register(controlRoutes);
   for (const mod of routeModules) app.register(mod);
 
-  // The realtime service (Pusher protocol over `ws`) will attach to `app.server`'s upgrade
-  // requests here, sharing `ctx` with the REST routes.
+  // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
+  attachRealtime(app);
   return app;
 }

@@ -22,6 +22,8 @@ export class Store {
   users = new Map<string, UserRecord>();
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
+  /** State of resource families kept beside their routes; each is put back to its seed on reset. */
+  private families = new Map<string, { reset(): void }>();
   private counter = 0;
 
   constructor() {
@@ -33,6 +35,17 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    for (const family of this.families.values()) family.reset();
+  }
+
+  /** The family's state in this store, made on first use. */
+  family<T extends { reset(): void }>(name: string, make: () => T): T {
+    let found = this.families.get(name) as T | undefined;
+    if (!found) {
+      found = make();
+      this.families.set(name, found);
+    }
+    return found;
   }
 
   /** A fresh UUID, the same sequence after every reset. */

@@ -21,7 +21,7 @@ export function OfflineBanner() {
   const online = useOnline();
   const [visible, setVisible] = useState(false);
   const [mode, setMode] = useState<'offline' | 'online'>('offline');
-  const offset = useRef(new Animated.Value(HIDDEN)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN));
   const sawOffline = useRef(false);
 
   useEffect(() => {

@@ -6,7 +6,10 @@ import { OfflineBanner } from '@/kit/OfflineBanner';
 import { i18nValue } from '../support/i18n';
 
 jest.mock('@/frame/platform/netinfo', () => ({ fetchNetState: jest.fn(), watchNetState: jest.fn() }));
-jest.mock('@/frame/i18n', () => ({ useI18n: () => require('../support/i18n').i18nValue('en') }));
+jest.mock('@/frame/i18n', () => {
+  const { i18nValue: value } = jest.requireActual('../support/i18n');
+  return { useI18n: () => value('en') };
+});
 
 const fetchMock = fetchNetState as jest.MockedFunction<typeof fetchNetState>;
 const watchMock = watchNetState as jest.MockedFunction<typeof watchNetState>;
