@@ -4,13 +4,14 @@ import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
+import locationRoutes from './routes/locations';
 import shellRoutes from './routes/shell';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes, shellRoutes];
+const routeModules: FastifyPluginAsync[] = [authRoutes, locationRoutes, shellRoutes];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

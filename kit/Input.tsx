@@ -34,6 +34,7 @@ export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }
           selectionColor={theme.brand}
           {...rest}
           secureTextEntry={passwordMode && !shown}
+          // Native text fields keep textAlign physical, unlike Text: they take their own value.
           style={[styles.field, { textAlign: inputTextAlign, writingDirection }, style]}
         />
         {passwordMode ? (

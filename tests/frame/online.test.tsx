@@ -3,11 +3,11 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { isOnlineState, useOnline } from '@/frame/online';
 import { fetchNetState, watchNetState, type NetReading } from '@/frame/platform/netinfo';
 import { OfflineBanner } from '@/kit/OfflineBanner';
-import { i18nValue } from '../support/i18n';
+import { i18nValue } from '../support/i18nValue';
 
 jest.mock('@/frame/platform/netinfo', () => ({ fetchNetState: jest.fn(), watchNetState: jest.fn() }));
 jest.mock('@/frame/i18n', () => {
-  const { i18nValue: value } = jest.requireActual('../support/i18n');
+  const { i18nValue: value } = jest.requireActual('../support/i18nValue');
   return { useI18n: () => value('en') };
 });
 
