@@ -34,7 +34,9 @@ total_start="$(now)"
 stage typecheck tsc --noEmit
 stage lint eslint .
 stage jest jest --ci
-stage export env API_URL="$E2E_API_URL" expo export --platform web --output-dir dist
+# Realtime points at the stand-in's own origin, which it rewrites to its port like API_URL.
+stage export env API_URL="$E2E_API_URL" REALTIME_APP_KEY=e2e00000000000000000 REALTIME_CLUSTER=mt1 \
+  REALTIME_HOST="$E2E_API_URL" expo export --platform web --output-dir dist
 stage e2e playwright test
 
 echo

@@ -213,7 +213,12 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
         body: { message: question, session_id: sessionId, context: mode, locale: locale === 'ur' ? 'ur' : 'en', history },
       });
       if (round !== conversation.current) return;
-      append({ role: 'assistant', content: typeof reply?.reply === 'string' ? reply.reply : '' });
+      const answer = typeof reply?.reply === 'string' ? reply.reply : '';
+      // The same answer may already have come in live while the request was out.
+      const since = turnsRef.current.slice(upToQuestion.length);
+      if (!since.some((t) => t.role === 'assistant' && t.content === answer.trim())) {
+        append({ role: 'assistant', content: answer });
+      }
       const links = asChips(reply?.links);
       if (links.length > 0) setChips(links);
       if (reply?.escalate === true && !escalatedRef.current) void escalate(question, upToQuestion);

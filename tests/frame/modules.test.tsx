@@ -12,6 +12,7 @@ import {
   type ModuleAccess,
   type ModuleKey,
 } from '@/frame/modules';
+import { deferred } from '../support/deferred';
 
 jest.mock('@/frame/api', () => ({ api: jest.fn() }));
 
@@ -30,16 +31,6 @@ function access(over: Partial<ModuleAccess> = {}): ModuleAccess {
     modules: {},
     ...over,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const KARIGAR = { id: 'u-k', role: 'karigar' };

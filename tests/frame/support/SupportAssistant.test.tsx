@@ -188,6 +188,18 @@ describe('live lines', () => {
     expect(calls('/api/support/escalate')).toHaveLength(1);
   });
 
+  it('an answer that came in live before the chat reply is shown once', async () => {
+    let release!: (v: unknown) => void;
+    apiMock.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    render(<SupportAssistant mode="app" />);
+    await settle();
+    await openSheet();
+    await ask('q');
+    act(() => live().emit('support_message', { role: 'assistant', content: 'Answer' }));
+    await act(async () => release({ reply: 'Answer' }));
+    expect(lines().slice(1)).toEqual(['user: q', 'assistant: Answer']);
+  });
+
   it('a support_escalated event with content stops further escalations', async () => {
     render(<SupportAssistant mode="app" />);
     await settle();
