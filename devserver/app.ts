@@ -4,14 +4,26 @@ import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
+import hireRequestRoutes from './routes/hireRequests';
 import locationRoutes from './routes/locations';
+import orderRoutes from './routes/orders';
+import serviceRequestRoutes from './routes/serviceRequests';
 import shellRoutes from './routes/shell';
+import teamRoutes from './routes/teams';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes, locationRoutes, shellRoutes];
+const routeModules: FastifyPluginAsync[] = [
+  authRoutes,
+  locationRoutes,
+  orderRoutes,
+  hireRequestRoutes,
+  serviceRequestRoutes,
+  teamRoutes,
+  shellRoutes,
+];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -22,9 +22,8 @@ export class Store {
   users = new Map<string, UserRecord>();
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
-  /** State of resource families kept beside their routes; each is put back to its seed on reset. */
-  private families = new Map<string, { reset(): void }>();
   private counter = 0;
+  private families = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -35,17 +34,16 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
-    for (const family of this.families.values()) family.reset();
+    this.families = new Map();
   }
 
-  /** The family's state in this store, made on first use. */
-  family<T extends { reset(): void }>(name: string, make: () => T): T {
-    let found = this.families.get(name) as T | undefined;
-    if (!found) {
-      found = make();
-      this.families.set(name, found);
-    }
-    return found;
+  /**
+   * The records of one resource family, kept beside its routes: `seed` builds them at first use
+   * and again after every reset.
+   */
+  family<T>(name: string, seed: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, seed());
+    return this.families.get(name) as T;
   }
 
   /** A fresh UUID, the same sequence after every reset. */

@@ -2,8 +2,6 @@
 # Everything CI runs, in order, stopping at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export PATH="$PWD/node_modules/.bin:$PATH"
-export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 E2E_API_URL="$(node scripts/harness.cjs e2e-api-url)"
 summary=()
@@ -31,13 +29,13 @@ stage() {
 }
 
 total_start="$(now)"
-stage typecheck tsc --noEmit
-stage lint eslint .
-stage jest jest --ci
+stage typecheck npm run -s typecheck
+stage lint npm run -s lint
+stage jest npm run -s jest -- --ci
 # Realtime points at the stand-in's own origin, which it rewrites to its port like API_URL.
 stage export env API_URL="$E2E_API_URL" REALTIME_APP_KEY=e2e00000000000000000 REALTIME_CLUSTER=mt1 \
-  REALTIME_HOST="$E2E_API_URL" expo export --platform web --output-dir dist
-stage e2e playwright test
+  REALTIME_HOST="$E2E_API_URL" npm run -s export:web
+stage e2e npm run -s e2e
 
 echo
 printf '%s\n' "${summary[@]}"
