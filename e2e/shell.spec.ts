@@ -1,5 +1,8 @@
 import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
 
+// Any page of the app frames the banner and the help button; this one also has a header with the bell.
+const PAGE = '/karigar/orders';
+
 async function publish(stand: Stand, channel: string, event: string, data: unknown) {
   const res = await fetch(`${stand.url}/__test/realtime/publish`, {
     method: 'POST',
@@ -22,7 +25,7 @@ async function escalations(stand: Stand) {
 
 test.describe('connectivity banner', () => {
   test('amber while Chromium is offline, green when it is back, then gone', async ({ page, context }) => {
-    await page.goto('/');
+    await page.goto(PAGE);
     await expect(page.getByTestId('support-open')).toBeVisible();
     await expect(page.getByText('No internet connection')).toHaveCount(0);
 
@@ -37,10 +40,37 @@ test.describe('connectivity banner', () => {
   });
 });
 
+test.describe('notification bell', () => {
+  test('the count follows events on user-<id> through the real client, and a bare event reads it again', async ({ page, stand, signIn }) => {
+    const { user } = await signIn(page, 'karigar');
+    await page.goto(PAGE);
+    const bell = page.getByLabel('Notifications');
+    await expect(bell).toContainText('2');
+    const channel = `user-${user.id}`;
+    await expect.poll(() => subscribers(stand, channel)).toBeGreaterThan(0);
+
+    await publish(stand, channel, 'notification_created', { unread_count: 150 });
+    await expect(bell).toContainText('99+');
+    await screenshot(page, 'bell-99plus-en');
+
+    // A new notice stored without an event, then an event without a count: the bell asks the server.
+    await fetch(`${stand.url}/__test/notifications`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: user.id }),
+    });
+    await publish(stand, channel, 'notification_read', {});
+    await expect(bell).toContainText('3');
+
+    await publish(stand, channel, 'notification_read', { unread_count: 0 });
+    await expect(bell).not.toContainText(/\d/);
+  });
+});
+
 test.describe('help assistant', () => {
   test('a signed-in conversation escalates and a staff reply arrives live on the support channel', async ({ page, stand, signIn }) => {
     await signIn(page, 'karigar');
-    await page.goto('/');
+    await page.goto(PAGE);
     await page.getByTestId('support-open').click();
     await expect(page.getByText('Hi! I can help you find workers, explain pricing, jobs, and your account.')).toBeVisible();
 
@@ -67,7 +97,7 @@ test.describe('help assistant', () => {
   });
 
   test('signed out, the landing assistant answers with chips and opens an app route from one', async ({ page }) => {
-    await page.goto('/');
+    await page.goto(PAGE);
     await page.getByTestId('support-open').click();
     await expect(page.getByText('Website help')).toBeVisible();
     await page.getByTestId('support-input').fill('How do I register?');
