@@ -4,12 +4,18 @@ import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/categories';
 import hireRequestRoutes from './routes/hireRequests';
+import imageHostRoutes from './routes/imageHost';
 import locationRoutes from './routes/locations';
 import orderRoutes from './routes/orders';
+import paymentMethodRoutes from './routes/paymentMethods';
+import portfolioRoutes from './routes/portfolio';
 import serviceRequestRoutes from './routes/serviceRequests';
+import serviceRoutes from './routes/services';
 import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
+import walletRoutes from './routes/wallet';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -22,6 +28,12 @@ const routeModules: FastifyPluginAsync[] = [
   hireRequestRoutes,
   serviceRequestRoutes,
   teamRoutes,
+  categoryRoutes,
+  serviceRoutes,
+  portfolioRoutes,
+  paymentMethodRoutes,
+  walletRoutes,
+  imageHostRoutes,
   shellRoutes,
 ];
 

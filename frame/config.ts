@@ -5,6 +5,12 @@ import Constants from 'expo-constants';
 export interface AppConfig {
   /** The service's web origin: scheme and host, no path, no trailing slash. */
   apiUrl: string;
+  /** Origin of the image host's upload API (scheme and host). */
+  imageUploadUrl: string;
+  /** The image host account, part of the upload path. */
+  imageHostCloudName: string;
+  /** The host's unsigned upload preset. */
+  imageUploadPreset: string;
   /** Application key of the realtime service (empty: realtime off). */
   realtimeKey: string;
   /** Cluster (region) of the realtime service (empty: realtime off). */
@@ -30,6 +36,9 @@ type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
 const DEFAULTS: AppConfig = {
   apiUrl: 'http://localhost:4000',
+  imageUploadUrl: 'https://api.cloudinary.com',
+  imageHostCloudName: '',
+  imageUploadPreset: 'jn_yfponxpf',
   realtimeKey: '',
   realtimeCluster: 'ap2',
   realtimeHost: null,
@@ -80,6 +89,9 @@ export function readConfig(extra: Extra | undefined): AppConfig {
   const e = (extra ?? {}) as Extra & { realtimePort?: unknown };
   return {
     apiUrl: normaliseOrigin(text(e.apiUrl, DEFAULTS.apiUrl)),
+    imageUploadUrl: normaliseOrigin(text(e.imageUploadUrl, DEFAULTS.imageUploadUrl)),
+    imageHostCloudName: text(e.imageHostCloudName, DEFAULTS.imageHostCloudName),
+    imageUploadPreset: text(e.imageUploadPreset, DEFAULTS.imageUploadPreset),
     realtimeKey: setting(e.realtimeKey, DEFAULTS.realtimeKey),
     realtimeCluster: setting(e.realtimeCluster, DEFAULTS.realtimeCluster),
     realtimeHost: readRealtimeHost(e.realtimeHost, e.realtimePort),

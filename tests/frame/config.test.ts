@@ -10,4 +10,15 @@ describe('build settings', () => {
   ])('API_URL from %j', (extra, apiUrl) => {
     expect(readConfig(extra).apiUrl).toBe(apiUrl);
   });
+
+  it('image host settings default to the public upload API and the built-in preset', () => {
+    expect(readConfig(undefined)).toMatchObject({
+      imageUploadUrl: 'https://api.cloudinary.com',
+      imageHostCloudName: '',
+      imageUploadPreset: 'jn_yfponxpf',
+    });
+    expect(
+      readConfig({ imageUploadUrl: 'http://127.0.0.1:4000/', imageHostCloudName: ' demo ', imageUploadPreset: 'p1' }),
+    ).toMatchObject({ imageUploadUrl: 'http://127.0.0.1:4000', imageHostCloudName: 'demo', imageUploadPreset: 'p1' });
+  });
 });
