@@ -21,6 +21,12 @@ const config: ExpoConfig = {
     imageUploadUrl: env.IMAGE_UPLOAD_URL,
     imageHostCloudName: env.IMAGE_HOST_CLOUD_NAME,
     imageUploadPreset: env.IMAGE_UPLOAD_PRESET,
+    realtimeKey: env.REALTIME_APP_KEY,
+    realtimeCluster: env.REALTIME_CLUSTER,
+    realtimeHost: env.REALTIME_HOST,
+    realtimePort: env.REALTIME_PORT,
+    pushAppId: env.PUSH_APP_ID,
+    supportWhatsappNumber: env.SUPPORT_WHATSAPP_NUMBER,
   },
 };
 

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
+import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
 import hireRequestRoutes from './routes/hireRequests';
@@ -13,6 +14,7 @@ import paymentMethodRoutes from './routes/paymentMethods';
 import portfolioRoutes from './routes/portfolio';
 import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
+import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
@@ -36,6 +38,7 @@ const routeModules: FastifyPluginAsync[] = [
   imageHostRoutes,
   workerRoutes,
   jobRoutes,
+  shellRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
@@ -112,7 +115,7 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
   if (ctx.testMode) app.register(controlRoutes);
   for (const mod of routeModules) app.register(mod);
 
-  // The realtime service (Pusher protocol over `ws`) will attach to `app.server`'s upgrade
-  // requests here, sharing `ctx` with the REST routes.
+  // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
+  attachRealtime(app);
   return app;
 }

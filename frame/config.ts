@@ -11,6 +11,25 @@ export interface AppConfig {
   imageHostCloudName: string;
   /** The host's unsigned upload preset. */
   imageUploadPreset: string;
+  /** Application key of the realtime service (empty: realtime off). */
+  realtimeKey: string;
+  /** Cluster (region) of the realtime service (empty: realtime off). */
+  realtimeCluster: string;
+  /**
+   * Where the realtime socket goes instead of the cluster's own host, for a stand-in service; none
+   * leaves it to the cluster.
+   */
+  realtimeHost: RealtimeHost | null;
+  /** Application id of the push service (empty: push off). */
+  pushAppId: string;
+  /** The help assistant's WhatsApp number, international digits. */
+  supportWhatsappNumber: string;
+}
+
+export interface RealtimeHost {
+  host: string;
+  port?: number;
+  tls: boolean;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -20,6 +39,11 @@ const DEFAULTS: AppConfig = {
   imageUploadUrl: 'https://api.cloudinary.com',
   imageHostCloudName: '',
   imageUploadPreset: 'jn_yfponxpf',
+  realtimeKey: '',
+  realtimeCluster: 'ap2',
+  realtimeHost: null,
+  pushAppId: '',
+  supportWhatsappNumber: '',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -31,14 +55,54 @@ export function normaliseOrigin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** Like `text`, but a setting given as empty stays empty (it switches its feature off). */
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
+function portOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : undefined;
+}
+
+/**
+ * The socket host override: a host name (with the port setting beside it, encrypted), or an
+ * origin such as "http://127.0.0.1:4000" whose scheme, host and port are all taken.
+ */
+export function readRealtimeHost(host: unknown, port: unknown): RealtimeHost | null {
+  const value = setting(host, '');
+  if (value === '') return null;
+  if (/^https?:\/\//i.test(value)) {
+    try {
+      const url = new URL(value);
+      const tls = url.protocol === 'https:';
+      return { host: url.hostname.replace(/^\[|\]$/g, ''), port: portOf(url.port) ?? portOf(port), tls };
+    } catch {
+      return null;
+    }
+  }
+  if (!/^[A-Za-z0-9.-]+$|^\[?[0-9A-Fa-f:]+\]?$/.test(value)) return null;
+  return { host: value.replace(/^\[|\]$/g, ''), port: portOf(port), tls: true };
+}
+
 export function readConfig(extra: Extra | undefined): AppConfig {
-  const e = extra ?? {};
+  const e = (extra ?? {}) as Extra & { realtimePort?: unknown };
   return {
     apiUrl: normaliseOrigin(text(e.apiUrl, DEFAULTS.apiUrl)),
     imageUploadUrl: normaliseOrigin(text(e.imageUploadUrl, DEFAULTS.imageUploadUrl)),
     imageHostCloudName: text(e.imageHostCloudName, DEFAULTS.imageHostCloudName),
     imageUploadPreset: text(e.imageUploadPreset, DEFAULTS.imageUploadPreset),
+    realtimeKey: setting(e.realtimeKey, DEFAULTS.realtimeKey),
+    realtimeCluster: setting(e.realtimeCluster, DEFAULTS.realtimeCluster),
+    realtimeHost: readRealtimeHost(e.realtimeHost, e.realtimePort),
+    pushAppId: setting(e.pushAppId, DEFAULTS.pushAppId),
+    supportWhatsappNumber: setting(e.supportWhatsappNumber, DEFAULTS.supportWhatsappNumber).replace(/\D/g, ''),
   };
+}
+
+/** Realtime runs only with both a key and a cluster: either alone cannot connect. */
+export function realtimeConfigured(c: Pick<AppConfig, 'realtimeKey' | 'realtimeCluster'> = config): boolean {
+  return c.realtimeKey !== '' && c.realtimeCluster !== '';
 }
 
 export const config: AppConfig = readConfig(Constants.expoConfig?.extra as Extra | undefined);

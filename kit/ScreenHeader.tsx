@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { ReactNode } from 'react';
@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { DrawerToggle } from '@/kit/Drawer';
 import { LanguageToggle } from '@/kit/LanguageToggle';
+import { NotificationBell } from '@/kit/NotificationBell';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -29,17 +31,21 @@ export function ScreenHeader({
   title,
   showBack = false,
   onBackPress,
+  showDrawer = false,
+  onDrawerPress,
+  showBell = true,
   showLang = true,
   right,
 }: ScreenHeaderProps) {
   const router = useRouter();
+  const pathname = usePathname();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const Arrow = isRTL ? ArrowRight : ArrowLeft;
 
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
       <View style={[styles.lead, { flexDirection: row }]}>
-        {/* The drawer toggle takes its place here once the drawer exists. */}
+        {showDrawer && onDrawerPress ? <DrawerToggle onPress={onDrawerPress} /> : null}
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -59,7 +65,7 @@ export function ScreenHeader({
       </View>
       <View style={[styles.trail, { flexDirection: row }]}>
         {right}
-        {/* The notification bell takes its place here once it exists. */}
+        {showBell && pathname !== '/notifications' ? <NotificationBell /> : null}
         {showLang ? <LanguageToggle /> : null}
       </View>
     </View>

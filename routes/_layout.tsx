@@ -8,7 +8,9 @@ import { AuthProvider } from '@/frame/auth';
 import { I18nProvider } from '@/frame/i18n';
 import { layoutDirection } from '@/frame/platform/direction';
 import { bootstrapOneSignal } from '@/frame/push';
+import { SupportAssistantGate } from '@/frame/support/SupportAssistantGate';
 import { theme } from '@/frame/theme';
+import { OfflineBanner } from '@/kit/OfflineBanner';
 
 export default function RootLayout() {
   useEffect(() => {
@@ -25,6 +27,8 @@ export default function RootLayout() {
           <StatusBar style="dark" />
           <View style={styles.fill}>
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
+            <OfflineBanner />
+            <SupportAssistantGate />
           </View>
         </AuthProvider>
       </I18nProvider>

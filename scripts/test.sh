@@ -32,7 +32,9 @@ total_start="$(now)"
 stage typecheck npm run -s typecheck
 stage lint npm run -s lint
 stage jest npm run -s jest -- --ci
-stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo npm run -s export:web
+# Realtime points at the stand-in's own origin, which it rewrites to its port like API_URL.
+stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo \
+  REALTIME_APP_KEY=e2e00000000000000000 REALTIME_CLUSTER=mt1 REALTIME_HOST="$E2E_API_URL" npm run -s export:web
 stage e2e npm run -s e2e
 
 echo

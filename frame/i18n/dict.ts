@@ -7,6 +7,7 @@ import * as jobs from './texts/jobs';
 import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
 import * as worker from './texts/worker';
+import * as shell from './texts/shell';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -21,6 +22,7 @@ export const DICT_AREAS = {
   karigarWallet,
   worker,
   jobs,
+  shell,
 } as const;
 
 export type Locale = 'en' | 'ur';

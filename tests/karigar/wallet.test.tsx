@@ -10,7 +10,9 @@ import { renderWithI18n } from '../support/renderWithI18n';
 
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
+// The header's bell reads the unread count on its own; its tests are in tests/kit.
+jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;

@@ -14,6 +14,8 @@ import {
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+// The bell has tests of its own and needs a session; here it stays out of the row.
+jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 // Stand-ins that say which way the back arrow points.
 jest.mock('lucide-react-native/icons/arrow-left', () =>

@@ -2,4 +2,6 @@
 // jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
 
-export const routerModule = { useRouter: () => stubRouter };
+export const stubPath = { current: '/' };
+
+export const routerModule = { useRouter: () => stubRouter, usePathname: () => stubPath.current };

@@ -1,0 +1,59 @@
+import { config } from '@/frame/config';
+import { inArea } from '@/frame/moduleCatalogue';
+import { openUrl } from '@/frame/support/openUrl';
+
+/** The app areas a help link may open inside the app. */
+export const APP_LINK_AREAS = [
+  '/hirer',
+  '/karigar',
+  '/admin',
+  '/jobs',
+  '/community',
+  '/marketplace',
+  '/register',
+  '/login',
+  '/me',
+  '/tools',
+  '/notifications',
+] as const;
+
+export type LinkTarget = { kind: 'route'; path: string } | { kind: 'external'; url: string };
+
+/**
+ * Where a help link leads. The link is read as a URL against the service's origin: a path of the
+ * service that lies in an app area (on whole segments) opens in the app, any other http(s)
+ * address opens outside, and every other scheme opens nothing.
+ */
+export function linkTarget(href: unknown, apiUrl: string = config.apiUrl): LinkTarget | null {
+  if (typeof href !== 'string') return null;
+  const raw = href.trim();
+  if (raw === '') return null;
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(apiUrl + '/');
+    url = new URL(raw, base);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const relative = raw.startsWith('/') && !raw.startsWith('//') && !raw.startsWith('/\\');
+  if (relative && url.origin === base.origin && APP_LINK_AREAS.some((area) => inArea(url.pathname, area))) {
+    return { kind: 'route', path: url.pathname + url.search };
+  }
+  return { kind: 'external', url: url.toString() };
+}
+
+/** Opens a help link: an app route through the router, anything else outside the app. */
+export function resolveLink(href: unknown, router: { push(path: string): void }): void {
+  const target = linkTarget(href);
+  if (!target) return;
+  if (target.kind === 'route') router.push(target.path);
+  else openUrl(target.url);
+}
+
+/** The click-to-chat link of a number already in international digits. */
+export function whatsAppUrl(number: string): string | null {
+  const digits = number.replace(/\D/g, '');
+  return digits ? `https://wa.me/${digits}` : null;
+}

@@ -1,0 +1,221 @@
+import { useRouter } from 'expo-router';
+import X from 'lucide-react-native/icons/x';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { confirmDestructive } from '@/frame/alerts';
+import { useAuth } from '@/frame/auth';
+import { useI18n, type Dict } from '@/frame/i18n';
+import { refreshMyModules, useMyModules } from '@/frame/modules';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { Avatar } from '@/kit/Avatar';
+import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
+import { LanguageToggle } from '@/kit/LanguageToggle';
+import { LegalLinks } from '@/kit/LegalLinks';
+
+export const NAVIGATE_DELAY_MS = 150;
+const OPEN_MS = 260;
+const CLOSE_MS = 200;
+const PANEL_WIDTH = Math.min(Dimensions.get('window').width * 0.82, 320);
+const TOGGLE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
+const ROLE_TITLES: Record<string, keyof Dict> = {
+  karigar: 'role_karigar_title',
+  hirer: 'role_hirer_title',
+  admin: 'role_admin_title',
+  super_admin: 'role_super_admin_title',
+};
+
+export function DrawerToggle({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" hitSlop={TOGGLE_SLOP} onPress={onPress} style={styles.toggle} testID="drawer-toggle">
+      <View style={styles.bar} />
+      <View style={[styles.bar, styles.barShort]} />
+      <View style={styles.bar} />
+    </Pressable>
+  );
+}
+
+export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { user, logout } = useAuth();
+  const { t, locale } = useI18n();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { hasModule, loading } = useMyModules();
+  const hidden = isRTL ? PANEL_WIDTH : -PANEL_WIDTH;
+  const [offset] = useState(() => new Animated.Value(hidden));
+  const [fade] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      refreshMyModules();
+    }
+    const duration = visible ? OPEN_MS : CLOSE_MS;
+    Animated.parallel([
+      Animated.timing(offset, { toValue: visible ? 0 : hidden, duration, useNativeDriver: true }),
+      Animated.timing(fade, { toValue: visible ? 1 : 0, duration, useNativeDriver: true }),
+    ]).start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+  }, [visible, hidden, offset, fade]);
+
+  const role = typeof user?.role === 'string' ? user.role : '';
+  const sections = useMemo(() => buildDrawerMenu(role, locale, loading, hasModule), [role, locale, loading, hasModule]);
+
+  if (!user) return null;
+
+  const go = (route: string) => {
+    onClose();
+    setTimeout(() => router.push(route), NAVIGATE_DELAY_MS);
+  };
+  const press = (i: MenuItem) => {
+    if (i.route) return go(i.route);
+    if (i.action === 'logout') {
+      confirmDestructive({
+        title: t.logout_confirm_title,
+        message: t.logout_confirm_body,
+        cancelText: t.cancel,
+        actionText: t.logout,
+        onConfirm: () => {
+          onClose();
+          setTimeout(() => void logout(), NAVIGATE_DELAY_MS);
+        },
+      });
+    }
+  };
+  const roleTitle = ROLE_TITLES[role] ? (t[ROLE_TITLES[role]] as string) : role;
+  const text = { textAlign, writingDirection };
+
+  return (
+    <Modal transparent visible={visible || shown} animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer-backdrop" />
+      </Animated.View>
+      <Animated.View
+        testID="drawer-panel"
+        style={[
+          styles.panel,
+          isRTL ? { right: 0 } : { left: 0 },
+          { paddingTop: insets.top + 4, paddingBottom: insets.bottom, transform: [{ translateX: offset }] },
+        ]}
+      >
+        <View style={[styles.header, { flexDirection: row }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.view_profile}
+            onPress={() => go('/me/profile')}
+            style={[styles.who, { flexDirection: row }]}
+          >
+            <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
+            <View style={styles.whoText}>
+              <Text numberOfLines={1} style={[styles.name, text]}>
+                {user.name}
+              </Text>
+              <Text numberOfLines={1} style={[styles.role, text]}>
+                {roleTitle}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable accessibilityRole="button" hitSlop={CLOSE_SLOP} onPress={onClose} style={styles.close} testID="drawer-close">
+            <X size={18} color={theme.fg} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+          {sections.map((section, si) => (
+            <View key={section.title ?? `s${si}`}>
+              {si > 0 ? <View style={styles.divider} /> : null}
+              {section.title ? <Text style={[styles.sectionTitle, text]}>{(t[section.title] as string).toUpperCase()}</Text> : null}
+              {section.items.map((i) => {
+                const label = labelText(t, i.label);
+                const color = i.danger ? theme.danger : theme.fg;
+                const Glyph = i.glyph;
+                return (
+                  <Pressable
+                    key={i.route ?? i.action ?? label}
+                    accessibilityRole="button"
+                    onPress={() => press(i)}
+                    style={[styles.item, { flexDirection: row }]}
+                    testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
+                  >
+                    <Glyph size={18} color={i.danger ? theme.danger : theme.fgMuted} />
+                    <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.divider} />
+        <View style={styles.legal}>
+          <LegalLinks style="footer" />
+        </View>
+        <View style={[styles.footer, { flexDirection: row }]}>
+          <LanguageToggle />
+          <Text style={styles.version}>v1.0.0</Text>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3.5,
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  bar: { width: 16, height: 2, borderRadius: 1, backgroundColor: theme.fg },
+  barShort: { width: 14 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: PANEL_WIDTH,
+    backgroundColor: theme.bg,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 12,
+  },
+  header: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  who: { flex: 1, alignItems: 'center', gap: 10, minWidth: 0 },
+  whoText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: '700', color: theme.fg },
+  role: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.border, marginVertical: 4 },
+  scroll: { flex: 1 },
+  scrollBody: { paddingVertical: 4 },
+  sectionTitle: { fontSize: 11, fontWeight: '700', color: theme.fgMuted, letterSpacing: 0.6, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
+  item: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 11 },
+  itemText: { flex: 1, fontSize: 15, fontWeight: '500' },
+  legal: { paddingHorizontal: 16, paddingVertical: 8 },
+  footer: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  version: { fontSize: 12, color: theme.fgFaint },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api } from '@/frame/api';
+import { realtimeEnabled, watchChannel } from '@/frame/realtime';
+import { NotificationBell, bellBadgeText } from '@/kit/NotificationBell';
+import { deferred } from '../support/deferred';
+import { stubRouter } from '../support/routerStub';
+
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/api', () => ({ api: jest.fn() }));
+jest.mock('@/frame/realtime', () => ({ realtimeEnabled: jest.fn(), watchChannel: jest.fn() }));
+let mockSession: { user: { id: string; role: string } | null; loading: boolean } = { user: null, loading: false };
+jest.mock('@/frame/auth', () => ({ useAuth: () => mockSession }));
+
+const apiMock = api as jest.MockedFunction<typeof api>;
+const enabledMock = realtimeEnabled as jest.MockedFunction<typeof realtimeEnabled>;
+const watchMock = watchChannel as jest.MockedFunction<typeof watchChannel>;
+const USER = { id: 'u1', role: 'karigar' };
+const stop = jest.fn();
+
+function channel() {
+  const [name, handler, onError] = watchMock.mock.calls[watchMock.mock.calls.length - 1];
+  return {
+    name,
+    emit: (eventName: string, data: unknown) =>
+      act(() => handler({ channelName: name, eventName, data: typeof data === 'string' ? data : JSON.stringify(data) })),
+    fail: (e: Error) => onError?.(e),
+  };
+}
+
+const badge = () => screen.queryByTestId('notification-count');
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockSession = { user: USER, loading: false };
+  enabledMock.mockReturnValue(true);
+  watchMock.mockReturnValue(stop);
+  apiMock.mockResolvedValue({ unread_count: 2 });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('count pill', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('count %s shows %s', async (count, text) => {
+    apiMock.mockResolvedValue({ unread_count: count });
+    render(<NotificationBell />);
+    await settle();
+    if (text === null) expect(badge()).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('an absent unread_count counts as 0', async () => {
+    apiMock.mockResolvedValue({});
+    render(<NotificationBell />);
+    await settle();
+    expect(badge()).toBeNull();
+    expect(bellBadgeText(7)).toBe('7');
+  });
+
+  it('reads with limit 1 and unread 1 and opens the inbox on press', async () => {
+    render(<NotificationBell />);
+    await settle();
+    expect(apiMock).toHaveBeenCalledWith('/api/notifications', { query: { limit: 1, unread: 1 } });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(stubRouter.push).toHaveBeenCalledWith('/notifications');
+  });
+});
+
+describe('sources of the count', () => {
+  it('an event with a count sets it without a read; one without (or not JSON) reads once; others are ignored', async () => {
+    render(<NotificationBell />);
+    await settle();
+    const ch = channel();
+    expect(ch.name).toBe('user-u1');
+    apiMock.mockClear();
+    ch.emit('notification_created', { unread_count: 3 });
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(apiMock).not.toHaveBeenCalled();
+    ch.emit('notification_read', { unread_count: 0 });
+    expect(badge()).toBeNull();
+
+    apiMock.mockResolvedValue({ unread_count: 5 });
+    ch.emit('notification_created', 'not json');
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    ch.emit('notification_read', {});
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('5')).toBeTruthy();
+    ch.emit('message_created', { unread_count: 9 });
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 300_000],
+    [false, 60_000],
+  ])('realtime %s polls every %s ms', async (enabled, interval) => {
+    enabledMock.mockReturnValue(enabled);
+    render(<NotificationBell />);
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(interval - 1));
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(apiMock).toHaveBeenCalledTimes(2);
+    expect(watchMock).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it('a failed read keeps the last count', async () => {
+    render(<NotificationBell />);
+    await settle();
+    apiMock.mockRejectedValue(new Error('offline'));
+    await act(async () => jest.advanceTimersByTime(300_000));
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('a refused subscribe writes the warning with the message', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<NotificationBell />);
+    await settle();
+    channel().fail(new Error('refused'));
+    expect(warn).toHaveBeenCalledWith('[notifications] pusher init failed:', 'refused');
+    warn.mockRestore();
+  });
+});
+
+describe('session changes', () => {
+  it('draws nothing signed out, and reads nothing while signed out or the session loads', async () => {
+    mockSession = { user: null, loading: false };
+    const view = render(<NotificationBell />);
+    await settle();
+    expect(screen.queryByTestId('notification-bell')).toBeNull();
+    mockSession = { user: USER, loading: true };
+    view.rerender(<NotificationBell />);
+    await settle();
+    expect(badge()).toBeNull();
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(watchMock).not.toHaveBeenCalled();
+  });
+
+  it('signing out while a read is in flight leaves the count at 0 and stops the watch', async () => {
+    const reply = deferred<{ unread_count: number }>();
+    apiMock.mockReturnValueOnce(reply.promise);
+    const view = render(<NotificationBell />);
+    await settle();
+    const ch = channel();
+    mockSession = { user: null, loading: false };
+    view.rerender(<NotificationBell />);
+    expect(stop).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ unread_count: 8 }));
+    ch.emit('notification_created', { unread_count: 4 });
+    mockSession = { user: USER, loading: false };
+    apiMock.mockReturnValue(new Promise(() => undefined));
+    view.rerender(<NotificationBell />);
+    await settle();
+    expect(badge()).toBeNull();
+    await act(async () => jest.advanceTimersByTime(300_000));
+    expect(apiMock).toHaveBeenCalledTimes(3);
+  });
+});
