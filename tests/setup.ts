@@ -12,3 +12,6 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The connectivity monitor's native half is absent under jest; its own mock reports a connected device.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
