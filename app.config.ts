@@ -18,6 +18,16 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: env.API_URL,
+    contact: {
+      email: env.CONTACT_EMAIL,
+      phone: env.CONTACT_PHONE,
+      whatsapp: env.CONTACT_WHATSAPP,
+      address_en: env.CONTACT_ADDRESS_EN,
+      address_ur: env.CONTACT_ADDRESS_UR,
+      facebook_url: env.CONTACT_FACEBOOK_URL,
+      instagram_url: env.CONTACT_INSTAGRAM_URL,
+      twitter_url: env.CONTACT_TWITTER_URL,
+    },
   },
 };
 

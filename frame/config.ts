@@ -5,12 +5,37 @@ import Constants from 'expo-constants';
 export interface AppConfig {
   /** The service's web origin: scheme and host, no path, no trailing slash. */
   apiUrl: string;
+  /** The operator's built-in contact details, shown until the server publishes its own. */
+  contact: ContactSettings;
+}
+
+export interface ContactSettings {
+  email: string;
+  /** Display form, may hold "+" and spaces. */
+  phone: string;
+  /** International digits, no "+" or spaces. */
+  whatsapp: string;
+  address_en: string;
+  address_ur: string;
+  facebook_url: string;
+  instagram_url: string;
+  twitter_url: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
 const DEFAULTS: AppConfig = {
   apiUrl: 'http://localhost:4000',
+  contact: {
+    email: 'support@tavrino.pk',
+    phone: '+92 321 4567890',
+    whatsapp: '923214567890',
+    address_en: 'Office 12, Main Boulevard, Gulberg III, Lahore, Pakistan',
+    address_ur: 'دفتر 12، مین بلیوارڈ، گلبرگ III، لاہور، پاکستان',
+    facebook_url: '',
+    instagram_url: '',
+    twitter_url: '',
+  },
 };
 
 function text(value: unknown, fallback: string): string {
@@ -22,10 +47,18 @@ export function normaliseOrigin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+function readContact(value: unknown): ContactSettings {
+  const given = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const out = { ...DEFAULTS.contact };
+  for (const key of Object.keys(out) as (keyof ContactSettings)[]) out[key] = text(given[key], out[key]);
+  return out;
+}
+
 export function readConfig(extra: Extra | undefined): AppConfig {
   const e = extra ?? {};
   return {
     apiUrl: normaliseOrigin(text(e.apiUrl, DEFAULTS.apiUrl)),
+    contact: readContact(e.contact),
   };
 }
 

@@ -5,6 +5,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/frame/auth';
+import { I18nProvider } from '@/frame/i18n';
 import { bootstrapOneSignal } from '@/frame/push';
 
 export default function RootLayout() {
@@ -17,12 +18,14 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <I18nProvider>
       <AuthProvider>
         <StatusBar style="dark" />
         <View style={styles.fill}>
           <Stack screenOptions={{ headerShown: false, animation }} />
         </View>
       </AuthProvider>
+      </I18nProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,10 @@
 import * as shared from './texts/shared';
+import * as signin from './texts/signin';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
 // this list. The list order is the key order of the assembled tables.
-export const DICT_AREAS = { shared } as const;
+export const DICT_AREAS = { shared, signin } as const;
 
 export type Locale = 'en' | 'ur';
 

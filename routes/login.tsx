@@ -1,0 +1,97 @@
+import { useRouter } from 'expo-router';
+import Lock from 'lucide-react-native/icons/lock';
+import Mail from 'lucide-react-native/icons/mail';
+import Phone from 'lucide-react-native/icons/phone';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '@/frame/api';
+import { useAuth } from '@/frame/auth';
+import { useI18n } from '@/frame/i18n';
+import { showAlert } from '@/frame/platform/alert';
+import { theme } from '@/frame/theme';
+import type { AuthResult } from '@/frame/types';
+import { Button } from '@/kit/Button';
+import { Input } from '@/kit/Input';
+import { AuthScreen } from '@/signin/AuthScreen';
+import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
+import { homeAfterLogin, loginFailureText } from '@/signin/rules';
+
+export default function Login() {
+  const router = useRouter();
+  const { setAuth } = useAuth();
+  const { t } = useI18n();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button is disabled once `loading` draws; this also stops a second press before that.
+  const busy = useRef(false);
+
+  const isEmail = identifier.includes('@');
+  const IdIcon = isEmail ? Mail : Phone;
+
+  const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setError(null);
+    setLoading(true);
+    try {
+      const result = await api<AuthResult>('/api/auth/login', {
+        method: 'POST',
+        auth: false,
+        body: { identifier: identifier.trim(), password },
+      });
+      await setAuth(result.user, result.tokens);
+      router.replace(homeAfterLogin(result.user.role));
+    } catch (e) {
+      const message = loginFailureText(e, t);
+      setError(message);
+      showAlert(t.login, message);
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthScreen>
+      <AuthTopBar />
+      <AuthTitle title={t.login} subtitle={t.welcome_back} />
+      <View style={styles.form}>
+        <Input
+          label={t.email_or_phone}
+          placeholder={t.email_or_phone_hint}
+          hint={t.email_or_phone_hint}
+          value={identifier}
+          onChangeText={setIdentifier}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          leftIcon={<IdIcon size={16} color={theme.fgFaint} testID={isEmail ? 'icon-mail' : 'icon-phone'} />}
+          testID="login-identifier"
+        />
+        <Input
+          label={t.password}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+          leftIcon={<Lock size={16} color={theme.fgFaint} />}
+          testID="login-password"
+        />
+        <FormError text={error} />
+        <Button title={t.login} size="lg" fullWidth loading={loading} onPress={submit} testID="login-submit" />
+      </View>
+      <SwitchLine question={t.no_account} action={t.register} onPress={() => router.replace('/register')} />
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12, marginTop: 16 },
+});
