@@ -19,7 +19,12 @@ const FIELDS = Object.keys(CONTACT_DEFAULTS) as (keyof ContactSettings)[];
 export function mergeContact(body: unknown, defaults: Readonly<SiteContact> = CONTACT_DEFAULTS): SiteContact | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const reply = body as Record<string, unknown>;
-  const merged: Record<string, unknown> = { ...reply, ...defaults };
+  const merged: Record<string, unknown> = { ...defaults };
+  for (const key of Object.keys(reply)) {
+    if (Object.prototype.hasOwnProperty.call(merged, key)) continue;
+    // Defined, not assigned: a "__proto__" key from the wire stays a plain key.
+    Object.defineProperty(merged, key, { value: reply[key], enumerable: true, writable: true, configurable: true });
+  }
   for (const key of FIELDS) {
     if (!Object.prototype.hasOwnProperty.call(reply, key)) continue;
     const value = reply[key];

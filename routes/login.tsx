@@ -70,7 +70,11 @@ export default function Login() {
           autoCorrect={false}
           autoComplete="username"
           textContentType="username"
-          leftIcon={<IdIcon size={16} color={theme.fgFaint} testID={isEmail ? 'icon-mail' : 'icon-phone'} />}
+          leftIcon={
+            <View testID={isEmail ? 'icon-mail' : 'icon-phone'}>
+              <IdIcon size={16} color={theme.fgFaint} />
+            </View>
+          }
           testID="login-identifier"
         />
         <Input
