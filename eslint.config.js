@@ -11,4 +11,13 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
     },
   },
+  {
+    // Playwright fixtures hand their value to `use`, which is not React's hook of that name.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['scripts/**', 'devserver/**'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', process: 'readonly' } },
+  },
 ]);

@@ -18,7 +18,7 @@ const EYE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }: InputProps) {
   // Fields follow the platform's direction only: typed text keeps the direction the keyboard and
   // caret already use until the app restarts in the other layout.
-  const { row, textAlign, writingDirection } = useRtl('platform');
+  const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const passwordMode = secureTextEntry === true;
   const [shown, setShown] = useState(false);
   const text = { textAlign, writingDirection } as const;
@@ -34,7 +34,8 @@ export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }
           selectionColor={theme.brand}
           {...rest}
           secureTextEntry={passwordMode && !shown}
-          style={[styles.field, text, style]}
+          // Native text fields keep textAlign physical, unlike Text: they take their own value.
+          style={[styles.field, { textAlign: inputTextAlign, writingDirection }, style]}
         />
         {passwordMode ? (
           <Pressable

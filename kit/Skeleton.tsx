@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type DimensionValue, type ViewProps } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type DimensionValue,
+  type ViewProps,
+} from 'react-native';
 
 import { theme } from '@/frame/theme';
 
@@ -10,6 +17,8 @@ export type SkeletonProps = ViewProps & {
 };
 
 const HALF = 800;
+// Browsers have no native animation driver; asking for it there only logs a warning per block.
+const NATIVE = Platform.OS !== 'web';
 
 /** A pulsing grey block standing in for content while the first page loads. */
 export function Skeleton({ width = '100%', height = 14, radius = 6, style, ...rest }: SkeletonProps) {
@@ -19,8 +28,8 @@ export function Skeleton({ width = '100%', height = 14, radius = 6, style, ...re
     const ease = Easing.inOut(Easing.quad);
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: HALF, easing: ease, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.5, duration: HALF, easing: ease, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: HALF, easing: ease, useNativeDriver: NATIVE }),
+        Animated.timing(opacity, { toValue: 0.5, duration: HALF, easing: ease, useNativeDriver: NATIVE }),
       ]),
     );
     pulse.start();

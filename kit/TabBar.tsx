@@ -25,7 +25,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 
   return (
     <View
-      accessibilityRole="tablist"
+      testID="tab-bar"
       style={[styles.bar, { flexDirection: row, paddingBottom: Math.max(insets.bottom, 6) }]}
     >
       {state.routes.map((route, index) => {

@@ -1,30 +1,32 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/frame/auth';
 import { I18nProvider } from '@/frame/i18n';
+import { layoutDirection } from '@/frame/platform/direction';
 import { bootstrapOneSignal } from '@/frame/push';
+import { theme } from '@/frame/theme';
 
 export default function RootLayout() {
   useEffect(() => {
     bootstrapOneSignal();
   }, []);
 
-  // Read once per run: the direction only changes across a restart.
-  const animation = I18nManager.isRTL ? 'slide_from_left' : 'slide_from_right';
+  // The platform's direction only changes across a restart, so reading it once per run is enough.
+  const animation = layoutDirection().isRTL ? 'slide_from_left' : 'slide_from_right';
 
   return (
     <SafeAreaProvider>
       <I18nProvider>
-      <AuthProvider>
-        <StatusBar style="dark" />
-        <View style={styles.fill}>
-          <Stack screenOptions={{ headerShown: false, animation }} />
-        </View>
-      </AuthProvider>
+        <AuthProvider>
+          <StatusBar style="dark" />
+          <View style={styles.fill}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
+          </View>
+        </AuthProvider>
       </I18nProvider>
     </SafeAreaProvider>
   );

@@ -1,16 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useLoader } from '@/frame/useLatest';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../support/deferred';
 
 describe('useLoader', () => {
   it('a slow older reply never replaces a newer one', async () => {

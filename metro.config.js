@@ -1,0 +1,11 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
+
+const config = getDefaultConfig(__dirname);
+
+// Build settings reach the web bundle inlined by a babel plugin, and Metro's transform cache does not
+// know about them: without this, a bundle made after changing API_URL keeps the old value.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify(exp.extra ?? {})}`;
+
+module.exports = config;

@@ -1,0 +1,60 @@
+// `npm start`: the stand-in backend and the app on the web, pointed at it. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import path from 'node:path';
+import harness from './harness.cjs';
+
+const { ROOT, spawnDevserver, stopGroup, waitForHttp } = harness;
+const API_PORT = process.env.API_PORT || '4000';
+const WEB_PORT = process.env.WEB_PORT || '8081';
+const apiUrl = `http://localhost:${API_PORT}`;
+const webUrl = `http://localhost:${WEB_PORT}`;
+
+// The backend's own banner names the demo sign-ins; keep it to repeat once the app is up.
+const banner = [];
+const api = spawnDevserver({ PORT: API_PORT }, { stdio: ['ignore', 'pipe', 'inherit'] });
+createInterface({ input: api.stdout }).on('line', (line) => {
+  banner.push(line);
+  console.log(line);
+});
+
+let web;
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  stopGroup(api);
+  if (web && web.exitCode === null) web.kill('SIGINT');
+  process.exitCode = code;
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+api.on('exit', (code) => {
+  if (!stopping) console.error(`The stand-in backend stopped (exit ${code}).`);
+  stop(code ?? 1);
+});
+
+try {
+  await waitForHttp(`${apiUrl}/api/auth/me`, { child: api, timeoutMs: 30_000 });
+} catch (err) {
+  console.error(String(err));
+  stop(1);
+}
+
+if (!stopping) {
+  // expo stays in our process group and keeps the terminal, so its keys (r to reload ...) work.
+  web = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  web.on('exit', (code) => stop(code ?? 0));
+
+  waitForHttp(webUrl, { child: web, timeoutMs: 180_000 })
+    .then(() => {
+      console.log(`\nApp (web):  ${webUrl}\nAPI:        ${apiUrl}`);
+      for (const line of banner.filter((l) => /^\s|^Demo/.test(l))) console.log(line);
+      console.log('Press Ctrl-C to stop both.\n');
+    })
+    .catch(() => undefined);
+}

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Everything CI runs, in order, stopping at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export PATH="$PWD/node_modules/.bin:$PATH"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+E2E_API_URL="$(node scripts/harness.cjs e2e-api-url)"
+summary=()
+
+now() { date +%s%N; }
+seconds() { awk -v ns="$1" 'BEGIN { printf "%.1f", ns / 1e9 }'; }
+
+stage() {
+  local name="$1"
+  shift
+  echo
+  echo "==> ${name}"
+  local start
+  start="$(now)"
+  if "$@"; then
+    local took
+    took="$(seconds $(($(now) - start)))"
+    echo "<== ${name} passed in ${took} s"
+    summary+=("$(printf '%-10s %7s s' "$name" "$took")")
+  else
+    local code=$?
+    echo "<== ${name} FAILED after $(seconds $(($(now) - start))) s"
+    exit "$code"
+  fi
+}
+
+total_start="$(now)"
+stage typecheck tsc --noEmit
+stage lint eslint .
+stage jest jest --ci
+stage export env API_URL="$E2E_API_URL" expo export --platform web --output-dir dist
+stage e2e playwright test
+
+echo
+printf '%s\n' "${summary[@]}"
+echo "all stages passed in $(seconds $(($(now) - total_start))) s"

@@ -1,0 +1,95 @@
+import { DICT_AREAS, dict, lookupText } from '@/frame/i18n/dict';
+import { SKILL_LIST } from '@/frame/reference';
+
+type Table = Record<string, unknown>;
+
+/** Every text of a table with its path, the nested skills included. */
+function texts(table: Table, prefix = ''): [string, unknown][] {
+  return Object.entries(table).flatMap(([key, value]) =>
+    value && typeof value === 'object' ? texts(value as Table, `${prefix}${key}.`) : [[`${prefix}${key}`, value]],
+  );
+}
+
+describe('dictionary parity', () => {
+  const en = dict.en as unknown as Table;
+  const ur = dict.ur as unknown as Table;
+
+  it('both tables hold the same keys in the same order, also inside skills', () => {
+    expect(Object.keys(ur)).toEqual(Object.keys(en));
+    expect(Object.keys(dict.ur.skills)).toEqual(Object.keys(dict.en.skills));
+  });
+
+  it('skills holds the twelve skill labels in list order', () => {
+    expect(Object.keys(dict.en.skills)).toEqual([...SKILL_LIST]);
+  });
+
+  it('skills is the only nested table and stands directly after skill once skill exists', () => {
+    const keys = Object.keys(en);
+    expect(keys.filter((k) => typeof en[k] === 'object')).toEqual(['skills']);
+    if (keys.includes('skill')) expect(keys[keys.indexOf('skill') + 1]).toBe('skills');
+  });
+
+  it.each([
+    ['en', en],
+    ['ur', ur],
+  ])('every %s text is non-empty, on one line, without outer blanks', (_name, table) => {
+    const bad = texts(table)
+      .filter(([, text]) => typeof text !== 'string' || text === '' || text !== text.trim() || /[\r\n\u2028\u2029]/.test(text))
+      .map(([path, text]) => `${path}: ${JSON.stringify(text)}`);
+    expect(bad).toEqual([]);
+  });
+
+  it('keys are lower-case words and digits joined by underscores', () => {
+    const bad = texts(en)
+      .map(([path]) => path.split('.').pop()!)
+      .filter((key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key));
+    expect(bad).toEqual([]);
+  });
+
+  it('no key is defined by two area files (a later file would silently win)', () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const [area, file] of Object.entries(DICT_AREAS)) {
+      for (const key of Object.keys(file.en)) {
+        if (seen.has(key)) clashes.push(`${key} in ${seen.get(key)} and ${area}`);
+        seen.set(key, area);
+      }
+      expect(Object.keys(file.ur)).toEqual(Object.keys(file.en));
+    }
+    expect(clashes).toEqual([]);
+  });
+
+  it('Urdu is not English: a text copied over untranslated stands out', () => {
+    // Names and terms that rightly read the same in both tables would be listed here.
+    const sameOnPurpose: string[] = [];
+    const same = texts(en)
+      .filter(([path, text]) => texts(ur).find(([p]) => p === path)?.[1] === text)
+      .map(([path]) => path)
+      .filter((path) => !sameOnPurpose.includes(path));
+    expect(same).toEqual([]);
+  });
+
+  it('delete and delete_label read alike in English and differently in Urdu', () => {
+    expect(dict.en.delete).toBe(dict.en.delete_label);
+    expect(dict.ur.delete).not.toBe(dict.ur.delete_label);
+  });
+
+  it('the tables cannot be changed by a reader', () => {
+    expect(Object.isFrozen(dict.en)).toBe(true);
+    expect(Object.isFrozen(dict.ur.skills)).toBe(true);
+  });
+});
+
+describe('lookupText', () => {
+  it.each([
+    ['pending', 'Pending'],
+    ['in_progress', 'In Progress'],
+    ['accepted', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['skills', undefined],
+    ['', undefined],
+  ])('%p gives %p', (key, expected) => {
+    expect(lookupText(dict.en, key)).toBe(expected);
+  });
+});
