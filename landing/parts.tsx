@@ -16,7 +16,16 @@ export type RtlText = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
 // The landing page follows the chosen language only, whatever the platform's direction.
 const useLandingRow = () => useRtl('language').row;
 
-export function PulseBadge({ isRTL, label }: { isRTL: boolean; label: string }) {
+/**
+ * The cross-axis alignment that puts a block at the reading side of a column. Where a plain row
+ * already runs from the right, the platform has mirrored "flex-start" too.
+ */
+export function readingSide(row: 'row' | 'row-reverse'): 'flex-start' | 'flex-end' {
+  return row === 'row' ? 'flex-start' : 'flex-end';
+}
+
+// `isRTL` is part of the badge's props; where it stands comes from the RTL helper's row.
+export function PulseBadge({ label }: { isRTL: boolean; label: string }) {
   const row = useLandingRow();
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -35,7 +44,7 @@ export function PulseBadge({ isRTL, label }: { isRTL: boolean; label: string }) 
     <Animated.View
       style={[
         styles.badge,
-        { flexDirection: row, alignSelf: isRTL ? 'flex-end' : 'flex-start', transform: [{ scale }] },
+        { flexDirection: row, alignSelf: readingSide(row), transform: [{ scale }] },
       ]}
     >
       <Sparkles size={12} color={theme.brand} />

@@ -1,11 +1,11 @@
-import { useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import Hammer from 'lucide-react-native/icons/hammer';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Search from 'lucide-react-native/icons/search';
 import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Star from 'lucide-react-native/icons/star';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,7 +26,17 @@ import {
   TRUST_LINE,
   WHY_FEATURES,
 } from '@/landing/content';
-import { FAQItem, HowItWorksTabs, PulseBadge, RoleCard, SectionHeader, StatDivider, StatItem, type RtlText } from '@/landing/parts';
+import {
+  FAQItem,
+  HowItWorksTabs,
+  PulseBadge,
+  readingSide,
+  RoleCard,
+  SectionHeader,
+  StatDivider,
+  StatItem,
+  type RtlText,
+} from '@/landing/parts';
 import { LANDING_TEXTS } from '@/landing/texts';
 
 export default function Index() {
@@ -39,11 +49,16 @@ export default function Index() {
   const isUr = locale === 'ur';
   const words = LANDING_TEXTS[isUr ? 'ur' : 'en'];
   const rtlText: RtlText = { textAlign, writingDirection };
+  const start = readingSide(row);
 
   const home = !loading && user ? roleHome(user.role) : null;
-  useEffect(() => {
-    if (home) router.replace(home as Href);
-  }, [home, router]);
+  // Only while this page is the one on screen: a sign-in or registration pushed above it picks its
+  // own destination, which this page must not replace.
+  useFocusEffect(
+    useCallback(() => {
+      if (home) router.replace(home as Href);
+    }, [home, router]),
+  );
 
   if (loading || home) {
     return (
@@ -154,7 +169,7 @@ export default function Index() {
               const brand = f.tone === 'brand';
               return (
                 <View key={f.key} style={styles.feature}>
-                  <View style={[styles.featureIcon, { backgroundColor: brand ? theme.brandSoft : theme.accentSoft }, isRTL && styles.selfEnd]}>
+                  <View style={[styles.featureIcon, { backgroundColor: brand ? theme.brandSoft : theme.accentSoft, alignSelf: start }]}>
                     <f.Icon size={18} color={brand ? theme.brand : theme.accent} />
                   </View>
                   <Text style={[styles.featureTitle, rtlText]}>{f.title}</Text>
@@ -203,7 +218,7 @@ export default function Index() {
         {/* Call to action */}
         <View style={styles.section}>
           <View style={styles.offer}>
-            <View style={[styles.offerIcon, isRTL && styles.selfEnd]}>
+            <View style={[styles.offerIcon, { alignSelf: start }]}>
               <Sparkles size={22} color="#fff" />
             </View>
             <Text style={[styles.offerTitle, rtlText]}>{words.offerTitle}</Text>
@@ -331,7 +346,6 @@ const styles = StyleSheet.create({
     borderColor: theme.border,
   },
   featureIcon: { width: 36, height: 36, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  selfEnd: { alignSelf: 'flex-end' },
   featureTitle: { fontSize: 14, fontWeight: '700', color: theme.fg },
   featureDesc: { fontSize: 12, lineHeight: 17, color: theme.fgMuted },
   carousel: { paddingHorizontal: 20, gap: 12 },

@@ -22,7 +22,7 @@ export function RoleTile({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.tile, active ? styles.tileOn : styles.tileOff]}
     >
@@ -40,7 +40,7 @@ export function ModeButton({ active, onPress, icon: Icon, label }: { active: boo
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.mode, { flexDirection: row }, active ? styles.tileOn : styles.tileOff]}
     >

@@ -94,6 +94,27 @@ describe('a visitor', () => {
   });
 });
 
+describe('signing up from the landing page', () => {
+  it('a new worker keeps the profile setup as destination; the page below does not send them home', async () => {
+    const fake = installFakeFetch((req) =>
+      req.url.endsWith('/api/auth/register')
+        ? envelope({ user: { id: 'u1', name: 'Ali', role: 'karigar' }, tokens: { access_token: 'A', refresh_token: 'R' } })
+        : 'network-error',
+    );
+    renderRouter(appRoutes(), { initialUrl: '/' });
+    fireEvent.press(await screen.findByTestId('role-karigar'));
+    await waitFor(() => expect(screen).toHavePathname('/register'));
+    fireEvent.changeText(await screen.findByTestId('register-phone'), '03001234567');
+    fireEvent.changeText(screen.getByTestId('register-password'), 'secret1');
+    fireEvent.changeText(screen.getByTestId('register-confirm'), 'secret1');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(screen).toHavePathname('/karigar/profile'));
+    // Whatever settles afterwards must not move the user on.
+    await expect(waitFor(() => expect(screen).toHavePathname('/karigar'), { timeout: 300 })).rejects.toThrow();
+    expect(fake.sent.some((r) => r.url.endsWith('/api/auth/register'))).toBe(true);
+  });
+});
+
 describe('the contact card', () => {
   it('shows the built-in details without a reply, and no social buttons', async () => {
     open('network-error');

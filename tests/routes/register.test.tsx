@@ -35,9 +35,9 @@ describe('starting choices from the address', () => {
     ['/register?role=admin', 'I am a Karigar'],
   ])('%s starts with "%s"', async (url, label) => {
     await openRegister(url);
-    expect(screen.getByRole('radio', { name: label, selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: label, checked: true })).toBeTruthy();
     const other = label === 'I am a Karigar' ? 'I need a Karigar' : 'I am a Karigar';
-    expect(screen.getByRole('radio', { name: other, selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: other, checked: false })).toBeTruthy();
   });
 
   it('shows a referral code from the link without its spaces and sends it so', async () => {
