@@ -41,6 +41,10 @@ test.describe('the landing page', () => {
     const contact = await stand.requests({ path: '/api/public/contact' });
     expect(contact.map((r) => r.bearer)).toEqual([false]);
     await screenshot(page, 'landing-en');
+    await page.getByText('How much does it cost?').click();
+    await expect(page.getByText(/fixed Rs\. 50 to unlock a contact/)).toBeVisible();
+    await page.getByTestId('contact-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'landing-en-contact');
   });
 
   test('in Urdu, right to left', async ({ page }) => {
@@ -55,6 +59,13 @@ test.describe('the landing page', () => {
     const width = page.viewportSize()!.width;
     expect(badge!.x + badge!.width).toBeGreaterThan(width / 2);
     await screenshot(page, 'landing-ur');
+    await page.getByText('اس کی قیمت کیا ہے؟').click();
+    await page.getByTestId('contact-card').scrollIntoViewIfNeeded();
+    await screenshot(page, 'landing-ur-contact');
+    await page.getByTestId('how-karigar').scrollIntoViewIfNeeded();
+    await page.getByTestId('how-karigar').click();
+    await expect(page.getByText('پروفائل بنائیں')).toBeVisible();
+    await screenshot(page, 'landing-ur-steps');
   });
 });
 
