@@ -18,6 +18,9 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: env.API_URL,
+    imageUploadUrl: env.IMAGE_UPLOAD_URL,
+    imageHostCloudName: env.IMAGE_HOST_CLOUD_NAME,
+    imageUploadPreset: env.IMAGE_UPLOAD_PRESET,
     contact: {
       email: env.CONTACT_EMAIL,
       phone: env.CONTACT_PHONE,

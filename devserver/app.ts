@@ -3,14 +3,38 @@ import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
 import authRoutes from './routes/auth';
+import categoryRoutes from './routes/categories';
+import hireRequestRoutes from './routes/hireRequests';
+import imageHostRoutes from './routes/imageHost';
 import locationRoutes from './routes/locations';
+import orderRoutes from './routes/orders';
+import paymentMethodRoutes from './routes/paymentMethods';
+import portfolioRoutes from './routes/portfolio';
 import publicRoutes from './routes/public';
+import serviceRequestRoutes from './routes/serviceRequests';
+import serviceRoutes from './routes/services';
+import teamRoutes from './routes/teams';
+import walletRoutes from './routes/wallet';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
 
 /** The REST families, one module each, registered in this order. */
-const routeModules: FastifyPluginAsync[] = [authRoutes, locationRoutes, publicRoutes];
+const routeModules: FastifyPluginAsync[] = [
+  authRoutes,
+  locationRoutes,
+  orderRoutes,
+  hireRequestRoutes,
+  serviceRequestRoutes,
+  teamRoutes,
+  categoryRoutes,
+  serviceRoutes,
+  portfolioRoutes,
+  paymentMethodRoutes,
+  walletRoutes,
+  imageHostRoutes,
+  publicRoutes,
+];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -23,6 +23,7 @@ export class Store {
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
   private counter = 0;
+  private families = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -33,6 +34,16 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.families = new Map();
+  }
+
+  /**
+   * The records of one resource family, kept beside its routes: `seed` builds them at first use
+   * and again after every reset.
+   */
+  family<T>(name: string, seed: () => T): T {
+    if (!this.families.has(name)) this.families.set(name, seed());
+    return this.families.get(name) as T;
   }
 
   /** A fresh UUID, the same sequence after every reset. */

@@ -7,6 +7,12 @@ export interface AppConfig {
   apiUrl: string;
   /** The operator's built-in contact details, shown until the server publishes its own. */
   contact: ContactSettings;
+  /** Origin of the image host's upload API (scheme and host). */
+  imageUploadUrl: string;
+  /** The image host account, part of the upload path. */
+  imageHostCloudName: string;
+  /** The host's unsigned upload preset. */
+  imageUploadPreset: string;
 }
 
 export interface ContactSettings {
@@ -26,6 +32,9 @@ type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
 const DEFAULTS: AppConfig = {
   apiUrl: 'http://localhost:4000',
+  imageUploadUrl: 'https://api.cloudinary.com',
+  imageHostCloudName: '',
+  imageUploadPreset: 'jn_yfponxpf',
   contact: {
     email: 'support@tavrino.pk',
     phone: '+92 321 4567890',
@@ -58,6 +67,9 @@ export function readConfig(extra: Extra | undefined): AppConfig {
   const e = extra ?? {};
   return {
     apiUrl: normaliseOrigin(text(e.apiUrl, DEFAULTS.apiUrl)),
+    imageUploadUrl: normaliseOrigin(text(e.imageUploadUrl, DEFAULTS.imageUploadUrl)),
+    imageHostCloudName: text(e.imageHostCloudName, DEFAULTS.imageHostCloudName),
+    imageUploadPreset: text(e.imageUploadPreset, DEFAULTS.imageUploadPreset),
     contact: readContact(e.contact),
   };
 }

@@ -46,7 +46,7 @@ if (!stopping) {
   web = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { IMAGE_UPLOAD_URL: apiUrl, IMAGE_HOST_CLOUD_NAME: 'demo', ...process.env, API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   web.on('exit', (code) => stop(code ?? 0));
 

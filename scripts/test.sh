@@ -2,8 +2,6 @@
 # Everything CI runs, in order, stopping at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export PATH="$PWD/node_modules/.bin:$PATH"
-export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 E2E_API_URL="$(node scripts/harness.cjs e2e-api-url)"
 summary=()
@@ -31,11 +29,11 @@ stage() {
 }
 
 total_start="$(now)"
-stage typecheck tsc --noEmit
-stage lint eslint .
-stage jest jest --ci
-stage export env API_URL="$E2E_API_URL" expo export --platform web --output-dir dist
-stage e2e playwright test
+stage typecheck npm run -s typecheck
+stage lint npm run -s lint
+stage jest npm run -s jest -- --ci
+stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo npm run -s export:web
+stage e2e npm run -s e2e
 
 echo
 printf '%s\n' "${summary[@]}"

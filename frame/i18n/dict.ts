@@ -1,10 +1,25 @@
+import * as imageUpload from './texts/imageUpload';
+import * as karigarPayments from './texts/karigarPayments';
+import * as karigarPortfolio from './texts/karigarPortfolio';
+import * as karigarServices from './texts/karigarServices';
+import * as karigarWallet from './texts/karigarWallet';
+import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
 import * as signin from './texts/signin';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
 // this list. The list order is the key order of the assembled tables.
-export const DICT_AREAS = { shared, signin } as const;
+export const DICT_AREAS = {
+  shared,
+  signin,
+  karigarWork,
+  imageUpload,
+  karigarServices,
+  karigarPortfolio,
+  karigarPayments,
+  karigarWallet,
+} as const;
 
 export type Locale = 'en' | 'ur';
 

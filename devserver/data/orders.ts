@@ -1,0 +1,66 @@
+import type { Store } from '../store';
+import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
+
+export type OrderRecord = {
+  id: string;
+  order_number: number;
+  service_id: string;
+  title: string;
+  status: string;
+  amount_pkr: number;
+  message: string | null;
+  created_at: string;
+  buyer_user_id: string;
+  buyer_name: string;
+  seller_user_id: string;
+  seller_name: string;
+};
+
+const SEED: [title: string, status: string, amount: number, buyer: { id: string; name: string }][] = [
+  ['Kitchen tap replacement', 'pending', 2500, HIRER],
+  ['Bathroom pipe leak repair', 'pending', 4000, OTHERS.bilal],
+  ['Water tank cleaning', 'accepted', 3000, OTHERS.ayesha],
+  ['Geyser installation', 'rejected', 6000, OTHERS.usman],
+  ['Full house plumbing check', 'in_progress', 8500, HIRER],
+  ['Wash basin fitting', 'delivered', 3500, OTHERS.bilal],
+  ['Shower mixer repair', 'completed', 2000, OTHERS.ayesha],
+  ['Drain unblocking', 'cancelled', 1500, OTHERS.usman],
+  ['Motor pump wiring', 'disputed', 5000, HIRER],
+];
+
+function seed(): OrderRecord[] {
+  const mine = SEED.map(([title, status, amount, buyer], i) => ({
+    id: seedId('0a0d0e00', i + 1),
+    order_number: 1001 + i,
+    service_id: seedId('05e70000', (i % 3) + 1),
+    title,
+    status,
+    amount_pkr: amount,
+    message: null,
+    created_at: daysAgo(i + 1),
+    buyer_user_id: buyer.id,
+    buyer_name: buyer.name,
+    seller_user_id: WORKER.id,
+    seller_name: WORKER.name,
+  }));
+  // Another seller's order, which the demo worker must never see.
+  const theirs: OrderRecord = {
+    id: seedId('0a0d0e00', 100),
+    order_number: 1100,
+    service_id: seedId('05e70000', 9),
+    title: 'Switchboard replacement',
+    status: 'pending',
+    amount_pkr: 2200,
+    message: 'Please come in the morning.',
+    created_at: daysAgo(2),
+    buyer_user_id: HIRER.id,
+    buyer_name: HIRER.name,
+    seller_user_id: OTHERS.farhan.id,
+    seller_name: OTHERS.farhan.name,
+  };
+  return [...mine, theirs];
+}
+
+export function orders(store: Store): OrderRecord[] {
+  return store.family('orders', seed);
+}

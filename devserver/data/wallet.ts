@@ -1,0 +1,77 @@
+import { DEMO_ACCOUNTS } from '../seed';
+
+export type WalletRecord = {
+  balance_pkr: number;
+  total_topped_up_pkr: number;
+  total_spent_pkr: number;
+  points: number;
+  level: number;
+  daily_streak: number;
+  last_checkin_on: string | null;
+};
+
+export type WalletTransactionRecord = {
+  id: string;
+  direction: 'credit' | 'debit';
+  kind: string;
+  amount_pkr: number;
+  created_at: string;
+};
+
+export type PointsRecord = { id: string; reason: string; delta: number; created_at: string };
+
+export type WalletEntry = {
+  wallet: WalletRecord;
+  transactions: WalletTransactionRecord[];
+  points: PointsRecord[];
+};
+
+export const CHECKIN_POINTS = 10;
+
+export function levelOf(points: number): number {
+  return Math.floor(points / 1000) + 1;
+}
+
+export function seedWallets(): Map<string, WalletEntry> {
+  return new Map([
+    [
+      DEMO_ACCOUNTS.karigar.id,
+      {
+        wallet: {
+          balance_pkr: 2500,
+          total_topped_up_pkr: 5000,
+          total_spent_pkr: 2500,
+          points: 350,
+          level: 1,
+          daily_streak: 3,
+          last_checkin_on: null,
+        },
+        transactions: [
+          { id: 'wt-0002', direction: 'debit', kind: 'lead_unlock', amount_pkr: 2500, created_at: '2024-03-02T12:00:00.000Z' },
+          { id: 'wt-0001', direction: 'credit', kind: 'topup', amount_pkr: 5000, created_at: '2024-03-01T12:00:00.000Z' },
+        ],
+        points: [
+          { id: 'pt-0002', reason: 'listing_published', delta: -20, created_at: '2024-03-03T12:00:00.000Z' },
+          { id: 'pt-0001', reason: 'referral_bonus', delta: 370, created_at: '2024-03-01T12:00:00.000Z' },
+        ],
+      },
+    ],
+  ]);
+}
+
+/** A user without a record gets an empty wallet. */
+export function emptyWallet(): WalletEntry {
+  return {
+    wallet: {
+      balance_pkr: 0,
+      total_topped_up_pkr: 0,
+      total_spent_pkr: 0,
+      points: 0,
+      level: 1,
+      daily_streak: 0,
+      last_checkin_on: null,
+    },
+    transactions: [],
+    points: [],
+  };
+}

@@ -1,0 +1,19 @@
+// The picture field of forms.
+
+export const en = {
+  upload_image: 'Upload Image',
+  image_formats: 'JPEG, PNG, WebP, GIF — Max 5 MB',
+  uploading: 'Uploading...',
+  update: 'Update',
+  remove: 'Remove',
+  failed_to_load: 'Failed to load',
+};
+
+export const ur: typeof en = {
+  upload_image: 'تصویر اپ لوڈ کریں',
+  image_formats: 'JPEG، PNG، WebP، GIF — زیادہ سے زیادہ 5 MB',
+  uploading: 'اپ لوڈ ہو رہی ہے...',
+  update: 'تبدیل کریں',
+  remove: 'ہٹائیں',
+  failed_to_load: 'لوڈ نہیں ہو سکا',
+};

@@ -1,0 +1,53 @@
+import CheckCircle from 'lucide-react-native/icons/check-circle';
+import Play from 'lucide-react-native/icons/play';
+import Star from 'lucide-react-native/icons/star';
+import XCircle from 'lucide-react-native/icons/x-circle';
+
+import type { ActionTable } from '@/kit/StatusActions';
+import type { ToneTable } from '@/kit/StatusBadge';
+
+/** A hirer's direct request to hire the worker at a daily rate. */
+export type HireRequest = {
+  id: string;
+  hirer_user_id?: string;
+  daily_rate_pkr?: number | null;
+  address?: string | null;
+  notes?: string | null;
+  created_at?: string;
+  status?: string;
+};
+
+export type HireStep = 'accepted' | 'declined' | 'in_progress' | 'completed';
+/** A card's buttons: the steps, and Rate Hirer, which opens the rating view. */
+export type HireAction = HireStep | 'rate';
+
+export const HIRE_TONES: ToneTable = {
+  requested: 'gold',
+  accepted: 'accent',
+  declined: 'danger',
+  in_progress: 'brand',
+  completed: 'success',
+  cancelled: 'muted',
+  no_show: 'danger',
+};
+
+export const HIRE_ACTIONS: ActionTable<HireAction> = {
+  requested: [
+    { id: 'accepted', label: 'accept', variant: 'primary', icon: CheckCircle },
+    { id: 'declined', label: 'decline', variant: 'danger', icon: XCircle },
+  ],
+  accepted: [{ id: 'in_progress', label: 'start_work', variant: 'primary', icon: Play }],
+  in_progress: [{ id: 'completed', label: 'mark_completed', variant: 'primary', icon: CheckCircle }],
+  completed: [{ id: 'rate', label: 'rate_hirer', variant: 'outline', icon: Star }],
+};
+
+/** The review a worker sends about the hirer of a hire request. */
+export function reviewBody(request: HireRequest, rating: number, comment: string) {
+  return {
+    reviewee_user_id: request.hirer_user_id,
+    job_id: request.id,
+    rating,
+    // Sent exactly as typed; only an empty field goes as null.
+    comment: comment === '' ? null : comment,
+  };
+}

@@ -1,0 +1,81 @@
+export type PayoutMethodType = 'jazzcash' | 'easypaisa' | 'bank_qr' | 'bank_account' | 'cash';
+
+/** The method types in chip order; the labels are the same in both languages. */
+export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; label: string; hasQr: boolean }[] = [
+  { key: 'jazzcash', label: 'JazzCash', hasQr: true },
+  { key: 'easypaisa', label: 'EasyPaisa', hasQr: true },
+  { key: 'bank_qr', label: 'Bank QR', hasQr: true },
+  { key: 'bank_account', label: 'Bank Account', hasQr: false },
+  { key: 'cash', label: 'Cash', hasQr: false },
+];
+
+export interface PaymentMethod {
+  id: string;
+  type: string;
+  label: string | null;
+  account_title: string | null;
+  account_number: string | null;
+  iban: string | null;
+  bank_name: string | null;
+  qr_image_url: string | null;
+  is_default: boolean;
+}
+
+export interface StripeConnectStatus {
+  charges_enabled: boolean;
+  payouts_enabled: boolean;
+}
+
+export interface PaymentMethodForm {
+  type: PayoutMethodType;
+  label: string;
+  account_title: string;
+  account_number: string;
+  iban: string;
+  bank_name: string;
+  qr_image_url: string;
+}
+
+export type PaymentMethodBody = Omit<PaymentMethod, 'id' | 'is_default' | 'type'> & { type: PayoutMethodType };
+
+export const EMPTY_METHOD_FORM: PaymentMethodForm = {
+  type: 'jazzcash',
+  label: '',
+  account_title: '',
+  account_number: '',
+  iban: '',
+  bank_name: '',
+  qr_image_url: '',
+};
+
+export function typeHasQr(type: string): boolean {
+  return PAYOUT_METHOD_TYPES.some((m) => m.key === type && m.hasQr);
+}
+
+const orNull = (text: string) => (text === '' ? null : text);
+
+/**
+ * All seven keys, texts as typed. A QR picture uploaded under another type stays in the form but
+ * is not sent with a type whose form has no QR field: the user can no longer see it.
+ */
+export function paymentMethodBody(form: PaymentMethodForm): PaymentMethodBody {
+  return {
+    type: form.type,
+    label: orNull(form.label),
+    account_title: orNull(form.account_title),
+    account_number: orNull(form.account_number),
+    iban: orNull(form.iban),
+    bank_name: orNull(form.bank_name),
+    qr_image_url: typeHasQr(form.type) ? orNull(form.qr_image_url) : null,
+  };
+}
+
+/** The list title: the type key, its first underscore a space, in capitals. */
+export function methodTitle(type: unknown): string {
+  return String(type ?? '').replace('_', ' ').toUpperCase();
+}
+
+/** The masking prefix and the last four characters; a shorter number shows whole. */
+export function maskedNumber(accountNumber: string): string {
+  return `•••• ${accountNumber.length > 4 ? accountNumber.slice(-4) : accountNumber}`;
+}

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+
+import { theme } from '@/frame/theme';
+
+export type ChipProps = Omit<PressableProps, 'children'> & { label: string; selected: boolean };
+
+/** A pill to choose one value of a short list; the chosen one is filled with the brand colour. */
+export function Chip({ label, selected, style, accessibilityState, ...rest }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      accessibilityState={{ ...accessibilityState, selected }}
+      style={(state) => [styles.chip, selected && styles.on, typeof style === 'function' ? style(state) : style]}
+    >
+      <Text style={[styles.text, selected && styles.onText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: { backgroundColor: theme.brand, borderColor: theme.brand },
+  text: { fontSize: 13, fontWeight: '600', color: theme.fg },
+  onText: { color: '#fff' },
+});

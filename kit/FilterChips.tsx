@@ -1,0 +1,59 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+
+export type Chip<K extends string> = { key: K; label: string };
+
+/** A sideways-scrolling strip of pill chips, one of them selected. */
+export function FilterChips<K extends string>({
+  chips,
+  selected,
+  onSelect,
+}: {
+  chips: readonly Chip<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+}) {
+  const { row } = useRtl();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={[styles.content, { flexDirection: row }]}
+    >
+      {chips.map((chip) => {
+        const on = chip.key === selected;
+        return (
+          <Pressable
+            key={chip.key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onSelect(chip.key)}
+            style={[styles.chip, on && styles.chipOn]}
+          >
+            <Text style={[styles.label, on && styles.labelOn]}>{chip.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0 },
+  content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+  },
+  chipOn: { backgroundColor: theme.brand, borderColor: theme.brand },
+  label: { fontSize: 13, fontWeight: '600', color: theme.fg },
+  labelOn: { color: '#fff' },
+});

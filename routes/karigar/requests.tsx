@@ -1,0 +1,225 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Send from 'lucide-react-native/icons/send';
+import Users from 'lucide-react-native/icons/users';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { alertError, alertSuccess } from '@/frame/alerts';
+import { api } from '@/frame/api';
+import { formatDate, formatMoney, formatNumber } from '@/frame/format';
+import { digitsOnly } from '@/frame/forms';
+import { useI18n, type Dict } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { useLoader } from '@/frame/useLatest';
+import { useStepRunner } from '@/frame/useStepRunner';
+import {
+  PROPOSAL_TONES,
+  proposalBody,
+  type Proposal,
+  type ProposalForm,
+  type ServiceRequest,
+} from '@/karigar/proposals';
+import { Badge } from '@/kit/Badge';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { EmptyCard } from '@/kit/EmptyCard';
+import { FilterChips } from '@/kit/FilterChips';
+import { Input } from '@/kit/Input';
+import { FullScreenSpinner, Screen } from '@/kit/Screen';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { StatusBadge } from '@/kit/StatusBadge';
+
+type Tab = 'browse' | 'proposals';
+type Lists = { requests: ServiceRequest[]; proposals: Proposal[] };
+
+const SEND = 'proposal';
+const EMPTY_FORM: ProposalForm = { message: '', price: '', days: '' };
+
+// Both lists change together or not at all: either failing rejects the pair.
+async function loadLists(): Promise<Lists> {
+  const [open, mine] = await Promise.all([
+    api<{ items?: unknown } | null>('/api/service-requests'),
+    api<unknown>('/api/proposals', { query: { mine: 'true' } }),
+  ]);
+  return { requests: listOf<ServiceRequest>(open?.items), proposals: listOf<Proposal>(mine) };
+}
+
+/** "min - max PKR"; a bound the reply lacks shows no number. */
+function budgetText(request: ServiceRequest, t: Dict): string {
+  return `${formatNumber(request.budget_min)} - ${formatMoney(request.budget_max, t.pkr) || t.pkr}`;
+}
+
+export default function Requests() {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const [tab, setTab] = useState<Tab>('browse');
+  const lists = useLoader(loadLists, [], { onError: (e) => alertError(t, e) });
+  const steps = useStepRunner(lists.reload);
+  const [answering, setAnswering] = useState<ServiceRequest | null>(null);
+  const [form, setForm] = useState<ProposalForm>(EMPTY_FORM);
+
+  const openProposalForm = (request: ServiceRequest) => {
+    setAnswering(request);
+    setForm(EMPTY_FORM);
+  };
+
+  const submitProposal = () => {
+    if (!answering) return;
+    void steps.run(SEND, () => api('/api/proposals', { method: 'POST', body: proposalBody(answering.id, form) }), {
+      onSuccess: () => {
+        alertSuccess(t.proposal_sent);
+        setAnswering(null);
+      },
+    });
+  };
+
+  if (lists.loading) return <FullScreenSpinner />;
+
+  if (answering) {
+    return (
+      <Screen>
+        <ScreenHeader title={t.propose_for} showBack />
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <Card>
+            <Text style={[styles.title, text]}>{answering.title}</Text>
+            {answering.description ? <Text style={[styles.muted, text]}>{answering.description}</Text> : null}
+            <Text style={[styles.budget, text]}>{budgetText(answering, t)}</Text>
+          </Card>
+          <Card style={styles.fields}>
+            <Input
+              label={t.your_message}
+              placeholder={t.proposal_message_placeholder}
+              multiline
+              value={form.message}
+              onChangeText={(message) => setForm((f) => ({ ...f, message }))}
+            />
+            <Input
+              label={t.your_price}
+              placeholder="0"
+              keyboardType="number-pad"
+              value={form.price}
+              onChangeText={(price) => setForm((f) => ({ ...f, price: digitsOnly(price) }))}
+            />
+            <Input
+              label={t.delivery_days}
+              placeholder="1"
+              keyboardType="number-pad"
+              value={form.days}
+              onChangeText={(days) => setForm((f) => ({ ...f, days: digitsOnly(days) }))}
+            />
+          </Card>
+          <Button
+            title={t.submit_proposal}
+            size="lg"
+            fullWidth
+            loading={steps.isBusy(SEND)}
+            onPress={submitProposal}
+          />
+          <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setAnswering(null)} />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  const { requests, proposals } = lists.data ?? { requests: [], proposals: [] };
+  const item = [styles.item, { flexDirection: row }];
+
+  return (
+    <Screen>
+      <ScreenHeader title={t.service_requests} showBack />
+      <FilterChips
+        chips={[
+          { key: 'browse', label: t.browse_requests },
+          { key: 'proposals', label: t.my_proposals },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {tab === 'browse' ? (
+          <>
+            {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
+            {requests.map((request) => (
+              <Card key={request.id} testID={`request-${request.id}`}>
+                <Text style={[styles.title, text]}>{request.title}</Text>
+                {request.description ? (
+                  <Text numberOfLines={3} style={[styles.muted, text]}>
+                    {request.description}
+                  </Text>
+                ) : null}
+                <View style={[styles.items, { flexDirection: row }]}>
+                  <Badge label={request.category_name ?? ''} tone="accent" />
+                  <View style={item}>
+                    <MapPin size={13} color={theme.fgMuted} />
+                    <Text style={styles.small}>{request.city ?? ''}</Text>
+                  </View>
+                  {request.needed_by ? (
+                    <View style={item}>
+                      <Calendar size={13} color={theme.fgMuted} />
+                      <Text style={styles.small}>{formatDate(request.needed_by)}</Text>
+                    </View>
+                  ) : null}
+                  <View style={item}>
+                    <Users size={13} color={theme.fgMuted} />
+                    <Text style={styles.small}>{`${formatNumber(request.proposals_count, '0')} ${t.proposals}`}</Text>
+                  </View>
+                </View>
+                <Text style={[styles.budget, text]}>{budgetText(request, t)}</Text>
+                <View style={[styles.actions, { flexDirection: row }]}>
+                  <Button
+                    title={t.send_proposal}
+                    size="sm"
+                    leftIcon={<Send size={15} color="#fff" />}
+                    onPress={() => openProposalForm(request)}
+                  />
+                </View>
+              </Card>
+            ))}
+          </>
+        ) : (
+          <>
+            {proposals.length === 0 ? <EmptyCard text={t.no_proposals_sent} /> : null}
+            {proposals.map((proposal) => (
+              <Card key={proposal.id} testID={`proposal-${proposal.id}`}>
+                <View style={[styles.top, { flexDirection: row }]}>
+                  <View style={styles.grow}>
+                    <Text style={[styles.proposalTitle, text]}>{proposal.request_title}</Text>
+                    <Text numberOfLines={2} style={[styles.muted, text]}>
+                      {proposal.message}
+                    </Text>
+                  </View>
+                  <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} />
+                </View>
+                <View style={[styles.top, styles.priceLine, { flexDirection: row }]}>
+                  <Text style={styles.price}>{formatMoney(proposal.price_pkr, t.pkr)}</Text>
+                  <Text style={styles.small}>{`${formatNumber(proposal.delivery_days)} ${t.days}`}</Text>
+                </View>
+              </Card>
+            ))}
+          </>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
+  fields: { gap: 12 },
+  top: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '700', color: theme.fg },
+  proposalTitle: { fontSize: 15, fontWeight: '700', color: theme.fg },
+  muted: { fontSize: 13, color: theme.fgMuted, marginTop: 4 },
+  items: { flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
+  item: { alignItems: 'center', gap: 4 },
+  small: { fontSize: 12, color: theme.fgMuted },
+  budget: { fontSize: 14, fontWeight: '700', color: theme.brand, marginTop: 10 },
+  actions: { marginTop: 12 },
+  priceLine: { alignItems: 'center', marginTop: 10 },
+  price: { fontSize: 14, fontWeight: '700', color: theme.brand },
+});
