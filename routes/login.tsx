@@ -2,13 +2,11 @@ import { useRouter } from 'expo-router';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
-import { showAlert } from '@/frame/platform/alert';
 import { theme } from '@/frame/theme';
 import type { AuthResult } from '@/frame/types';
 import { Button } from '@/kit/Button';
@@ -16,43 +14,29 @@ import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';
 import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
 import { homeAfterLogin, loginFailureText } from '@/signin/rules';
+import { useSessionSubmit } from '@/signin/useSessionSubmit';
 
 export default function Login() {
   const router = useRouter();
-  const { setAuth } = useAuth();
   const { t } = useI18n();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // The button is disabled once `loading` draws; this also stops a second press before that.
-  const busy = useRef(false);
+  const { loading, error, start } = useSessionSubmit(t.login);
 
   const isEmail = identifier.includes('@');
   const IdIcon = isEmail ? Mail : Phone;
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setError(null);
-    setLoading(true);
-    try {
-      const result = await api<AuthResult>('/api/auth/login', {
-        method: 'POST',
-        auth: false,
-        body: { identifier: identifier.trim(), password },
-      });
-      await setAuth(result.user, result.tokens);
-      router.replace(homeAfterLogin(result.user.role));
-    } catch (e) {
-      const message = loginFailureText(e, t);
-      setError(message);
-      showAlert(t.login, message);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const submit = () =>
+    start(
+      () =>
+        api<AuthResult>('/api/auth/login', {
+          method: 'POST',
+          auth: false,
+          body: { identifier: identifier.trim(), password },
+        }),
+      (user) => homeAfterLogin(user.role),
+      (e) => loginFailureText(e, t),
+    );
 
   return (
     <AuthScreen>

@@ -5,13 +5,11 @@ import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import Search from 'lucide-react-native/icons/search';
 import User from 'lucide-react-native/icons/user';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
-import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import type { AuthResult } from '@/frame/types';
@@ -32,11 +30,11 @@ import {
   type NewAccountRole,
 } from '@/signin/rules';
 import { REGISTER_TEXTS } from '@/signin/texts';
+import { useSessionSubmit } from '@/signin/useSessionSubmit';
 
 export default function Register() {
   const router = useRouter();
   const params = useLocalSearchParams<{ role?: string | string[]; ref?: string | string[] }>();
-  const { setAuth } = useAuth();
   const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const words = REGISTER_TEXTS[locale === 'ur' ? 'ur' : 'en'];
@@ -50,12 +48,10 @@ export default function Register() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const { loading, error, setError, isBusy, start } = useSessionSubmit(t.register);
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
+    if (isBusy()) return;
     setError(null);
     const form = { role, mode, name, phone, email, password, confirm, referralCode };
     const problem = checkRegistration(form);
@@ -63,24 +59,11 @@ export default function Register() {
       setError(t[problem]);
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    try {
-      const result = await api<AuthResult>('/api/auth/register', {
-        method: 'POST',
-        auth: false,
-        body: registerBody(form, locale),
-      });
-      await setAuth(result.user, result.tokens);
-      router.replace(homeAfterRegister(role));
-    } catch (e) {
-      const message = failureText(e, t);
-      setError(message);
-      showAlert(t.register, message);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    return start(
+      () => api<AuthResult>('/api/auth/register', { method: 'POST', auth: false, body: registerBody(form, locale) }),
+      () => homeAfterRegister(role),
+      (e) => failureText(e, t),
+    );
   };
 
   const text = { textAlign, writingDirection } as const;
