@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import { useState } from 'react';
@@ -13,6 +12,7 @@ import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';
 import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
+import { PasswordInput } from '@/signin/PasswordInput';
 import { homeAfterLogin, loginFailureText } from '@/signin/rules';
 import { useSessionSubmit } from '@/signin/useSessionSubmit';
 
@@ -61,15 +61,12 @@ export default function Login() {
           }
           testID="login-identifier"
         />
-        <Input
+        <PasswordInput
           label={t.password}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
           autoComplete="password"
           textContentType="password"
-          leftIcon={<Lock size={16} color={theme.fgFaint} />}
           testID="login-password"
         />
         <FormError text={error} />

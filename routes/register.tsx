@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import Hammer from 'lucide-react-native/icons/hammer';
-import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import Search from 'lucide-react-native/icons/search';
@@ -17,6 +16,7 @@ import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';
 import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
+import { PasswordInput } from '@/signin/PasswordInput';
 import { ModeButton, RoleTile } from '@/signin/RoleTile';
 import {
   checkRegistration,
@@ -128,22 +128,16 @@ export default function Register() {
             testID="register-email"
           />
         )}
-        <Input
+        <PasswordInput
           label={t.password}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          leftIcon={<Lock size={16} color={theme.fgFaint} />}
           testID="register-password"
         />
-        <Input
+        <PasswordInput
           label={t.confirm_password}
           value={confirm}
           onChangeText={setConfirm}
-          secureTextEntry
-          autoCapitalize="none"
-          leftIcon={<Lock size={16} color={theme.fgFaint} />}
           testID="register-confirm"
         />
         <FormError text={error} />
