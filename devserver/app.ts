@@ -6,6 +6,7 @@ import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
+import jobRoutes from './routes/jobs';
 import locationRoutes from './routes/locations';
 import orderRoutes from './routes/orders';
 import paymentMethodRoutes from './routes/paymentMethods';
@@ -15,6 +16,7 @@ import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
+import workerRoutes from './routes/workers';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -34,6 +36,8 @@ const routeModules: FastifyPluginAsync[] = [
   walletRoutes,
   imageHostRoutes,
   publicRoutes,
+  workerRoutes,
+  jobRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.

@@ -28,19 +28,13 @@ export async function listHireRequests(req: FastifyRequest, reply: FastifyReply)
   return ok(reply, { items: items.map(view) });
 }
 
-function hasQuery(req: FastifyRequest): boolean {
-  return Object.keys((req.query ?? {}) as object).length > 0;
-}
-
 const RATING = new Set([1, 2, 3, 4, 5]);
 
 export default async function hireRequestRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.dev;
 
-  app.get('/api/jobs', async (req, reply) => {
-    if (hasQuery(req)) return fail(reply, 404, 'not_found');
-    return listHireRequests(req, reply);
-  });
+  // `GET /api/jobs` is registered once, by the job board's module, which hands the no-query case
+  // to `listHireRequests`.
 
   app.patch('/api/jobs/:id', async (req, reply) => {
     const user = requireUser(req, reply);

@@ -3,9 +3,11 @@ import * as karigarPayments from './texts/karigarPayments';
 import * as karigarPortfolio from './texts/karigarPortfolio';
 import * as karigarServices from './texts/karigarServices';
 import * as karigarWallet from './texts/karigarWallet';
+import * as jobs from './texts/jobs';
 import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
 import * as signin from './texts/signin';
+import * as worker from './texts/worker';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -19,6 +21,8 @@ export const DICT_AREAS = {
   karigarPortfolio,
   karigarPayments,
   karigarWallet,
+  worker,
+  jobs,
 } as const;
 
 export type Locale = 'en' | 'ur';

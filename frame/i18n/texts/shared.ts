@@ -96,6 +96,7 @@ export const en = {
   marketplace: 'Marketplace',
   my_listings: 'My listings',
   delete: 'Delete',
+  skill: 'Skill',
   skills: {
     carpenter: 'Carpenter',
     plumber: 'Plumber',
@@ -206,6 +207,7 @@ export const ur: typeof en = {
   marketplace: 'بازار',
   my_listings: 'میری لسٹنگز',
   delete: 'ڈیلیٹ',
+  skill: 'ہنر',
   skills: {
     carpenter: 'ترکھان',
     plumber: 'پلمبر',

@@ -1,0 +1,66 @@
+import Briefcase from 'lucide-react-native/icons/briefcase';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+
+/** One posting of the board: title and type, poster, place and vacancies, salary. */
+export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void }) {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl('platform');
+  const text = { textAlign, writingDirection } as const;
+  const type = jobTypeBadge(t, job.job_type);
+  const place = placeText(job);
+  const vacancies = toNumber(job.vacancies) ?? 0;
+  const salary = formatSalary(job);
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={`job-card-${job.id}`}>
+      <Card style={styles.card}>
+        <View style={[styles.head, { flexDirection: row }]}>
+          <Text style={[styles.title, text]} numberOfLines={1}>
+            {job.title ?? ''}
+          </Text>
+          {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
+        </View>
+        {job.posted_by?.name ? <Text style={[styles.poster, text]}>{job.posted_by.name}</Text> : null}
+        {place || vacancies > 1 ? (
+          <View style={[styles.facts, { flexDirection: row }]}>
+            {place ? (
+              <View style={[styles.fact, { flexDirection: row }]}>
+                <MapPin size={12} color={theme.fgMuted} />
+                <Text style={styles.factText}>{place}</Text>
+              </View>
+            ) : null}
+            {vacancies > 1 ? (
+              <View style={[styles.fact, { flexDirection: row }]}>
+                <Briefcase size={12} color={theme.fgMuted} />
+                <Text style={styles.factText}>
+                  {t.vacancies}: {vacancies}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        {salary ? <Text style={[styles.salary, text]}>{salary}</Text> : null}
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  head: { alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.fg },
+  poster: { fontSize: 13, color: theme.fgMuted },
+  facts: { flexWrap: 'wrap', gap: 12 },
+  fact: { alignItems: 'center', gap: 4 },
+  factText: { fontSize: 12, color: theme.fgMuted },
+  salary: { fontSize: 16, fontWeight: '800', color: theme.brand },
+});

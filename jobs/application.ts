@@ -1,0 +1,10 @@
+import { toNumber } from '@/frame/format';
+import { trimmedOrNull } from '@/frame/forms';
+
+/** The body of an application: the letter without surrounding blanks, the salary as a number. */
+export function applicationBody(coverLetter: string, expectedSalary: string) {
+  return {
+    cover_letter: trimmedOrNull(coverLetter),
+    expected_salary: toNumber(expectedSalary) ?? null,
+  };
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { Card } from '@/kit/Card';
+
+export type StatProps = { label: string; value: string; icon: ReactNode };
+
+/** A figure card taking an equal share of its row: icon and label, the value below. */
+export function Stat({ label, value, icon }: StatProps) {
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  return (
+    <Card style={styles.card}>
+      <View style={[styles.head, { flexDirection: row }]}>
+        {icon}
+        <Text style={[styles.label, text]} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+      <Text style={[styles.value, text]}>{value}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, padding: 12, gap: 6 },
+  head: { alignItems: 'center', gap: 6 },
+  label: { flex: 1, fontSize: 11, color: theme.fgMuted },
+  value: { fontSize: 18, fontWeight: '800', color: theme.fg },
+});

@@ -1,0 +1,105 @@
+import { useRouter } from 'expo-router';
+import Search from 'lucide-react-native/icons/search';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, safePath } from '@/frame/api';
+import { useI18n } from '@/frame/i18n';
+import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+import { usePagedList, type PageReply } from '@/frame/usePagedList';
+import { JobCard } from '@/jobs/JobCard';
+import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
+import type { JobPosting } from '@/jobs/posting';
+import { Card } from '@/kit/Card';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+
+const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
+const MORE_PLACEHOLDERS = [1, 2];
+
+export default function BrowseJobs() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const { row, inputTextAlign, writingDirection } = useRtl('platform');
+  const [search, setSearch] = useState('');
+
+  const fetchPage = useCallback(
+    (page: number) =>
+      api<PageReply<JobPosting>>('/api/jobs', { query: { q: search, page, page_size: DEFAULT_PAGE_SIZE } }),
+    [search],
+  );
+  const { items, loading, refreshing, refresh, loadMore } = usePagedList(fetchPage, [search]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScreenHeader title={t.browse_jobs} />
+      <View style={styles.searchWrap}>
+        <View style={[styles.search, { flexDirection: row }]}>
+          <Search size={16} color={theme.fgFaint} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t.browse_jobs}
+            placeholderTextColor={theme.fgFaint}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.searchField, { textAlign: inputTextAlign, writingDirection }]}
+            testID="jobs-search"
+          />
+        </View>
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={(job, index) => (job.id ? String(job.id) : `#${index}`)}
+        renderItem={({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />}
+        contentContainerStyle={styles.list}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.4}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.placeholders}>
+              {FIRST_LOAD_PLACEHOLDERS.map((n) => (
+                <JobSkeletonCard key={n} />
+              ))}
+            </View>
+          ) : (
+            <Card>
+              <Text style={styles.empty}>{t.no_jobs_found}</Text>
+            </Card>
+          )
+        }
+        ListFooterComponent={
+          loading && items.length > 0 ? (
+            <View style={styles.placeholders}>
+              {MORE_PLACEHOLDERS.map((n) => (
+                <JobSkeletonCard key={n} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  searchWrap: { paddingHorizontal: 16, paddingBottom: 4 },
+  search: {
+    height: 44,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.surface,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  searchField: { flex: 1, height: '100%', fontSize: 15, color: theme.fg },
+  list: { padding: 16, gap: 10, paddingBottom: 32 },
+  placeholders: { gap: 10 },
+  empty: { textAlign: 'center', color: theme.fgMuted },
+});

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { showAlert } from '@/frame/platform/alert';
+import { currentPosition, requestForegroundPermission } from '@/frame/platform/location';
+import { earningsText, type WorkerProfile } from '@/karigar/profile';
+
+import { appTree } from '../support/appTree';
+import { deferred } from '../support/deferred';
+import { envelope, failure, type Reply, type SentRequest } from '../support/fakeFetch';
+import { fakeBackend, storeSession, WORKER } from '../support/session';
+
+// The first draw of the router under jest is slow.
+jest.setTimeout(20_000);
+
+jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/frame/platform/location', () => ({
+  requestForegroundPermission: jest.fn(),
+  currentPosition: jest.fn(),
+}));
+// The QR drawing needs the SVG renderer; its payload is what matters here.
+jest.mock('@/kit/QrCode', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QrCode: ({ value, testID }: { value: string; testID?: string }) => <Text testID={testID}>{value}</Text> };
+});
+
+const PROFILE: WorkerProfile = {
+  user_id: WORKER.id,
+  skill: 'carpenter',
+  daily_rate_pkr: 1500,
+  city: 'Lahore',
+  area: 'DHA',
+  bio: null,
+  is_available: false,
+  is_verified: true,
+  is_premium: false,
+  rating_avg: 4,
+  rating_count: 2,
+  jobs_completed: 3,
+};
+
+const permission = jest.mocked(requestForegroundPermission);
+const position = jest.mocked(currentPosition);
+
+function backend(options: { me?: () => Reply | Promise<Reply>; patch?: (req: SentRequest) => Reply | Promise<Reply> } = {}) {
+  const patches: SentRequest[] = [];
+  const net = fakeBackend({
+    'GET /api/workers/me': options.me ?? (() => envelope({ profile: PROFILE })),
+    'PATCH /api/workers/me/availability': (req) => {
+      patches.push(req);
+      return options.patch ? options.patch(req) : envelope({ ...PROFILE, is_available: (req.body as { is_available: boolean }).is_available });
+    },
+  });
+  return { ...net, patches };
+}
+
+async function openHome() {
+  storeSession(WORKER);
+  renderRouter(appTree, { initialUrl: '/karigar' });
+}
+
+const switchOn = () => screen.getByTestId('availability-switch').props.accessibilityState.checked;
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  permission.mockReset();
+  position.mockReset();
+});
+
+describe('earnings figure', () => {
+  it.each([
+    [3, 1500, '5k'],
+    [0, 1500, '0k'],
+    [14, 2000, '28k'],
+    [1, 500, '1k'],
+    [1, 499, '0k'],
+    [undefined, 1500, '0k'],
+  ])('%s jobs at %s', (jobs, rate, text) => {
+    expect(earningsText({ jobs_completed: jobs as number, daily_rate_pkr: rate })).toBe(text);
+  });
+});
+
+describe('the worker home', () => {
+  it('shows the profile, its figures and the profile link as QR', async () => {
+    backend();
+    await openHome();
+    expect(await screen.findByText('Imran')).toBeTruthy();
+    expect(screen.getByText('Carpenter • 1,500 PKR/per day')).toBeTruthy();
+    expect(screen.getByText('4.0')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('5k')).toBeTruthy();
+    expect(screen.getByText('Verified')).toBeTruthy();
+    expect(screen.queryByText('Top Karigar')).toBeNull();
+    expect(screen.getAllByText('Upgrade to Premium').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('profile-qr').props.children).toMatch(new RegExp(`/u/${WORKER.id}$`));
+  });
+
+  it('a premium worker sees the badge and no premium offer', async () => {
+    backend({ me: () => envelope({ profile: { ...PROFILE, is_premium: true, rating_avg: 0 } }) });
+    await openHome();
+    expect(await screen.findByText('Top Karigar')).toBeTruthy();
+    expect(screen.queryByText('Upgrade to Premium')).toBeNull();
+    expect(screen.getByText('0.0')).toBeTruthy();
+  });
+
+  it('a worker without a profile is sent to the profile form', async () => {
+    backend({ me: () => envelope({ profile: null }) });
+    await openHome();
+    expect(await screen.findByText('Set up your Karigar profile')).toBeTruthy();
+    expect(screen).toHavePathname('/karigar/profile');
+  });
+
+  it('after the form saves, the home it came from loads again and shows the new profile', async () => {
+    let saved = false;
+    fakeBackend({
+      'GET /api/workers/me': () => envelope({ profile: saved ? PROFILE : null }),
+      'GET /api/locations': () => envelope([{ name: 'Lahore' }]),
+      'PUT /api/workers/me': () => {
+        saved = true;
+        return envelope(PROFILE);
+      },
+    });
+    await openHome();
+    await screen.findByText('Set up your Karigar profile');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Lahore' }).props.accessibilityState.selected).toBe(true));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Imran')).toBeTruthy();
+    expect(screen).toHavePathname('/karigar');
+  });
+
+  it('a failed load shows the error and loads again on request', async () => {
+    let answer: Reply = failure(503, 'maintenance');
+    backend({ me: () => answer });
+    await openHome();
+    expect(await screen.findByText('maintenance')).toBeTruthy();
+    answer = envelope({ profile: PROFILE });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Imran')).toBeTruthy();
+  });
+});
+
+describe('availability', () => {
+  type Case = {
+    name: string;
+    start: boolean;
+    granted?: boolean | Error;
+    position?: { lat: number; lng: number } | Error;
+    patch?: Reply;
+    sent: unknown;
+    askedPermission: boolean;
+    after: boolean;
+    alert?: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'online with the position',
+      start: false,
+      granted: true,
+      position: { lat: 31.52, lng: 74.35 },
+      sent: { is_available: true, lat: 31.52, lng: 74.35 },
+      askedPermission: true,
+      after: true,
+    },
+    {
+      name: 'online with the permission refused sends no position',
+      start: false,
+      granted: false,
+      sent: { is_available: true, lat: null, lng: null },
+      askedPermission: true,
+      after: true,
+    },
+    {
+      name: 'a position that cannot be read sends nothing',
+      start: false,
+      granted: true,
+      position: new Error('location unavailable'),
+      sent: undefined,
+      askedPermission: true,
+      after: false,
+      alert: 'location unavailable',
+    },
+    {
+      name: 'a failing permission request sends nothing',
+      start: false,
+      granted: new Error('no location service'),
+      sent: undefined,
+      askedPermission: true,
+      after: false,
+      alert: 'no location service',
+    },
+    {
+      name: 'offline asks for no permission',
+      start: true,
+      sent: { is_available: false, lat: null, lng: null },
+      askedPermission: false,
+      after: false,
+    },
+    {
+      name: 'a refused change keeps the state',
+      start: true,
+      patch: failure(409, 'busy_on_job'),
+      sent: { is_available: false, lat: null, lng: null },
+      askedPermission: false,
+      after: true,
+      alert: 'busy_on_job',
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    if (c.granted instanceof Error) permission.mockRejectedValue(c.granted);
+    else permission.mockResolvedValue(c.granted ?? true);
+    if (c.position instanceof Error) position.mockRejectedValue(c.position);
+    else position.mockResolvedValue(c.position ?? { lat: 1, lng: 2 });
+    const { patches } = backend({
+      me: () => envelope({ profile: { ...PROFILE, is_available: c.start } }),
+      patch: c.patch ? () => c.patch! : undefined,
+    });
+    await openHome();
+    await screen.findByText('Imran');
+    expect(switchOn()).toBe(c.start);
+
+    fireEvent.press(screen.getByTestId('availability-switch'));
+    await waitFor(() => expect(screen.getByTestId('availability-switch').props.accessibilityState.busy).toBe(false));
+
+    expect(patches.map((p) => p.body)).toEqual(c.sent === undefined ? [] : [c.sent]);
+    expect(permission).toHaveBeenCalledTimes(c.askedPermission ? 1 : 0);
+    expect(switchOn()).toBe(c.after);
+    expect(screen.getByTestId('availability-text').props.children).toBe(c.after ? 'Available Now' : 'Offline');
+    if (c.alert) expect(showAlert).toHaveBeenCalledWith('Error', c.alert);
+    else expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('follows the server, not the press: the switch moves on the reply and takes no second press', async () => {
+    permission.mockResolvedValue(false);
+    const reply = deferred<Reply>();
+    const { patches } = backend({ patch: () => reply.promise });
+    await openHome();
+    await screen.findByText('Imran');
+
+    fireEvent.press(screen.getByTestId('availability-switch'));
+    await waitFor(() => expect(patches).toHaveLength(1));
+    expect(switchOn()).toBe(false);
+    fireEvent.press(screen.getByTestId('availability-switch'));
+    await act(async () => {});
+    expect(patches).toHaveLength(1);
+
+    // The server answers with its own record: it stays offline, and so does the switch.
+    await act(async () => reply.resolve(envelope({ ...PROFILE, is_available: false, jobs_completed: 4 })));
+    expect(switchOn()).toBe(false);
+    expect(screen.getByText('6k')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { envelope } from '../support/fakeFetch';
+import { fakeBackend, storeSession, WORKER } from '../support/session';
+
+// The first draw of the router under jest is slow.
+jest.setTimeout(20_000);
+
+jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
+
+describe('the worker tab group', () => {
+  it('shows buttons only for the tab pages, none current on a hidden page, and a press opens the tab', async () => {
+    storeSession(WORKER);
+    fakeBackend({
+      'GET /api/workers/me': () => envelope({ profile: null }),
+      'GET /api/locations': () => envelope([]),
+    });
+    // Every route file of the group, as the app registers them.
+    renderRouter('./routes', { initialUrl: '/karigar/profile' });
+    const bar = await screen.findByTestId('tab-bar');
+    const buttons = within(bar).getAllByRole('button');
+    expect(buttons.map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''))).toEqual([
+      'Tavrino',
+      'My Services',
+      'Orders',
+      'My Wallet',
+    ]);
+    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([false, false, false, false]);
+
+    fireEvent.press(within(bar).getByText('Orders'));
+    expect(await screen.findByTestId('tab-bar')).toBeTruthy();
+    expect(screen).toHavePathname('/karigar/orders');
+  });
+});

@@ -1,0 +1,25 @@
+import { Text } from 'react-native';
+
+import RootLayout from '@/routes/_layout';
+import JobsLayout from '@/routes/jobs/_layout';
+import JobDetail from '@/routes/jobs/[id]';
+import BrowseJobs from '@/routes/jobs/index';
+import KarigarLayout from '@/routes/karigar/_layout';
+import KarigarHome from '@/routes/karigar/index';
+import Profile from '@/routes/karigar/profile';
+
+/** The route files of the worker group and the job board, with stand-ins for the pages they open. */
+export const appTree = {
+  _layout: RootLayout,
+  index: () => <Text>start page</Text>,
+  login: () => <Text>login page</Text>,
+  'karigar/_layout': KarigarLayout,
+  'karigar/index': KarigarHome,
+  'karigar/profile': Profile,
+  'jobs/_layout': JobsLayout,
+  'jobs/index': BrowseJobs,
+  'jobs/[id]': JobDetail,
+  'me/qr': () => <Text>qr page</Text>,
+  'me/premium': () => <Text>premium page</Text>,
+  'community/index': () => <Text>community page</Text>,
+};
