@@ -27,6 +27,16 @@ const config: ExpoConfig = {
     realtimePort: env.REALTIME_PORT,
     pushAppId: env.PUSH_APP_ID,
     supportWhatsappNumber: env.SUPPORT_WHATSAPP_NUMBER,
+    contact: {
+      email: env.CONTACT_EMAIL,
+      phone: env.CONTACT_PHONE,
+      whatsapp: env.CONTACT_WHATSAPP,
+      address_en: env.CONTACT_ADDRESS_EN,
+      address_ur: env.CONTACT_ADDRESS_UR,
+      facebook_url: env.CONTACT_FACEBOOK_URL,
+      instagram_url: env.CONTACT_INSTAGRAM_URL,
+      twitter_url: env.CONTACT_TWITTER_URL,
+    },
   },
 };
 

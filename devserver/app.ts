@@ -12,6 +12,7 @@ import locationRoutes from './routes/locations';
 import orderRoutes from './routes/orders';
 import paymentMethodRoutes from './routes/paymentMethods';
 import portfolioRoutes from './routes/portfolio';
+import publicRoutes from './routes/public';
 import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
 import shellRoutes from './routes/shell';
@@ -36,6 +37,7 @@ const routeModules: FastifyPluginAsync[] = [
   paymentMethodRoutes,
   walletRoutes,
   imageHostRoutes,
+  publicRoutes,
   workerRoutes,
   jobRoutes,
   shellRoutes,

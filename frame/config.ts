@@ -5,6 +5,8 @@ import Constants from 'expo-constants';
 export interface AppConfig {
   /** The service's web origin: scheme and host, no path, no trailing slash. */
   apiUrl: string;
+  /** The operator's built-in contact details, shown until the server publishes its own. */
+  contact: ContactSettings;
   /** Origin of the image host's upload API (scheme and host). */
   imageUploadUrl: string;
   /** The image host account, part of the upload path. */
@@ -32,6 +34,19 @@ export interface RealtimeHost {
   tls: boolean;
 }
 
+export interface ContactSettings {
+  email: string;
+  /** Display form, may hold "+" and spaces. */
+  phone: string;
+  /** International digits, no "+" or spaces. */
+  whatsapp: string;
+  address_en: string;
+  address_ur: string;
+  facebook_url: string;
+  instagram_url: string;
+  twitter_url: string;
+}
+
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
 
 const DEFAULTS: AppConfig = {
@@ -44,6 +59,16 @@ const DEFAULTS: AppConfig = {
   realtimeHost: null,
   pushAppId: '',
   supportWhatsappNumber: '',
+  contact: {
+    email: 'support@tavrino.pk',
+    phone: '+92 321 4567890',
+    whatsapp: '923214567890',
+    address_en: 'Office 12, Main Boulevard, Gulberg III, Lahore, Pakistan',
+    address_ur: 'دفتر 12، مین بلیوارڈ، گلبرگ III، لاہور، پاکستان',
+    facebook_url: '',
+    instagram_url: '',
+    twitter_url: '',
+  },
 };
 
 function text(value: unknown, fallback: string): string {
@@ -85,6 +110,13 @@ export function readRealtimeHost(host: unknown, port: unknown): RealtimeHost | n
   return { host: value.replace(/^\[|\]$/g, ''), port: portOf(port), tls: true };
 }
 
+function readContact(value: unknown): ContactSettings {
+  const given = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const out = { ...DEFAULTS.contact };
+  for (const key of Object.keys(out) as (keyof ContactSettings)[]) out[key] = text(given[key], out[key]);
+  return out;
+}
+
 export function readConfig(extra: Extra | undefined): AppConfig {
   const e = (extra ?? {}) as Extra & { realtimePort?: unknown };
   return {
@@ -97,6 +129,7 @@ export function readConfig(extra: Extra | undefined): AppConfig {
     realtimeHost: readRealtimeHost(e.realtimeHost, e.realtimePort),
     pushAppId: setting(e.pushAppId, DEFAULTS.pushAppId),
     supportWhatsappNumber: setting(e.supportWhatsappNumber, DEFAULTS.supportWhatsappNumber).replace(/\D/g, ''),
+    contact: readContact(e.contact),
   };
 }
 

@@ -5,7 +5,8 @@ import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 
-const LINKS = [
+/** The four legal documents with their labels, in the order they are listed everywhere. */
+export const LEGAL_LINKS = [
   { slug: 'terms', en: 'Terms', ur: 'شرائط' },
   { slug: 'privacy', en: 'Privacy', ur: 'پرائیویسی' },
   { slug: 'refund', en: 'Refund', ur: 'ریفنڈ' },
@@ -28,7 +29,7 @@ export function LegalLinks({ style = 'footer' }: LegalLinksProps) {
 
   return (
     <View style={[styles.row, look.row, { flexDirection: row }]}>
-      {LINKS.map((link, i) => (
+      {LEGAL_LINKS.map((link, i) => (
         <View key={link.slug} style={[styles.entry, { flexDirection: row }]}>
           {i > 0 ? <Text style={styles.dot}>•</Text> : null}
           <Pressable

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { endSession, requireUser, rotate, signIn } from '../auth';
 import { fail, ok } from '../envelope';
-import { publicUser } from '../store';
+import { publicUser, type UserRecord } from '../store';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -20,6 +20,40 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const user = ctx.store.findByIdentifier(identifier);
     if (!user || user.password !== text(body?.password)) return fail(reply, 401, 'invalid_credentials');
     return ok(reply, signIn(ctx, user));
+  });
+
+  // New worker and hirer accounts; staff accounts are never created here. The new account can
+  // sign in at once with the phone or e-mail it was created with.
+  app.post('/api/auth/register', async (req, reply) => {
+    const body = req.body as Body;
+    const password = text(body?.password);
+    const name = text(body?.name).trim();
+    const role = body?.role;
+    const phone = text(body?.phone);
+    const email = text(body?.email).trim().toLowerCase();
+    if (role !== 'karigar' && role !== 'hirer') return fail(reply, 400, 'invalid_role');
+    if (name === '') return fail(reply, 400, 'name_required');
+    if (password.length < 6) return fail(reply, 400, 'password_too_short');
+    if (!phone && !email) return fail(reply, 400, 'phone_or_email_required');
+    if (phone && !/^03[0-9]{9}$/.test(phone)) return fail(reply, 400, 'invalid_phone');
+    if (email && !/^[^\s@]+@[^\s@]+$/.test(email)) return fail(reply, 400, 'invalid_email');
+    if ((phone && ctx.store.findByIdentifier(phone)) || (email && ctx.store.findByIdentifier(email))) {
+      return fail(reply, 409, 'already_registered');
+    }
+    const user: UserRecord = {
+      id: ctx.store.nextId(),
+      name,
+      role,
+      email,
+      phone,
+      password,
+      photo_url: null,
+      is_verified: false,
+      is_banned: false,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    ctx.store.users.set(user.id, user);
+    return ok(reply, signIn(ctx, user), 201);
   });
 
   app.post('/api/auth/refresh', async (req, reply) => {

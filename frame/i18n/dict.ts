@@ -6,6 +6,7 @@ import * as karigarWallet from './texts/karigarWallet';
 import * as jobs from './texts/jobs';
 import * as karigarWork from './texts/karigarWork';
 import * as shared from './texts/shared';
+import * as signin from './texts/signin';
 import * as worker from './texts/worker';
 import * as shell from './texts/shell';
 
@@ -14,6 +15,7 @@ import * as shell from './texts/shell';
 // this list. The list order is the key order of the assembled tables.
 export const DICT_AREAS = {
   shared,
+  signin,
   karigarWork,
   imageUpload,
   karigarServices,

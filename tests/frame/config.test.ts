@@ -22,3 +22,17 @@ describe('build settings', () => {
     ).toMatchObject({ imageUploadUrl: 'http://127.0.0.1:4000', imageHostCloudName: 'demo', imageUploadPreset: 'p1' });
   });
 });
+
+describe('built-in contact details', () => {
+  it('fall back field by field to the defaults', () => {
+    const defaults = readConfig(undefined).contact;
+    expect(readConfig({ contact: 'nope' }).contact).toStrictEqual(defaults);
+    const partial = readConfig({ contact: { phone: ' +92 42 1111111 ', email: '', facebook_url: 7 } }).contact;
+    expect(partial).toStrictEqual({ ...defaults, phone: '+92 42 1111111' });
+  });
+
+  it('start with no social pages', () => {
+    const { facebook_url, instagram_url, twitter_url } = readConfig(undefined).contact;
+    expect([facebook_url, instagram_url, twitter_url]).toEqual(['', '', '']);
+  });
+});

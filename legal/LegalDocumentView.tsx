@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { safePath } from '@/frame/api';
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { LEGAL_SLUGS, legalLabel, type LegalSlug } from '@/legal/slugs';
+import type { LegalDocument } from '@/legal/useLegalDocument';
+
+const LAST_UPDATED = { en: 'Last updated', ur: 'آخری تبدیلی' } as const;
+
+/** A legal document under its header, with chips that switch to the other documents. */
+export function LegalDocumentView({ document }: { document: LegalDocument }) {
+  const router = useRouter();
+  const { locale } = useI18n();
+  // These pages read with the chosen language, whatever the platform's direction.
+  const { row, textAlign, writingDirection } = useRtl('language');
+  const text = { textAlign, writingDirection } as const;
+
+  const open = (slug: LegalSlug) => {
+    if (slug === document.slug) return;
+    router.replace(safePath`/legal/${slug}`);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScreenHeader title={document.title} showBack showBell={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {document.last_updated !== '' ? (
+          <Text style={[styles.updated, text]}>
+            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {document.last_updated}
+          </Text>
+        ) : null}
+        {document.summary !== '' ? <Text style={[styles.summary, text]}>{document.summary}</Text> : null}
+        <View style={[styles.chips, { flexDirection: row }]}>
+          {LEGAL_SLUGS.map((slug) => {
+            const active = slug === document.slug;
+            return (
+              <Pressable
+                key={slug}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => open(slug)}
+                style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
+                testID={`legal-chip-${slug}`}
+              >
+                <Text style={[styles.chipLabel, { color: active ? theme.brand : theme.fgMuted }]}>
+                  {legalLabel(slug, locale)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {document.sections.map((section, i) => (
+          // Sections carry no id; their place in the document is their identity.
+          <View key={i} style={styles.section}>
+            {section.heading !== '' ? <Text style={[styles.heading, text]}>{section.heading}</Text> : null}
+            {section.paragraphs.map((paragraph, j) => (
+              <Text key={j} style={[styles.paragraph, text]}>
+                {paragraph}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  updated: { fontSize: 11, color: theme.fgMuted, textTransform: 'uppercase', letterSpacing: 0.5 },
+  summary: { fontSize: 15, lineHeight: 22, color: theme.fgMuted },
+  chips: { flexWrap: 'wrap', gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: radius.pill, borderWidth: 1 },
+  chipOn: { borderColor: theme.brand, backgroundColor: theme.brandSoft },
+  chipOff: { borderColor: theme.border, backgroundColor: theme.surface },
+  chipLabel: { fontSize: 13, fontWeight: '600' },
+  section: { gap: 6, marginTop: 4 },
+  heading: { fontSize: 16, fontWeight: '700', color: theme.fg },
+  paragraph: { fontSize: 14, lineHeight: 21, color: theme.fg },
+});

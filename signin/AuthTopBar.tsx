@@ -1,0 +1,75 @@
+import { useRouter } from 'expo-router';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { LanguageToggle } from '@/kit/LanguageToggle';
+
+const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The top of the login and registration screens: back at the start, the language switch at the end. */
+export function AuthTopBar() {
+  const router = useRouter();
+  const { isRTL, row } = useRtl();
+  const Arrow = isRTL ? ArrowRight : ArrowLeft;
+  return (
+    <View style={[styles.bar, { flexDirection: row }]}>
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={BACK_SLOP}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        testID="auth-back"
+      >
+        <Arrow size={20} color={theme.fg} />
+      </Pressable>
+      <LanguageToggle />
+    </View>
+  );
+}
+
+/** Title over subtitle, aligned to the reading side. */
+export function AuthTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  const { textAlign, writingDirection } = useRtl();
+  return (
+    <View style={styles.titles}>
+      <Text style={[styles.title, { textAlign, writingDirection }]}>{title}</Text>
+      <Text style={[styles.subtitle, { textAlign, writingDirection }]}>{subtitle}</Text>
+    </View>
+  );
+}
+
+/** The form's error line in the danger colour, or nothing. */
+export function FormError({ text }: { text: string | null }) {
+  const { textAlign, writingDirection } = useRtl();
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, { textAlign, writingDirection }]} testID="form-error">
+      {text}
+    </Text>
+  );
+}
+
+/** "Question? Action" as one pressable line, the action in the brand colour. */
+export function SwitchLine({ question, action, onPress }: { question: string; action: string; onPress: () => void }) {
+  const { writingDirection } = useRtl();
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.switchLine}>
+      <Text style={[styles.switchText, { writingDirection }]}>
+        {question} <Text style={styles.switchAction}>{action}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  titles: { marginTop: 16, gap: 4 },
+  title: { fontSize: 28, fontWeight: '800', color: theme.fg },
+  subtitle: { fontSize: 14, color: theme.fgMuted },
+  error: { fontSize: 13, color: theme.danger },
+  switchLine: { marginTop: 24, alignItems: 'center' },
+  switchText: { fontSize: 14, color: theme.fgMuted, textAlign: 'center' },
+  switchAction: { color: theme.brand, fontWeight: '700' },
+});

@@ -1,0 +1,104 @@
+import { roleHome } from '@/frame/auth';
+import { digitsOnly } from '@/frame/forms';
+import type { Locale } from '@/frame/i18n';
+
+// The pure rules of the sign-in and registration forms, kept apart from the screens so each rule
+// can be checked on its own.
+
+export type NewAccountRole = 'karigar' | 'hirer';
+export type ContactMode = 'phone' | 'email';
+
+type RouteParam = string | string[] | undefined;
+
+/** Longest referral code taken from a link; anything longer is cut before it is shown or sent. */
+export const REFERRAL_CODE_MAX = 32;
+
+/** The starting role choice: "hirer" picks the hirer, anything else the worker. */
+export function parseRoleParam(value: RouteParam): NewAccountRole {
+  return value === 'hirer' ? 'hirer' : 'karigar';
+}
+
+/** The referral code of a link: one text, trimmed and capped; empty when absent or repeated. */
+export function parseRefParam(value: RouteParam): string {
+  if (typeof value !== 'string') return '';
+  return value.trim().slice(0, REFERRAL_CODE_MAX).trim();
+}
+
+/** What the phone field keeps of a change: its digits, at most eleven. */
+export function phoneInput(text: string): string {
+  return digitsOnly(text).slice(0, 11);
+}
+
+export interface RegistrationForm {
+  role: NewAccountRole;
+  mode: ContactMode;
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  confirm: string;
+  referralCode: string;
+}
+
+export type RegistrationProblem = 'password_min' | 'password_mismatch' | 'phone_format_hint' | 'invalid_email';
+
+/** The first check the form fails, in the order the user reads them, or null when it passes. */
+export function checkRegistration(form: RegistrationForm): RegistrationProblem | null {
+  if (form.password.length < 6) return 'password_min';
+  if (form.password !== form.confirm) return 'password_mismatch';
+  if (form.mode === 'phone' && !/^03[0-9]{9}$/.test(form.phone)) return 'phone_format_hint';
+  if (form.mode === 'email' && !form.email.includes('@')) return 'invalid_email';
+  return null;
+}
+
+export interface RegisterBody {
+  password: string;
+  name: string;
+  role: NewAccountRole;
+  language: Locale;
+  phone?: string;
+  email?: string;
+  referral_code?: string;
+}
+
+/** The request body: only the contact of the chosen mode, the code only when there is one. */
+export function registerBody(form: RegistrationForm, language: Locale): RegisterBody {
+  const body: RegisterBody = { password: form.password, name: form.name, role: form.role, language };
+  if (form.mode === 'phone') body.phone = form.phone;
+  else body.email = form.email.trim();
+  if (form.referralCode !== '') body.referral_code = form.referralCode;
+  return body;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error && typeof error === 'object' && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** The text a failed request shows: the failure's own message, or the generic error text. */
+export function failureText(error: unknown, t: { error: string }): string {
+  return messageOf(error) ?? t.error;
+}
+
+/** As `failureText`, with the server's "invalid_credentials" told in the user's words. */
+export function loginFailureText(error: unknown, t: { error: string; invalid_credentials: string }): string {
+  const message = messageOf(error);
+  if (message === 'invalid_credentials') return t.invalid_credentials;
+  return message ?? t.error;
+}
+
+/**
+ * Where a new session starts. A role the app does not know has no home of its own; such a user
+ * goes to the start page, which shows the visitor's page.
+ */
+export function homeAfterLogin(role: unknown): string {
+  return roleHome(role) ?? '/';
+}
+
+/** A new worker first sets up the worker profile; a new hirer starts at home. */
+export function homeAfterRegister(role: NewAccountRole): string {
+  return role === 'karigar' ? '/karigar/profile' : '/hirer';
+}

@@ -1,0 +1,45 @@
+import { useRouter, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useAuth } from '@/frame/auth';
+import { showAlert } from '@/frame/platform/alert';
+import type { AuthResult, User } from '@/frame/types';
+
+/**
+ * The submit of a form that starts a session (sign-in, registration): one request at a time, the
+ * session stored before the screen moves on, a failure shown under the form and in an alert
+ * titled `title`.
+ */
+export function useSessionSubmit(title: string) {
+  const router = useRouter();
+  const { setAuth } = useAuth();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button is disabled once `loading` draws; this also stops a second press before that.
+  const busy = useRef(false);
+
+  const start = async (
+    send: () => Promise<AuthResult>,
+    destination: (user: User) => string,
+    describe: (error: unknown) => string,
+  ) => {
+    if (busy.current) return;
+    busy.current = true;
+    setError(null);
+    setLoading(true);
+    try {
+      const result = await send();
+      await setAuth(result.user, result.tokens);
+      router.replace(destination(result.user) as Href);
+    } catch (e) {
+      const message = describe(e);
+      setError(message);
+      showAlert(title, message);
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  return { loading, error, setError, isBusy: () => busy.current, start };
+}
