@@ -14,4 +14,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The connectivity monitor's native half is absent under jest; its own mock reports a connected device.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
