@@ -90,7 +90,7 @@ test.describe('a worker’s services', () => {
     await screenshot(page, 'services list en');
 
     await toUrdu(page);
-    await expect(page.getByText('میری سروسز')).toBeVisible();
+    await expect(page.getByText('میری سروسز').first()).toBeVisible();
     await hostedImagesLoaded(page);
     await screenshot(page, 'services list ur');
     await page.getByTestId('service-create').click();
