@@ -14,6 +14,7 @@ import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';
 import { Card } from '@/kit/Card';
+import { Drawer } from '@/kit/Drawer';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
@@ -24,6 +25,7 @@ export default function BrowseJobs() {
   const router = useRouter();
   const { row, inputTextAlign, writingDirection } = useRtl('platform');
   const [search, setSearch] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   const fetchPage = useCallback(
     (page: number) =>
@@ -34,7 +36,8 @@ export default function BrowseJobs() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScreenHeader title={t.browse_jobs} />
+      <ScreenHeader title={t.browse_jobs} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <View style={styles.searchWrap}>
         <View style={[styles.search, { flexDirection: row }]}>
           <Search size={16} color={theme.fgFaint} />

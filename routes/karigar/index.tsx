@@ -6,7 +6,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { useAvailability } from '@/karigar/useAvailability';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Drawer } from '@/kit/Drawer';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
@@ -36,6 +37,7 @@ export default function KarigarHome() {
   const router = useRouter();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  const [drawerOpen, setDrawerOpen] = useState(false);
 
   const loaded = useLoader(fetchOwnProfile, [], { keepData: true });
   const { data: profile, loading, error, reload, setData } = loaded;
@@ -77,7 +79,8 @@ export default function KarigarHome() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScreenHeader title={t.app_name} />
+      <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <ScrollView contentContainerStyle={styles.content}>
         <StatusCard profile={profile} name={user.name} switching={switching} onToggle={() => void toggle()} />
 

@@ -78,6 +78,24 @@ describe('the job board', () => {
     fireEvent.press(await screen.findByText('Job a/b'));
     expect(await screen.findByText('About a/b')).toBeTruthy();
   });
+
+  it.each([
+    ['a visitor: the toggle opens nothing', null, null],
+    ['a worker: the drawer with the worker menu', WORKER, 'I am a Karigar'],
+  ])('%s', async (_name, user, roleTitle) => {
+    fakeBackend({ 'GET /api/jobs': () => envelope({ items: [], page: 1, total_pages: 1 }) });
+    storeSession(user);
+    renderRouter(appTree, { initialUrl: '/jobs' });
+    await screen.findByText('No jobs found');
+    fireEvent.press(screen.getByTestId('drawer-toggle'));
+    if (roleTitle === null) {
+      expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('drawer-panel')).toBeTruthy();
+      expect(screen.getByText(roleTitle)).toBeTruthy();
+      expect(screen.getByTestId('drawer-item-/karigar/profile')).toBeTruthy();
+    }
+  });
 });
 
 describe('a posting page', () => {

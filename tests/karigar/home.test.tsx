@@ -128,6 +128,18 @@ describe('the worker home', () => {
     expect(screen).toHavePathname('/karigar');
   });
 
+  it('the header opens the drawer with the worker menu; an item closes it and opens its page', async () => {
+    backend();
+    await openHome();
+    await screen.findByText('Imran');
+    expect(screen.queryByTestId('drawer-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-toggle'));
+    expect(await screen.findByTestId('drawer-panel')).toBeTruthy();
+    expect(screen.getByText('Set up your Karigar profile')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-item-/jobs'));
+    await waitFor(() => expect(screen).toHavePathname('/jobs'));
+  });
+
   it('a failed load shows the error and loads again on request', async () => {
     let answer: Reply = failure(503, 'maintenance');
     backend({ me: () => answer });
