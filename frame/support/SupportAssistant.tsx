@@ -20,9 +20,9 @@ import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { config } from '@/frame/config';
 import { useI18n } from '@/frame/i18n';
+import { openExternal, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
-import { openUrl } from '@/frame/support/openUrl';
-import { resolveLink, whatsAppUrl } from '@/frame/support/links';
+import { resolveLink } from '@/frame/support/links';
 import { forgetAppSupportSession, getSupportSessionId, type SupportMode } from '@/frame/support/session';
 import { useSupportRealtime, type SupportEventName } from '@/frame/support/useSupportRealtime';
 import { theme } from '@/frame/theme';
@@ -377,10 +377,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
               <Pressable
                 accessibilityRole="button"
                 style={styles.action}
-                onPress={() => {
-                  const url = whatsAppUrl(config.supportWhatsappNumber);
-                  if (url) openUrl(url);
-                }}
+                onPress={() => openExternal(whatsappUrl(config.supportWhatsappNumber))}
                 testID="support-whatsapp"
               >
                 <Text style={styles.actionText}>WA</Text>

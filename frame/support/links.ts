@@ -1,6 +1,6 @@
 import { config } from '@/frame/config';
 import { inArea } from '@/frame/moduleCatalogue';
-import { openUrl } from '@/frame/support/openUrl';
+import { openExternal, safeWebUrl } from '@/frame/platform/links';
 
 /** The app areas a help link may open inside the app. */
 export const APP_LINK_AREAS = [
@@ -22,7 +22,7 @@ export type LinkTarget = { kind: 'route'; path: string } | { kind: 'external'; u
 /**
  * Where a help link leads. The link is read as a URL against the service's origin: a path of the
  * service that lies in an app area (on whole segments) opens in the app, any other http(s)
- * address opens outside, and every other scheme opens nothing.
+ * address that the shared web-address rule accepts opens outside, and everything else opens nothing.
  */
 export function linkTarget(href: unknown, apiUrl: string = config.apiUrl): LinkTarget | null {
   if (typeof href !== 'string') return null;
@@ -41,7 +41,8 @@ export function linkTarget(href: unknown, apiUrl: string = config.apiUrl): LinkT
   if (relative && url.origin === base.origin && APP_LINK_AREAS.some((area) => inArea(url.pathname, area))) {
     return { kind: 'route', path: url.pathname + url.search };
   }
-  return { kind: 'external', url: url.toString() };
+  const external = safeWebUrl(url.toString());
+  return external ? { kind: 'external', url: external } : null;
 }
 
 /** Opens a help link: an app route through the router, anything else outside the app. */
@@ -49,11 +50,5 @@ export function resolveLink(href: unknown, router: { push(path: string): void })
   const target = linkTarget(href);
   if (!target) return;
   if (target.kind === 'route') router.push(target.path);
-  else openUrl(target.url);
-}
-
-/** The click-to-chat link of a number already in international digits. */
-export function whatsAppUrl(number: string): string | null {
-  const digits = number.replace(/\D/g, '');
-  return digits ? `https://wa.me/${digits}` : null;
+  else openExternal(target.url);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { api } from '@/frame/api';
-import { openUrl } from '@/frame/support/openUrl';
+import { openExternal } from '@/frame/platform/links';
 import { SupportAssistant, historySummary } from '@/frame/support/SupportAssistant';
 import { SupportAssistantGate } from '@/frame/support/SupportAssistantGate';
 import { SUPPORT_SESSION_KEYS } from '@/frame/support/session';
@@ -12,7 +12,7 @@ import { stubRouter } from '../../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 jest.mock('@/frame/api', () => ({ api: jest.fn() }));
-jest.mock('@/frame/support/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('@/frame/platform/links', () => ({ ...jest.requireActual('@/frame/platform/links'), openExternal: jest.fn() }));
 jest.mock('@/frame/config', () => ({ config: { apiUrl: 'https://api.tavrino.pk', supportWhatsappNumber: '923001112223' } }));
 jest.mock('@/frame/support/useSupportRealtime', () => ({ useSupportRealtime: jest.fn() }));
 let mockLocale: 'en' | 'ur' = 'en';
@@ -217,6 +217,7 @@ describe('chips and buttons', () => {
     ['https://example.com/x', 'external', 'https://example.com/x'],
     ['/help/faq', 'external', 'https://api.tavrino.pk/help/faq'],
     ['javascript:alert(1)', 'none', ''],
+    ['https://staff@evil.example/x', 'none', ''],
   ])('chip %s opens %s and closes the sheet', async (href, kind, target) => {
     apiMock.mockResolvedValueOnce({ reply: 'r', links: [{ href, label: 'Chip' }] });
     render(<SupportAssistant mode="app" />);
@@ -225,9 +226,9 @@ describe('chips and buttons', () => {
     await ask('x');
     fireEvent.press(screen.getByText('Chip'));
     expect(stubRouter.push).toHaveBeenCalledTimes(kind === 'route' ? 1 : 0);
-    expect(openUrl).toHaveBeenCalledTimes(kind === 'external' ? 1 : 0);
+    expect(openExternal).toHaveBeenCalledTimes(kind === 'external' ? 1 : 0);
     if (kind === 'route') expect(stubRouter.push).toHaveBeenCalledWith(target);
-    if (kind === 'external') expect(openUrl).toHaveBeenCalledWith(target);
+    if (kind === 'external') expect(openExternal).toHaveBeenCalledWith(target);
     expect(screen.queryByTestId('support-open')).toBeTruthy();
   });
 
@@ -256,7 +257,7 @@ describe('chips and buttons', () => {
     await settle();
     await openSheet();
     fireEvent.press(screen.getByTestId('support-whatsapp'));
-    expect(openUrl).toHaveBeenCalledWith('https://wa.me/923001112223');
+    expect(openExternal).toHaveBeenCalledWith('https://wa.me/923001112223');
     expect(screen.queryByTestId('support-open')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { linkTarget, whatsAppUrl } from '@/frame/support/links';
+import { whatsappUrl } from '@/frame/platform/links';
+import { linkTarget } from '@/frame/support/links';
 
 const API = 'https://api.tavrino.pk';
 
@@ -20,6 +21,7 @@ describe('help link resolution', () => {
     ['an intent', 'intent://scan#Intent;end', null],
     ['tel', 'tel:123', null],
     ['httpx lookalike scheme', 'httpx://x', null],
+    ['user info that hides the real host', 'https://staff@evil.example/x', null],
     ['an empty href', '', null],
     ['not a text', { href: '/me' }, null],
   ])('%s', (_n, href, expected) => {
@@ -34,7 +36,7 @@ describe('help link resolution', () => {
     ['923001234567', 'https://wa.me/923001234567'],
     ['+92 300 1234567', 'https://wa.me/923001234567'],
     ['', null],
-  ])('WhatsApp link of %j', (n, url) => {
-    expect(whatsAppUrl(n)).toBe(url);
+  ])('the help number %j links unchanged', (n, url) => {
+    expect(whatsappUrl(n)).toBe(url);
   });
 });
