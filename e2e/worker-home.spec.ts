@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
+import { DEMO_ACCOUNTS, expect, screenshot, storedSession, test, type Stand } from './fixtures';
 
 const karigar = DEMO_ACCOUNTS.karigar;
 const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
@@ -9,16 +9,21 @@ async function control<T>(stand: Stand, method: string, path: string): Promise<T
 }
 
 test.describe('the worker workspace', () => {
-  test('a new worker saves the profile, lands on the home and goes online and offline', async ({ page, context, stand, signIn }) => {
-    // The demo worker as just registered: no profile yet.
-    await control(stand, 'DELETE', `/__test/workers/${karigar.id}/profile`);
+  test('a new worker registers, saves the profile, lands on the home and goes online and offline', async ({ page, context, stand }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(LAHORE);
-    await signIn(page, 'karigar');
 
-    await page.goto('/karigar');
+    await page.goto('/register?role=karigar');
+    await page.getByTestId('register-name').fill('Naveed Mistri');
+    await page.getByTestId('register-phone').fill('03111234567');
+    await page.getByTestId('register-password').fill('secret1');
+    await page.getByTestId('register-confirm').fill('secret1');
+    await page.getByTestId('register-submit').click();
     await expect(page.getByText('Set up your Karigar profile')).toBeVisible();
     await expect(page).toHaveURL(/\/karigar\/profile$/);
+    const { user } = await storedSession(page);
+    const worker = user as { id: string; name: string };
+    expect(worker.name).toBe('Naveed Mistri');
 
     await page.getByTestId('skill-plumber').click();
     await page.getByRole('button', { name: 'Karachi' }).click();
@@ -36,7 +41,7 @@ test.describe('the worker workspace', () => {
     });
 
     await expect(page).toHaveURL(/\/karigar$/);
-    await expect(page.getByText(karigar.name)).toBeVisible();
+    await expect(page.getByText(worker.name)).toBeVisible();
     await expect(page.getByText('Plumber • 2,000 PKR/per day')).toBeVisible();
     await expect(page.getByText('Offline')).toBeVisible();
 
@@ -44,7 +49,7 @@ test.describe('the worker workspace', () => {
     await page.getByTestId('availability-switch').click();
     expect((await online).postDataJSON()).toEqual({ is_available: true, lat: LAHORE.latitude, lng: LAHORE.longitude });
     await expect(page.getByText('Available Now')).toBeVisible();
-    expect(await control(stand, 'GET', `/__test/workers/${karigar.id}/position`)).toEqual({
+    expect(await control(stand, 'GET', `/__test/workers/${worker.id}/position`)).toEqual({
       lat: LAHORE.latitude,
       lng: LAHORE.longitude,
     });

@@ -79,13 +79,8 @@ export default async function workerRoutes(app: FastifyInstance): Promise<void> 
     return ok(reply, profile);
   });
 
-  // Test mode: a worker as just registered, before the first save of the profile form.
+  // Test mode: where the last availability change put the worker.
   if (ctx.testMode) {
-    app.delete('/__test/workers/:id/profile', async (req, reply) => {
-      const { id } = req.params as { id: string };
-      workers(ctx.store).profiles.delete(id);
-      return ok(reply, null);
-    });
     app.get('/__test/workers/:id/position', async (req, reply) => {
       const { id } = req.params as { id: string };
       return ok(reply, workers(ctx.store).positions.get(id) ?? null);
