@@ -49,6 +49,10 @@ test.describe('the job board', () => {
     await page.goto('/jobs');
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByText('پارٹ ٹائم').first()).toBeVisible();
+    // An open range keeps its "+" after the amount: the salary line reads left to right.
+    const openRange = page.getByText('PKR 1,300+', { exact: true });
+    await expect(openRange).toBeVisible();
+    expect(await openRange.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await screenshot(page, 'board-ur');
   });
 });

@@ -48,7 +48,9 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
             ) : null}
           </View>
         ) : null}
-        {salary ? <Text style={[styles.salary, text]}>{salary}</Text> : null}
+        {/* No writing direction of its own: the text starts with the currency code, and a forced
+            right-to-left line would move the "+" of an open range to the wrong end. */}
+        {salary ? <Text style={[styles.salary, { textAlign }]}>{salary}</Text> : null}
       </Card>
     </Pressable>
   );

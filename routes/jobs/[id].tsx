@@ -138,7 +138,8 @@ function JobPage({ id }: { id: string | undefined }) {
           {salary ? (
             <View>
               <Text style={[styles.salaryLabel, text]}>{t.salary_range}</Text>
-              <Text style={[styles.salary, text]} testID="job-salary">
+              {/* Reads in the direction of its own text, like the board's salary line. */}
+              <Text style={[styles.salary, { textAlign }]} testID="job-salary">
                 {salary}
                 {period}
               </Text>
