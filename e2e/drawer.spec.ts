@@ -118,7 +118,7 @@ async function panelEdges(page: Page): Promise<{ left: number; right: number }> 
   return { left: box.x, right: box.x + box.width };
 }
 
-async function useUrdu(page: Page) {
+async function chooseUrdu(page: Page) {
   await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
 }
 
@@ -222,7 +222,7 @@ test.describe('the drawer on both entry screens in both languages', () => {
       expect(glyph.x).toBeLessThan(label.x);
       await screenshot(page, `${s.name}-drawer-en`);
 
-      await useUrdu(page);
+      await chooseUrdu(page);
       await openDrawer(page, s.entry);
       expect(Math.round((await panelEdges(page)).right)).toBe(width);
       glyph = (await item.locator('svg').boundingBox())!;
