@@ -16,7 +16,6 @@ import Services from '@/routes/karigar/services';
 import { fakeApi } from '../support/fakeApi';
 import { renderWithI18n } from '../support/renderWithI18n';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', role: 'karigar' } }) }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
