@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
@@ -52,7 +53,7 @@ export default function Payments() {
         '/api/payment-methods',
       );
       return {
-        methods: Array.isArray(reply?.methods) ? reply.methods : [],
+        methods: listOf<PaymentMethod>(reply?.methods),
         stripe: reply?.stripe_connect ?? null,
       };
     },

@@ -9,6 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { alertError, confirmDestructive, errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
@@ -39,7 +40,7 @@ export default function Portfolio() {
   const loaded = useLoader<PortfolioItem[]>(
     async () => {
       const reply = await api<{ items?: PortfolioItem[] }>('/api/portfolio');
-      return Array.isArray(reply?.items) ? reply.items : [];
+      return listOf<PortfolioItem>(reply?.items);
     },
     [],
     { keepData: true, onError: (e) => alertError(t, e) },

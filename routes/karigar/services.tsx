@@ -15,6 +15,7 @@ import { useAuth } from '@/frame/auth';
 import { formatNumber, formatRating, toNumber } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
@@ -66,8 +67,8 @@ export default function Services() {
         api<Category[]>('/api/categories'),
       ]);
       return {
-        services: Array.isArray(services?.items) ? services.items : [],
-        categories: Array.isArray(categories) ? categories : [],
+        services: listOf<Service>(services?.items),
+        categories: listOf<Category>(categories),
       };
     },
     [userId, locale],
