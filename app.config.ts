@@ -14,7 +14,17 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'pk.tavrino.app' },
   android: { package: 'pk.tavrino.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store'],
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-localization',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Your position is shared with hirers nearby while you are online.' },
+    ],
+    ['expo-image-picker', { photosPermission: 'Pick photos for your services, portfolio and payout QR codes.' }],
+    ['onesignal-expo-plugin', { mode: env.PUSH_MODE === 'production' ? 'production' : 'development' }],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: env.API_URL,
