@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import { toNumber } from '@/frame/format';
+import { listOf } from '@/frame/lists';
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
 import { useLatest } from '@/frame/useLatest';
 
@@ -23,7 +24,7 @@ export interface PageOutcome<T> {
  * either counts a full page (at least `page_size` items, else the default size) as a sign of more.
  */
 export function pageOutcome<T>(reply: PageReply<T> | null | undefined, askedPage: number): PageOutcome<T> {
-  const items = Array.isArray(reply?.items) ? reply.items : [];
+  const items = listOf<T>(reply?.items);
   const replySize = toNumber(reply?.page_size);
   const pageSize = replySize !== undefined && replySize > 0 ? replySize : DEFAULT_PAGE_SIZE;
   const page = toNumber(reply?.page);

@@ -1,4 +1,5 @@
 import { toNumber } from '@/frame/format';
+import { listOf } from '@/frame/lists';
 
 export interface WalletAccount {
   balance_pkr: number;
@@ -39,8 +40,8 @@ export function readWalletReply(reply: unknown): WalletReply {
   const wallet = r.wallet && typeof r.wallet === 'object' ? (r.wallet as WalletAccount) : null;
   return {
     wallet,
-    transactions: Array.isArray(r.transactions) ? (r.transactions as WalletTransaction[]) : [],
-    points: Array.isArray(r.points) ? (r.points as PointsEntry[]) : [],
+    transactions: listOf<WalletTransaction>(r.transactions),
+    points: listOf<PointsEntry>(r.points),
   };
 }
 

@@ -12,6 +12,7 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Avatar } from '@/kit/Avatar';
 import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
+import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 
@@ -19,7 +20,6 @@ export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
 const PANEL_WIDTH = Math.min(Dimensions.get('window').width * 0.82, 320);
-const TOGGLE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 const ROLE_TITLES: Record<string, keyof Dict> = {
@@ -31,11 +31,11 @@ const ROLE_TITLES: Record<string, keyof Dict> = {
 
 export function DrawerToggle({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={TOGGLE_SLOP} onPress={onPress} style={styles.toggle} testID="drawer-toggle">
+    <HeaderButton onPress={onPress} style={styles.toggle} testID="drawer-toggle">
       <View style={styles.bar} />
       <View style={[styles.bar, styles.barShort]} />
       <View style={styles.bar} />
-    </Pressable>
+    </HeaderButton>
   );
 }
 
@@ -168,17 +168,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
 }
 
 const styles = StyleSheet.create({
-  toggle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3.5,
-    backgroundColor: theme.surface,
-    borderWidth: 1,
-    borderColor: theme.border,
-  },
+  toggle: { gap: 3.5 },
   bar: { width: 16, height: 2, borderRadius: 1, backgroundColor: theme.fg },
   barShort: { width: 14 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },

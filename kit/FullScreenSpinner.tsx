@@ -1,16 +1,19 @@
-import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { Screen } from '@/kit/Screen';
 
-/** The whole screen while a page loads: a large spinner on the page background. */
-export function FullScreenSpinner({ style, ...rest }: ViewProps) {
+/** The whole page as one spinner, while its first load or a reload after a write runs. */
+export function FullScreenSpinner() {
   return (
-    <View testID="full-screen-spinner" {...rest} style={[styles.fill, style]}>
-      <ActivityIndicator size="large" color={theme.brand} />
-    </View>
+    <Screen>
+      <View style={styles.centre} testID="full-screen-spinner">
+        <ActivityIndicator size="large" color={theme.brand} />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

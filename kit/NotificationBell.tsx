@@ -1,17 +1,17 @@
 import { useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { realtimeEnabled, watchChannel } from '@/frame/realtime';
 import { theme } from '@/frame/theme';
+import { HeaderButton } from '@/kit/HeaderButton';
 
 export const BELL_POLL_MS = 300_000;
 export const BELL_POLL_OFFLINE_MS = 60_000;
 const BELL_EVENTS = new Set(['notification_created', 'notification_read']);
-const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function bellPollInterval(): number {
   return realtimeEnabled() ? BELL_POLL_MS : BELL_POLL_OFFLINE_MS;
@@ -79,35 +79,18 @@ export function NotificationBell() {
   if (!user) return null;
   const lit = count > 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
-      hitSlop={SLOP}
-      onPress={() => router.push('/notifications')}
-      style={styles.button}
-      testID="notification-bell"
-    >
+    <HeaderButton accessibilityLabel="Notifications" onPress={() => router.push('/notifications')} testID="notification-bell">
       <Bell size={18} color={lit ? theme.brand : theme.fg} />
       {lit ? (
         <View style={styles.pill} testID="notification-count">
           <Text style={styles.pillText}>{bellBadgeText(count)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </HeaderButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.surface,
-    borderWidth: 1,
-    borderColor: theme.border,
-  },
   pill: {
     position: 'absolute',
     top: -3,

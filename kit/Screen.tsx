@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/frame/theme';
@@ -8,18 +8,6 @@ export function Screen({ style, ...rest }: ViewProps) {
   return <SafeAreaView edges={['top', 'left', 'right']} {...rest} style={[styles.fill, style]} />;
 }
 
-/** The whole page as one spinner, while its first load or a reload after a write runs. */
-export function FullScreenSpinner() {
-  return (
-    <Screen>
-      <View style={styles.centre} testID="full-screen-spinner">
-        <ActivityIndicator size="large" color={theme.brand} />
-      </View>
-    </Screen>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: theme.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

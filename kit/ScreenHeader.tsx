@@ -2,11 +2,12 @@ import { usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { DrawerToggle } from '@/kit/Drawer';
+import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { NotificationBell } from '@/kit/NotificationBell';
 
@@ -23,8 +24,6 @@ export type ScreenHeaderProps = {
   /** The screen's own controls, first in the trailing group. */
   right?: ReactNode;
 };
-
-const BACK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The top bar of a screen: back, title, then the screen's controls and the language switch. */
 export function ScreenHeader({
@@ -47,15 +46,9 @@ export function ScreenHeader({
       <View style={[styles.lead, { flexDirection: row }]}>
         {showDrawer && onDrawerPress ? <DrawerToggle onPress={onDrawerPress} /> : null}
         {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={BACK_SLOP}
-            onPress={onBackPress ?? (() => router.back())}
-            style={styles.back}
-            testID="header-back"
-          >
+          <HeaderButton onPress={onBackPress ?? (() => router.back())} testID="header-back">
             <Arrow size={18} color={theme.fg} />
-          </Pressable>
+          </HeaderButton>
         ) : null}
         {title ? (
           <Text numberOfLines={1} style={[styles.title, { textAlign, writingDirection }]}>
@@ -82,15 +75,5 @@ const styles = StyleSheet.create({
   },
   lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 10 },
   trail: { flexShrink: 0, alignItems: 'center', gap: 8 },
-  back: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.surface,
-    borderWidth: 1,
-    borderColor: theme.border,
-  },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.fg },
 });

@@ -15,3 +15,9 @@ jest.mock('expo-secure-store', () => {
 
 // The connectivity monitor's native half is absent under jest; its own mock reports a connected device.
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The system alert is a dialog the test cannot press; every test reads what was shown from this stand-in.
+jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// Test time-outs: one generous limit for all (jest config `testTimeout`), as the first draw of a
+// screen or of the router under jest is slow on a busy machine.

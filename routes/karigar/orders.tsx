@@ -23,7 +23,8 @@ import {
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
-import { FullScreenSpinner, Screen } from '@/kit/Screen';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
 import { StatusBadge } from '@/kit/StatusBadge';

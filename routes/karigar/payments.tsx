@@ -1,14 +1,15 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Plus from 'lucide-react-native/icons/plus';
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
 import {
   EMPTY_METHOD_FORM,
@@ -45,9 +46,6 @@ export default function Payments() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const [mode, setMode] = useState<'list' | 'form'>('list');
-  const [form, setForm] = useState<PaymentMethodForm>(EMPTY_METHOD_FORM);
-  const [saving, setSaving] = useState(false);
 
   const loaded = useLoader<Reply>(
     async () => {
@@ -55,7 +53,7 @@ export default function Payments() {
         '/api/payment-methods',
       );
       return {
-        methods: Array.isArray(reply?.methods) ? reply.methods : [],
+        methods: listOf<PaymentMethod>(reply?.methods),
         stripe: reply?.stripe_connect ?? null,
       };
     },
@@ -65,26 +63,11 @@ export default function Payments() {
   const methods = loaded.data?.methods ?? [];
   const stripe = loaded.data?.stripe ?? null;
 
-  const set = <K extends keyof PaymentMethodForm>(key: K, value: PaymentMethodForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  const openForm = () => {
-    setForm(EMPTY_METHOD_FORM);
-    setMode('form');
-  };
-
-  const handleSave = async () => {
-    setSaving(true);
-    try {
-      await api('/api/payment-methods', { method: 'POST', body: paymentMethodBody(form) });
-      setMode('list');
-      void loaded.reload();
-    } catch (e) {
-      alertError(t, e);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { mode, form, set, saving, openCreate, close, save } = useEditForm<PaymentMethodForm>(EMPTY_METHOD_FORM, {
+    send: (fields) => api('/api/payment-methods', { method: 'POST', body: paymentMethodBody(fields) }),
+    onSaved: () => void loaded.reload(),
+    onError: (e) => alertError(t, e),
+  });
 
   if (loaded.loading) return <FullScreenSpinner />;
 
@@ -125,7 +108,7 @@ export default function Payments() {
               <ImageUpload label={t.qr_image} value={form.qr_image_url} onChange={(url) => set('qr_image_url', url)} testID="method-qr" />
             </Card>
           ) : null}
-          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setMode('list')} testIDPrefix="method" />
+          <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="method" />
         </ScrollView>
       </View>
     );
@@ -153,7 +136,7 @@ export default function Payments() {
           title={t.add_payment_method}
           fullWidth
           leftIcon={<Plus size={18} color="#fff" />}
-          onPress={openForm}
+          onPress={openCreate}
           testID="method-add"
         />
         <Text style={[styles.heading, text]}>{t.your_payout_methods}</Text>

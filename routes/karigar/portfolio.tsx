@@ -3,15 +3,17 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertError, confirmDestructive, errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
 import {
   EMPTY_PORTFOLIO_FORM,
@@ -35,15 +37,10 @@ export default function Portfolio() {
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
 
-  const [mode, setMode] = useState<'list' | 'form'>('list');
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<PortfolioForm>(EMPTY_PORTFOLIO_FORM);
-  const [saving, setSaving] = useState(false);
-
   const loaded = useLoader<PortfolioItem[]>(
     async () => {
       const reply = await api<{ items?: PortfolioItem[] }>('/api/portfolio');
-      return Array.isArray(reply?.items) ? reply.items : [];
+      return listOf<PortfolioItem>(reply?.items);
     },
     [],
     { keepData: true, onError: (e) => alertError(t, e) },
@@ -51,38 +48,19 @@ export default function Portfolio() {
   const items = loaded.data ?? [];
   const { loading, reload } = loaded;
 
-  const set = <K extends keyof PortfolioForm>(key: K, value: PortfolioForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  const openCreate = () => {
-    setEditingId(null);
-    setForm(EMPTY_PORTFOLIO_FORM);
-    setMode('form');
-  };
-
-  const openEdit = (item: PortfolioItem) => {
-    setEditingId(item.id);
-    setForm(formFromItem(item));
-    setMode('form');
-  };
-
-  const handleSave = async () => {
-    setSaving(true);
-    try {
-      const body = portfolioBody(form);
-      if (editingId !== null) {
-        await api(safePath`/api/portfolio/${editingId}`, { method: 'PATCH', body });
-      } else {
-        await api('/api/portfolio', { method: 'POST', body });
-      }
-      setMode('list');
-      void reload();
-    } catch (e) {
-      showAlert(t.error, e instanceof Error && e.message ? errorMessage(e) : t.error_saving);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { mode, editingId, form, set, saving, openCreate, openEdit, close, save } = useEditForm<PortfolioForm>(
+    EMPTY_PORTFOLIO_FORM,
+    {
+      send: (fields, id) => {
+        const body = portfolioBody(fields);
+        return id !== null
+          ? api(safePath`/api/portfolio/${id}`, { method: 'PATCH', body })
+          : api('/api/portfolio', { method: 'POST', body });
+      },
+      onSaved: () => void reload(),
+      onError: (e) => showAlert(t.error, e instanceof Error && e.message ? errorMessage(e) : t.error_saving),
+    },
+  );
 
   const toggleVisibility = async (item: PortfolioItem) => {
     try {
@@ -166,7 +144,7 @@ export default function Portfolio() {
               <Switch on={form.is_public} />
             </Pressable>
           </Card>
-          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setMode('list')} testIDPrefix="portfolio" />
+          <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="portfolio" />
         </ScrollView>
       </View>
     );
@@ -189,7 +167,7 @@ export default function Portfolio() {
               <Tile
                 key={item.id}
                 item={item}
-                onEdit={() => openEdit(item)}
+                onEdit={() => openEdit(item.id, formFromItem(item))}
                 onToggle={() => void toggleVisibility(item)}
                 onDelete={() => deleteItem(item.id)}
               />

@@ -12,7 +12,7 @@ import { SKILL_LIST, type SkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
-import { Chip } from '@/karigar/Chip';
+import { Chip } from '@/kit/Chip';
 import { DEFAULT_RATE, fetchOwnProfile, rateToSend } from '@/karigar/profile';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';

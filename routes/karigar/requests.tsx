@@ -28,7 +28,8 @@ import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
-import { FullScreenSpinner, Screen } from '@/kit/Screen';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
 

@@ -15,8 +15,10 @@ import { useAuth } from '@/frame/auth';
 import { formatNumber, formatRating, toNumber } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
 import { useStepRunner } from '@/frame/useStepRunner';
 import {
@@ -54,10 +56,6 @@ export default function Services() {
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
 
-  const [view, setView] = useState<'list' | 'form'>('list');
-  const [editingId, setEditingId] = useState<string | null>(null);
-  const [form, setForm] = useState<ServiceForm>(EMPTY_SERVICE_FORM);
-  const [saving, setSaving] = useState(false);
   // The full-screen spinner covers the first load and the reloads after a change; a reload after a
   // language switch runs behind the list.
   const [covered, setCovered] = useState(true);
@@ -69,8 +67,8 @@ export default function Services() {
         api<Category[]>('/api/categories'),
       ]);
       return {
-        services: Array.isArray(services?.items) ? services.items : [],
-        categories: Array.isArray(categories) ? categories : [],
+        services: listOf<Service>(services?.items),
+        categories: listOf<Category>(categories),
       };
     },
     [userId, locale],
@@ -89,38 +87,19 @@ export default function Services() {
     void reload();
   };
 
-  const set = <K extends keyof ServiceForm>(key: K, value: ServiceForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
-
-  const openCreate = () => {
-    setEditingId(null);
-    setForm(EMPTY_SERVICE_FORM);
-    setView('form');
-  };
-
-  const openEdit = (service: Service) => {
-    setEditingId(service.id);
-    setForm(formFromService(service));
-    setView('form');
-  };
-
-  const handleSave = async () => {
-    setSaving(true);
-    try {
-      const body = serviceWriteBody(form);
-      if (editingId !== null) {
-        await api(safePath`/api/services/${editingId}`, { method: 'PATCH', body });
-      } else {
-        await api('/api/services', { method: 'POST', body });
-      }
-      setView('list');
-      coverAndReload();
-    } catch (e) {
-      alertError(t, e);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { mode, editingId, form, set, saving, openCreate, openEdit, close, save } = useEditForm<ServiceForm>(
+    EMPTY_SERVICE_FORM,
+    {
+      send: (fields, id) => {
+        const body = serviceWriteBody(fields);
+        return id !== null
+          ? api(safePath`/api/services/${id}`, { method: 'PATCH', body })
+          : api('/api/services', { method: 'POST', body });
+      },
+      onSaved: coverAndReload,
+      onError: (e) => alertError(t, e),
+    },
+  );
 
   const steps = useStepRunner(async () => coverAndReload());
   const updateStatus = (id: string, status: ServiceStep) =>
@@ -128,7 +107,7 @@ export default function Services() {
 
   if (loading && covered) return <FullScreenSpinner />;
 
-  if (view === 'form') {
+  if (mode === 'form') {
     return (
       <View style={styles.page}>
         <ScreenHeader title={editingId !== null ? t.edit_service : t.create_service} showBack />
@@ -210,7 +189,7 @@ export default function Services() {
               testID="service-cover"
             />
           </Card>
-          <FormFooter saving={saving} onSave={() => void handleSave()} onCancel={() => setView('list')} testIDPrefix="service" />
+          <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="service" />
         </ScrollView>
       </View>
     );
@@ -236,7 +215,7 @@ export default function Services() {
             <ServiceCard
               key={s.id}
               service={s}
-              onEdit={() => openEdit(s)}
+              onEdit={() => openEdit(s.id, formFromService(s))}
               onStep={(step) => void updateStatus(s.id, step)}
             />
           ))

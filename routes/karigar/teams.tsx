@@ -20,7 +20,8 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
-import { FullScreenSpinner, Screen } from '@/kit/Screen';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
 

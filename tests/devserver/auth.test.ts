@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { DEMO_ACCOUNTS, DEMO_ROLES } from '@/devserver/seed';
+import { callJson, type JsonCallOptions } from './inject';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const TTL = 60_000;
@@ -16,18 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function call(method: 'GET' | 'POST', url: string, opts: { body?: unknown; token?: string } = {}) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      'content-type': 'application/json',
-      ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
-    },
-    payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: 'GET' | 'POST', url: string, opts?: JsonCallOptions) => callJson(app, method, url, opts);
 
 async function login(role: keyof typeof DEMO_ACCOUNTS = 'karigar') {
   const a = DEMO_ACCOUNTS[role];

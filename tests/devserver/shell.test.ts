@@ -3,22 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { buildApp } from '@/devserver/app';
 import { DEMO_ACCOUNTS } from '@/devserver/seed';
+import { callJson, type JsonCallOptions } from './inject';
 import { startLoopback } from './loopback';
 
 let app: FastifyInstance;
 
-async function call(method: 'GET' | 'POST', url: string, opts: { body?: unknown; token?: string } = {}) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      'content-type': 'application/json',
-      ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
-    },
-    payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return { status: res.statusCode, body: res.json() };
-}
+const call = (method: 'GET' | 'POST', url: string, opts?: JsonCallOptions) => callJson(app, method, url, opts);
 
 async function login(role: keyof typeof DEMO_ACCOUNTS) {
   const a = DEMO_ACCOUNTS[role];

@@ -10,10 +10,6 @@ import { deferred } from '../support/deferred';
 import { envelope, type Reply } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER, type TestUser } from '../support/session';
 
-// The first draw of the router under jest is slow.
-jest.setTimeout(20_000);
-
-
 const servesWorkers = (role: string) => role === 'karigar';
 
 describe('guard decision for the worker group', () => {

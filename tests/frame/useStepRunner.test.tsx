@@ -7,8 +7,6 @@ import { showAlert } from '@/frame/platform/alert';
 import { useStepRunner } from '@/frame/useStepRunner';
 import { deferred } from '../support/deferred';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
 
 async function setup() {

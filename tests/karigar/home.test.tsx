@@ -10,10 +10,6 @@ import { deferred } from '../support/deferred';
 import { envelope, failure, type Reply, type SentRequest } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER } from '../support/session';
 
-// The first draw of the router under jest is slow.
-jest.setTimeout(20_000);
-
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/platform/location', () => ({
   requestForegroundPermission: jest.fn(),
   currentPosition: jest.fn(),

@@ -4,11 +4,6 @@ import { renderRouter } from 'expo-router/testing-library';
 import { envelope } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER } from '../support/session';
 
-// The first draw of the router under jest is slow.
-jest.setTimeout(20_000);
-
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-
 describe('the worker tab group', () => {
   it('shows buttons only for the tab pages, none current on a hidden page, and a press opens the tab', async () => {
     storeSession(WORKER);

@@ -4,12 +4,11 @@ import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { EMPTY_METHOD_FORM, maskedNumber, methodTitle, paymentMethodBody, type PayoutMethodType } from '@/karigar/payments';
 import Payments from '@/routes/karigar/payments';
-import { fakeApi } from '../support/fakeApi';
 import { renderWithI18n } from '../support/renderWithI18n';
+import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
@@ -66,17 +65,15 @@ describe('Payments screen', () => {
   });
 
   it('shows card payments status, methods and the default badge', async () => {
-    apiMock.mockImplementation(
-      fakeApi({
-        'GET /api/payment-methods': {
-          stripe_connect: { charges_enabled: true, payouts_enabled: false },
-          methods: [
-            { id: 'm1', type: 'bank_account', label: 'Main', account_number: '12345678', bank_name: 'HBL', qr_image_url: null, is_default: true },
-            { id: 'm2', type: 'cash', label: null, account_number: null, bank_name: null, qr_image_url: null, is_default: false },
-          ],
-        },
-      }).impl,
-    );
+    scriptApi(apiMock, {
+      'GET /api/payment-methods': {
+        stripe_connect: { charges_enabled: true, payouts_enabled: false },
+        methods: [
+          { id: 'm1', type: 'bank_account', label: 'Main', account_number: '12345678', bank_name: 'HBL', qr_image_url: null, is_default: true },
+          { id: 'm2', type: 'cash', label: null, account_number: null, bank_name: null, qr_image_url: null, is_default: false },
+        ],
+      },
+    });
     await renderWithI18n(<Payments />);
     await screen.findByText('BANK ACCOUNT');
     expect(screen.getByText('Charges: Enabled')).toBeTruthy();
@@ -86,15 +83,14 @@ describe('Payments screen', () => {
   });
 
   it('without card payments and methods: no status card, the empty note', async () => {
-    apiMock.mockImplementation(fakeApi({ 'GET /api/payment-methods': { methods: [], stripe_connect: null } }).impl);
+    scriptApi(apiMock, { 'GET /api/payment-methods': { methods: [], stripe_connect: null } });
     await renderWithI18n(<Payments />);
     await screen.findByText('No methods added yet');
     expect(screen.queryByTestId('stripe-connect')).toBeNull();
   });
 
   it('the QR field follows the type; a hidden QR is not saved', async () => {
-    const fake = fakeApi({ 'GET /api/payment-methods': { methods: [], stripe_connect: null }, 'POST /api/payment-methods': null });
-    apiMock.mockImplementation(fake.impl);
+    const fake = scriptApi(apiMock, { 'GET /api/payment-methods': { methods: [], stripe_connect: null }, 'POST /api/payment-methods': null });
     await renderWithI18n(<Payments />);
     fireEvent.press(await screen.findByTestId('method-add'));
     expect(screen.getByTestId('method-qr')).toBeTruthy();
@@ -104,20 +100,18 @@ describe('Payments screen', () => {
     fireEvent.changeText(screen.getByTestId('method-account_number'), '0300 12');
     fireEvent.press(screen.getByTestId('method-save'));
     await waitFor(() => expect(fake.sent('GET', '/api/payment-methods')).toHaveLength(2));
-    expect(fake.sent('POST', '/api/payment-methods')[0].options.body).toMatchObject({
+    expect(fake.sent('POST', '/api/payment-methods')[0].body).toMatchObject({
       type: 'cash', account_number: '0300 12', qr_image_url: null,
     });
   });
 
   it('a refused save shows the message and keeps the form', async () => {
-    apiMock.mockImplementation(
-      fakeApi({
-        'GET /api/payment-methods': { methods: [], stripe_connect: null },
-        'POST /api/payment-methods': () => {
-          throw new ApiError(400, 'account_number_or_qr_required');
-        },
-      }).impl,
-    );
+    scriptApi(apiMock, {
+      'GET /api/payment-methods': { methods: [], stripe_connect: null },
+      'POST /api/payment-methods': () => {
+        throw new ApiError(400, 'account_number_or_qr_required');
+      },
+    });
     await renderWithI18n(<Payments />);
     fireEvent.press(await screen.findByTestId('method-add'));
     fireEvent.changeText(screen.getByTestId('method-label'), 'Shop');

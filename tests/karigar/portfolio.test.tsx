@@ -4,12 +4,11 @@ import { ApiError } from '@/frame/api';
 import { showAlert, type AlertButton } from '@/frame/platform/alert';
 import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioItem } from '@/karigar/portfolio';
 import Portfolio from '@/routes/karigar/portfolio';
-import { fakeApi } from '../support/fakeApi';
 import { renderWithI18n } from '../support/renderWithI18n';
+import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
@@ -63,8 +62,7 @@ describe('Portfolio screen', () => {
   });
 
   function serve(items: PortfolioItem[], extra: Record<string, unknown> = {}) {
-    const fake = fakeApi({ 'GET /api/portfolio': () => ({ items }), ...extra });
-    apiMock.mockImplementation(fake.impl);
+    const fake = scriptApi(apiMock, { 'GET /api/portfolio': () => ({ items }), ...extra });
     return fake;
   }
 
@@ -95,7 +93,7 @@ describe('Portfolio screen', () => {
     await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-visibility'));
     await waitFor(() => expect(fake.sent('GET', '/api/portfolio')).toHaveLength(2));
-    expect(fake.sent('PATCH', '/api/portfolio/p-1')[0].options.body).toEqual({ is_public: sent });
+    expect(fake.sent('PATCH', '/api/portfolio/p-1')[0].body).toEqual({ is_public: sent });
   });
 
   it('delete asks first: Cancel sends nothing, Delete removes and reloads', async () => {
@@ -136,7 +134,7 @@ describe('Portfolio screen', () => {
     fireEvent.changeText(screen.getByTestId('portfolio-title'), 'Roof');
     fireEvent.press(screen.getByTestId('portfolio-save'));
     await waitFor(() => expect(fake.sent('GET', '/api/portfolio')).toHaveLength(2));
-    expect(fake.sent('POST', '/api/portfolio')[0].options.body).toMatchObject({ title: 'Roof', is_public: true });
+    expect(fake.sent('POST', '/api/portfolio')[0].body).toMatchObject({ title: 'Roof', is_public: true });
     expect(screen.getByTestId('portfolio-add')).toBeTruthy();
   });
 

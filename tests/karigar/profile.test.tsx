@@ -9,11 +9,6 @@ import { deferred } from '../support/deferred';
 import { envelope, failure, type Reply, type SentRequest } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER, type Handler } from '../support/session';
 
-// The first draw of the router under jest is slow.
-jest.setTimeout(20_000);
-
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const CITIES = [{ name: 'Lahore' }, { name: 'Karachi' }];
 const AREAS: Record<string, { name: string }[]> = {
   Lahore: [{ name: 'DHA' }, { name: 'Gulberg' }],

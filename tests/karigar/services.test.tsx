@@ -13,13 +13,12 @@ import {
   type Service,
 } from '@/karigar/services';
 import Services from '@/routes/karigar/services';
-import { fakeApi } from '../support/fakeApi';
 import { renderWithI18n } from '../support/renderWithI18n';
+import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', role: 'karigar' } }) }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
@@ -106,13 +105,12 @@ describe('Services screen', () => {
   ];
 
   function serve(services: Service[], extra: Record<string, unknown> = {}) {
-    const fake = fakeApi({
+    const fake = scriptApi(apiMock, {
       'GET /api/services': () => ({ items: services }),
       'GET /api/categories': categories,
       'POST /api/services': null,
       ...extra,
     });
-    apiMock.mockImplementation(fake.impl);
     return fake;
   }
 
@@ -128,7 +126,7 @@ describe('Services screen', () => {
     ]);
     await renderWithI18n(<Services />);
     await screen.findByText('Tap fitting');
-    expect(fake.sent('GET', '/api/services')[0].options.query).toEqual({ seller_id: 'u-7' });
+    expect(fake.sent('GET', '/api/services')[0].query).toEqual({ seller_id: 'u-7' });
     expect(screen.getByText('1,500 PKR')).toBeTruthy();
     expect(screen.getByText('3d')).toBeTruthy();
     expect(screen.getByText('4.3')).toBeTruthy();
@@ -147,7 +145,7 @@ describe('Services screen', () => {
     await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId(button));
     await waitFor(() => expect(fake.sent('GET', '/api/services')).toHaveLength(2));
-    expect(fake.sent('PATCH', '/api/services/s-1')[0].options.body).toEqual({ status });
+    expect(fake.sent('PATCH', '/api/services/s-1')[0].body).toEqual({ status });
     expect(alertMock).not.toHaveBeenCalled();
   });
 
@@ -176,7 +174,7 @@ describe('Services screen', () => {
     expect(screen.getByTestId('service-price').props.value).toBe('1200');
     fireEvent.press(screen.getByTestId('service-save'));
     await waitFor(() => expect(fake.sent('GET', '/api/services')).toHaveLength(2));
-    expect(fake.sent('POST', '/api/services')[0].options.body).toEqual({
+    expect(fake.sent('POST', '/api/services')[0].body).toEqual({
       title: '', description: '', category_id: 'c-2', pricing_type: 'daily', base_price_pkr: 1200,
       cover_image_url: null, delivery_time_days: null, tags: [],
     });
@@ -196,7 +194,7 @@ describe('Services screen', () => {
     fireEvent.changeText(screen.getByTestId('service-title'), '');
     fireEvent.press(screen.getByTestId('service-save'));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'title_required'));
-    expect(fake.sent('PATCH', '/api/services/s-1')[0].options.body).toMatchObject({ title: '', tags: [] });
+    expect(fake.sent('PATCH', '/api/services/s-1')[0].body).toMatchObject({ title: '', tags: [] });
     expect(screen.getByText('Edit Service')).toBeTruthy();
   });
 

@@ -5,12 +5,11 @@ import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { checkedInToday, levelProgress, pointsDeltaText, readWalletReply } from '@/karigar/wallet';
 import WalletPage from '@/routes/karigar/wallet';
-import { fakeApi } from '../support/fakeApi';
 import { renderWithI18n } from '../support/renderWithI18n';
+import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }), usePathname: () => '/' }));
+jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
@@ -109,21 +108,19 @@ describe('WalletPage', () => {
   });
 
   it('draws the account, both histories and the bar', async () => {
-    apiMock.mockImplementation(
-      fakeApi({
-        'GET /api/wallet': {
-          wallet: wallet(),
-          transactions: [
-            { id: 't1', direction: 'credit', kind: 'topup', amount_pkr: 5000, created_at: '2024-03-01T10:00:00Z' },
-            { id: 't2', direction: '', kind: 'lead_unlock', amount_pkr: 50, created_at: '2024-03-02T10:00:00Z' },
-          ],
-          points: [
-            { id: 'p1', reason: 'checkin', delta: 15, created_at: '2024-03-01T10:00:00Z' },
-            { id: 'p2', reason: 'listing', delta: 0, created_at: '2024-03-01T10:00:00Z' },
-          ],
-        },
-      }).impl,
-    );
+    scriptApi(apiMock, {
+      'GET /api/wallet': {
+        wallet: wallet(),
+        transactions: [
+          { id: 't1', direction: 'credit', kind: 'topup', amount_pkr: 5000, created_at: '2024-03-01T10:00:00Z' },
+          { id: 't2', direction: '', kind: 'lead_unlock', amount_pkr: 50, created_at: '2024-03-02T10:00:00Z' },
+        ],
+        points: [
+          { id: 'p1', reason: 'checkin', delta: 15, created_at: '2024-03-01T10:00:00Z' },
+          { id: 'p2', reason: 'listing', delta: 0, created_at: '2024-03-01T10:00:00Z' },
+        ],
+      },
+    });
     await renderWithI18n(<WalletPage />);
     await screen.findByText('12,500 PKR');
     expect(screen.getByText('Topped Up: 20,000')).toBeTruthy();
@@ -138,7 +135,7 @@ describe('WalletPage', () => {
 
   it('checks in, reloads and shows the badge', async () => {
     let checkedIn = false;
-    const fake = fakeApi({
+    const fake = scriptApi(apiMock, {
       'GET /api/wallet': () => ({
         wallet: wallet({ last_checkin_on: checkedIn ? new Date().toISOString() : '2020-01-01' }),
         transactions: [],
@@ -149,24 +146,22 @@ describe('WalletPage', () => {
         return null;
       },
     });
-    apiMock.mockImplementation(fake.impl);
     await renderWithI18n(<WalletPage />);
     await act(async () => fireEvent.press(await screen.findByTestId('wallet-checkin-button')));
     await screen.findByText('Checked in today');
-    expect(fake.sent('POST', '/api/wallet/checkin')[0].options.body).toBeUndefined();
+    expect(fake.sent('POST', '/api/wallet/checkin')[0].body).toBeUndefined();
     expect(fake.sent('GET', '/api/wallet')).toHaveLength(2);
     expect(screen.getByText('No transactions yet')).toBeTruthy();
     expect(screen.getByText('No points yet')).toBeTruthy();
   });
 
   it('a refused check-in shows the message and does not reload', async () => {
-    const fake = fakeApi({
+    const fake = scriptApi(apiMock, {
       'GET /api/wallet': { wallet: wallet(), transactions: [], points: [] },
       'POST /api/wallet/checkin': () => {
         throw new ApiError(409, 'already_checked_in');
       },
     });
-    apiMock.mockImplementation(fake.impl);
     await renderWithI18n(<WalletPage />);
     await act(async () => fireEvent.press(await screen.findByTestId('wallet-checkin-button')));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'already_checked_in'));
@@ -174,8 +169,7 @@ describe('WalletPage', () => {
   });
 
   it('a top-up tile only shows the amount', async () => {
-    const fake = fakeApi({ 'GET /api/wallet': { wallet: wallet(), transactions: [], points: [] } });
-    apiMock.mockImplementation(fake.impl);
+    const fake = scriptApi(apiMock, { 'GET /api/wallet': { wallet: wallet(), transactions: [], points: [] } });
     await renderWithI18n(<WalletPage />);
     fireEvent.press(await screen.findByTestId('wallet-topup-1000'));
     expect(alertMock).toHaveBeenCalledWith('Top Up Wallet', '1000 PKR');

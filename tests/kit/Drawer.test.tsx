@@ -8,7 +8,6 @@ import { buildDrawerMenu, labelText } from '@/kit/drawerMenu';
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@/kit/LanguageToggle', () => ({ LanguageToggle: () => null }));
 jest.mock('@/kit/LegalLinks', () => ({ LegalLinks: () => null }));

@@ -7,7 +7,6 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { deferred } from '../support/deferred';
 import { renderWithI18n } from '../support/renderWithI18n';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/platform/imagePicker', () => ({
   imagePickerAvailable: jest.fn(),
   requestLibraryPermission: jest.fn(),

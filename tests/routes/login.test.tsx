@@ -5,8 +5,6 @@ import { showAlert } from '@/frame/platform/alert';
 import { appRoutes } from './appRoutes';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply } from '../support/fakeFetch';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const user = (role: string) => ({ id: 'aaaaaaaa-0000-4000-8000-000000000001', name: 'Ali', role });
 const tokens = { access_token: 'A1', refresh_token: 'R1' };
 

@@ -5,8 +5,6 @@ import { showAlert } from '@/frame/platform/alert';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
 import { appRoutes } from './appRoutes';
 
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
-
 const tokens = { access_token: 'A1', refresh_token: 'R1' };
 const isRegister = (r: SentRequest) => r.url.endsWith('/api/auth/register');
 

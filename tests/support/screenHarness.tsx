@@ -1,5 +1,5 @@
 // Renders one screen inside the app's providers with the REST client faked at its boundary: the
-// test file mocks `@/frame/api`'s `api` (see `mockApiModule`) and scripts its answers here.
+// test file mocks `@/frame/api`'s `api` with a `jest.fn()` and scripts its answers here.
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,6 +35,10 @@ export function scriptApi(apiMock: jest.Mock, answers: Record<string, Answer>) {
     },
     count(key: string) {
       return calls.filter((c) => `${c.method} ${c.path}` === key).length;
+    },
+    /** The calls of one method and path, in order. */
+    sent(method: string, path: string) {
+      return calls.filter((c) => c.method === method && c.path === path);
     },
   };
 }

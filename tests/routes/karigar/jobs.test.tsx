@@ -6,13 +6,11 @@ import Jobs from '@/routes/karigar/jobs';
 import { deferred, renderScreen, scriptApi, settled } from '../../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
-jest.setTimeout(30_000);
 
 const hire = (id: string, status: string, extra: object = {}) => ({
   id,

@@ -6,14 +6,11 @@ import Orders from '@/routes/karigar/orders';
 import { deferred, renderScreen, scriptApi, settled } from '../../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
-// The first render of a file loads the whole screen's module graph.
-jest.setTimeout(30_000);
 
 const order = (id: string, status: string, extra: object = {}) => ({
   id,

@@ -6,14 +6,12 @@ import Teams from '@/routes/karigar/teams';
 import { renderScreen, scriptApi, settled } from '../../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 42, role: 'karigar', name: 'Me' } }) }));
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
-jest.setTimeout(30_000);
 
 const row = (id: string, who: string, status: string, worker: { name?: string } | null = { name: `W${who}` }) => ({
   id,

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+
+export type EditFormOptions<F> = {
+  /** Sends the form: `editingId` is null for a new record. */
+  send: (form: F, editingId: string | null) => Promise<unknown>;
+  /** After an accepted save, once the screen is back on its list. */
+  onSaved: () => void;
+  /** A refused save; the form stays open with what was typed. */
+  onError: (error: unknown) => void;
+};
+
+/**
+ * A list screen's create/edit form: which view is up, the record being edited (null for a new
+ * one), the fields, and the save that goes back to the list once accepted.
+ */
+export function useEditForm<F extends object>(empty: F, { send, onSaved, onError }: EditFormOptions<F>) {
+  const [mode, setMode] = useState<'list' | 'form'>('list');
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [form, setForm] = useState<F>(empty);
+  const [saving, setSaving] = useState(false);
+
+  const set = <K extends keyof F>(key: K, value: F[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const openCreate = () => {
+    setEditingId(null);
+    setForm(empty);
+    setMode('form');
+  };
+
+  const openEdit = (id: string, fields: F) => {
+    setEditingId(id);
+    setForm(fields);
+    setMode('form');
+  };
+
+  const close = () => setMode('list');
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await send(form, editingId);
+      setMode('list');
+      onSaved();
+    } catch (e) {
+      onError(e);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return { mode, editingId, form, set, saving, openCreate, openEdit, close, save };
+}
