@@ -30,6 +30,7 @@ import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 type Reply = { methods: PaymentMethod[]; stripe: StripeConnectStatus | null };
@@ -73,7 +74,7 @@ export default function Payments() {
 
   if (mode === 'form') {
     return (
-      <View style={styles.page}>
+      <Screen>
         <ScreenHeader title={t.add_payment_method} showBack />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
@@ -110,12 +111,12 @@ export default function Payments() {
           ) : null}
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="method" />
         </ScrollView>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenHeader title={t.payment_settings} showBack />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.payment_settings_desc}</Text>
@@ -148,7 +149,7 @@ export default function Payments() {
           methods.map((m) => <MethodCard key={m.id} method={m} />)
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -189,7 +190,6 @@ function MethodCard({ method }: { method: PaymentMethod }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   fields: { gap: 12 },
   chips: { flexWrap: 'wrap', gap: 8 },

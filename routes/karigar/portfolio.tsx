@@ -30,6 +30,7 @@ import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 export default function Portfolio() {
@@ -90,7 +91,7 @@ export default function Portfolio() {
 
   if (mode === 'form') {
     return (
-      <View style={styles.page}>
+      <Screen>
         <ScreenHeader title={editingId !== null ? t.edit_portfolio_item : t.add_portfolio_item} showBack />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
@@ -146,12 +147,12 @@ export default function Portfolio() {
           </Card>
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="portfolio" />
         </ScrollView>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenHeader title={t.portfolio} showBack />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
@@ -175,7 +176,7 @@ export default function Portfolio() {
           </View>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -251,7 +252,6 @@ function RoundButton({ onPress, testID, children }: { onPress: () => void; testI
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   fields: { gap: 12 },
   multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 10 },

@@ -42,6 +42,7 @@ import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
 
@@ -109,7 +110,7 @@ export default function Services() {
 
   if (mode === 'form') {
     return (
-      <View style={styles.page}>
+      <Screen>
         <ScreenHeader title={editingId !== null ? t.edit_service : t.create_service} showBack />
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
@@ -191,12 +192,12 @@ export default function Services() {
           </Card>
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="service" />
         </ScrollView>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenHeader title={t.my_services} showBack />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Button
@@ -221,7 +222,7 @@ export default function Services() {
           ))
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -300,7 +301,6 @@ function ServiceCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   fields: { gap: 12 },
   multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 10 },

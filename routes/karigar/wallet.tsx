@@ -32,6 +32,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 export default function WalletPage() {
@@ -69,7 +70,7 @@ export default function WalletPage() {
   if (firstLoad) return <FullScreenSpinner />;
 
   return (
-    <View style={styles.page}>
+    <Screen>
       <ScreenHeader title={t.my_wallet} showBack />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.wallet_desc}</Text>
@@ -102,7 +103,7 @@ export default function WalletPage() {
           </>
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -247,7 +248,6 @@ function PointsHistory({ rows }: { rows: PointsEntry[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.bg },
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   block: { gap: 8 },
   balance: { backgroundColor: theme.brand, borderColor: theme.brand },
