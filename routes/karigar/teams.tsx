@@ -121,7 +121,7 @@ export default function Teams() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
+  list: { gap: 12, padding: 16, paddingBottom: 32 },
   head: { alignItems: 'center', gap: 12, marginBottom: 8 },
   teamIcon: {
     width: 40,
