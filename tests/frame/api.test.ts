@@ -141,6 +141,18 @@ describe('api against a scripted server', () => {
     setForceLogoutHandler(null);
   });
 
+  it('a 401 with nobody signed in still runs the forced sign-out and throws the 401', async () => {
+    secureStoreMap().clear();
+    const handler = jest.fn();
+    setForceLogoutHandler(handler);
+    const { sent } = installFakeFetch(() => failure(401, 'unauthorized'));
+    await expect(api('/api/thing')).rejects.toMatchObject({ status: 401, message: 'unauthorized' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(handler).toHaveBeenCalledTimes(1);
+    setForceLogoutHandler(null);
+  });
+
   it('sends JSON with the bearer, and the refresh token only to the refresh endpoint', async () => {
     await storeSession();
     const { sent } = installFakeFetch((req) => (isRefresh(req) ? envelope(renewed) : sent.length === 1 ? failure(401) : envelope(1)));

@@ -67,12 +67,16 @@ describe('restoring the stored session', () => {
     if (c.expectUser === 'Server Name') expect(JSON.parse(secureStoreMap().get('tq_user')!).name).toBe('Server Name');
   });
 
-  it('shows the stored user while the confirmation is still out', async () => {
-    seed(true, 'both');
+  it.each([
+    ['shows the stored user', true, 'Stored Name'],
+    ['without a stored user shows nobody', false, null],
+  ])('%s while the confirmation is still out', async (_name, hasUser, shown) => {
+    seed(hasUser, 'both');
     let answer!: (r: Reply) => void;
-    installFakeFetch(() => new Promise<Reply>((r) => (answer = r)));
+    const { sent } = installFakeFetch(() => new Promise<Reply>((r) => (answer = r)));
     const { result } = renderHook(() => useAuth(), { wrapper });
-    await waitFor(() => expect(result.current.user?.name).toBe('Stored Name'));
+    await waitFor(() => expect(sent.some(isMe)).toBe(true));
+    expect(result.current.user?.name ?? null).toBe(shown);
     expect(result.current.loading).toBe(true);
     await act(async () => answer(envelope(fresh)));
     await waitFor(() => expect(result.current.loading).toBe(false));
@@ -174,6 +178,19 @@ describe('signing in and out', () => {
   it('a forced sign-out from any request ends the session', async () => {
     const { result } = await signedIn();
     installFakeFetch((req) => (req.url.endsWith('/api/auth/refresh') ? failure(401) : failure(401)));
+    await act(() => result.current.refresh());
+    expect(result.current.user).toBeNull();
+    expect(clearOneSignalUser).toHaveBeenCalled();
+    expect(secureStoreMap().size).toBe(0);
+  });
+
+  it('a stored user without tokens is signed out by the first 401', async () => {
+    seed(true, 'none');
+    const { sent } = installFakeFetch(() => failure(401));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.user?.name).toBe('Stored Name');
+    expect(sent).toHaveLength(0);
     await act(() => result.current.refresh());
     expect(result.current.user).toBeNull();
     expect(clearOneSignalUser).toHaveBeenCalled();
