@@ -42,7 +42,8 @@ function loadCities(): Promise<string[]> {
 function loadAreas(city: string): Promise<string[]> {
   let request = areaRequests.get(city);
   if (!request) {
-    request = api<{ areas?: unknown } | null>('/api/locations', { auth: false, query: { city } })
+    // The city goes in as a URI component (a blank as %20), not form-encoded.
+    request = api<{ areas?: unknown } | null>(`/api/locations?city=${encodeURIComponent(city)}`, { auth: false })
       .then((data) => {
         const names = namesOf(data?.areas);
         areaCache.set(city, names);

@@ -109,7 +109,7 @@ describe('areas', () => {
     await settle();
     expect(result.current.areaNames).toEqual(['Block Z']);
     const query = sent.find((r) => cityOf(r))!.url.split('?')[1];
-    expect(query).toMatch(/^city=Dera(\+|%20)Ghazi(\+|%20)Khan$/);
+    expect(query).toBe('city=Dera%20Ghazi%20Khan');
 
     rerender({ city: 'ملتان' });
     await settle();
@@ -120,6 +120,19 @@ describe('areas', () => {
     expect(result.current.areaNames).toEqual(['Block Z']);
     await settle();
     expect(areaRequests(sent)).toEqual(['Dera Ghazi Khan', 'ملتان']);
+  });
+
+  it.each([
+    ['A&B=C', 'city=A%26B%3DC'],
+    ['C+ #1?', 'city=C%2B%20%231%3F'],
+  ])('a city name with query characters (%j) reaches the service whole, as %s', async (city, query) => {
+    const { useLocations } = fresh();
+    const { sent } = network();
+    renderHook(() => useLocations(city));
+    await settle();
+    const asked = sent.find((r) => cityOf(r) !== null)!;
+    expect(asked.url.split('?')[1]).toBe(query);
+    expect(cityOf(asked)).toBe(city);
   });
 
   it.each([undefined, ''])('no city (%p) gives no areas, even with other cities cached, and asks for none', async (none) => {
