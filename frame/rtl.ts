@@ -26,6 +26,13 @@ export interface Rtl {
   /** The same for a TextInput, whose alignment no platform swaps. */
   inputTextAlign: 'left' | 'right';
   writingDirection: 'ltr' | 'rtl';
+  /**
+   * The style key (`left` or `right`) that pins an absolutely placed view to the reading start;
+   * phones laid out right to left swap these keys just as they swap a Text's alignment.
+   */
+  startEdge: 'left' | 'right';
+  /** The same for the reading end. */
+  endEdge: 'left' | 'right';
 }
 
 export interface DirectionFacts {
@@ -43,6 +50,8 @@ export function resolveDirection({ wantRtl, platformMirrorsRows, platformSwapsTe
     textAlign: wantRtl === platformSwapsTextAlign ? 'left' : 'right',
     inputTextAlign: wantRtl ? 'right' : 'left',
     writingDirection: wantRtl ? 'rtl' : 'ltr',
+    startEdge: wantRtl === platformSwapsTextAlign ? 'left' : 'right',
+    endEdge: wantRtl === platformSwapsTextAlign ? 'right' : 'left',
   };
 }
 

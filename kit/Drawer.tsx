@@ -42,7 +42,7 @@ export function DrawerToggle({ onPress }: { onPress: () => void }) {
 export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { user, logout } = useAuth();
   const { t, locale } = useI18n();
-  const { isRTL, row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection, startEdge } = useRtl();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { hasModule, loading } = useMyModules();
@@ -101,7 +101,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         testID="drawer-panel"
         style={[
           styles.panel,
-          isRTL ? { right: 0 } : { left: 0 },
+          { [startEdge]: 0 },
           { paddingTop: insets.top + 4, paddingBottom: insets.bottom, transform: [{ translateX: offset }] },
         ]}
       >

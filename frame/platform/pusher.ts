@@ -4,9 +4,11 @@ import type { RealtimeHost } from '@/frame/config';
 
 // The one module that touches pusher-js. Its react-native build exports `{ Pusher }`, the web and
 // node builds the constructor itself.
+type GlobalHandler = (eventName: string, data: unknown) => void;
 type Channel = {
-  bind_global(handler: (eventName: string, data: unknown) => void): void;
-  bind(eventName: string, handler: (data: unknown) => void): void;
+  subscribed?: boolean;
+  bind_global(handler: GlobalHandler): void;
+  unbind_global(handler?: GlobalHandler): void;
 };
 type PusherInstance = {
   connect(): void;
@@ -34,6 +36,7 @@ export interface PlatformEvent {
 }
 
 export interface PlatformRealtime {
+  /** Settles when the service answers: resolves on its confirmation, rejects when it refuses. */
   subscribe(name: string, onEvent: (event: PlatformEvent) => void): Promise<void>;
   unsubscribe(name: string): Promise<void>;
 }
@@ -53,18 +56,55 @@ export function connectRealtime(key: string, cluster: string, host: RealtimeHost
   }
   const client = new Pusher(key, options);
   client.connect();
+  // pusher-js hands back the same channel object when a name is subscribed again before its
+  // cancelled subscription has settled, so each name's listener is taken off when it is left.
+  const bound = new Map<string, { channel: Channel; handler: GlobalHandler }>();
+  const release = (name: string) => {
+    const entry = bound.get(name);
+    if (!entry) return;
+    bound.delete(name);
+    entry.channel.unbind_global(entry.handler);
+  };
   return {
-    async subscribe(name, onEvent) {
+    subscribe(name, onEvent) {
+      release(name);
       const channel = client.subscribe(name);
-      channel.bind_global((eventName, data) => {
-        if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
-        // pusher-js hands over parsed JSON; subscribers parse the text themselves.
-        const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-        onEvent({ channelName: name, eventName, data: text });
+      return new Promise<void>((resolve, reject) => {
+        let settled = false;
+        const handler: GlobalHandler = (eventName, data) => {
+          if (eventName === 'pusher:subscription_succeeded') {
+            settled = true;
+            return resolve();
+          }
+          if (eventName === 'pusher:subscription_error') {
+            // A refusal after a reconnect is left to pusher-js; only the first answer counts here.
+            if (settled) return;
+            settled = true;
+            if (bound.get(name)?.handler === handler) release(name);
+            return reject(new Error(refusalText(data)));
+          }
+          if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
+          // pusher-js hands over parsed JSON; subscribers parse the text themselves.
+          const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
+          onEvent({ channelName: name, eventName, data: text });
+        };
+        channel.bind_global(handler);
+        bound.set(name, { channel, handler });
+        if (channel.subscribed) {
+          settled = true;
+          resolve();
+        }
       });
     },
     async unsubscribe(name) {
+      release(name);
       client.unsubscribe(name);
     },
   };
+}
+
+function refusalText(data: unknown): string {
+  const d = data as { error?: unknown; type?: unknown; status?: unknown } | undefined;
+  const said = typeof d?.error === 'string' && d.error !== '' ? d.error : typeof d?.type === 'string' ? d.type : '';
+  return said ? `subscription refused: ${said}` : 'subscription refused';
 }

@@ -106,7 +106,7 @@ function asChips(value: unknown): LinkChip[] {
 export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const { locale } = useI18n();
   const { user } = useAuth();
-  const { isRTL, row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection, endEdge } = useRtl();
   const router = useRouter();
   const tx = TEXTS[locale === 'ur' ? 'ur' : 'en'];
 
@@ -268,7 +268,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={() => setOpen(true)}
-          style={[styles.fab, isRTL ? { left: 16 } : { right: 16 }, { flexDirection: row }]}
+          style={[styles.fab, { [endEdge]: 16 }, { flexDirection: row }]}
           testID="support-open"
         >
           <MessagesSquare size={18} color={theme.brandFg} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dict } from '@/frame/i18n/dict';
 import { MODULE_DEFAULTS, type ModuleKey } from '@/frame/modules';
@@ -19,6 +20,8 @@ jest.mock('@/frame/i18n', () => {
 const mockLogout = jest.fn(async () => undefined);
 let mockUser: { id: string; name: string; role: string } | null = null;
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: mockUser, loading: false, logout: mockLogout }) }));
+const mockDirection = { isRTL: false, mirrorsRows: false, swapsTextAlign: false };
+jest.mock('@/frame/platform/direction', () => ({ layoutDirection: () => mockDirection }));
 const mockRefresh = jest.fn();
 let mockModules: { loading: boolean; hasModule: (k: ModuleKey) => boolean } = { loading: false, hasModule: () => false };
 jest.mock('@/frame/modules', () => ({
@@ -107,6 +110,24 @@ describe('Drawer component', () => {
     mockLocale = 'en';
   });
   afterEach(() => jest.useRealTimers());
+
+  it.each<[string, 'en' | 'ur', boolean, 'left' | 'right']>([
+    ['English on a phone laid out left to right: pinned by left', 'en', false, 'left'],
+    ['Urdu on a phone still laid out left to right: pinned by right', 'ur', false, 'right'],
+    // A phone laid out right to left reads `left` as the start side, which is its right edge.
+    ['Urdu on a phone laid out right to left: pinned by left, which the phone swaps', 'ur', true, 'left'],
+  ])('%s', (_label, locale, phoneRtl, key) => {
+    mockLocale = locale;
+    Object.assign(mockDirection, { isRTL: phoneRtl, mirrorsRows: phoneRtl, swapsTextAlign: phoneRtl });
+    try {
+      render(<Drawer visible onClose={jest.fn()} />);
+      const style = StyleSheet.flatten(screen.getByTestId('drawer-panel').props.style);
+      expect(style[key]).toBe(0);
+      expect(style[key === 'left' ? 'right' : 'left']).toBeUndefined();
+    } finally {
+      Object.assign(mockDirection, { isRTL: false, mirrorsRows: false, swapsTextAlign: false });
+    }
+  });
 
   it('draws nothing without a user', () => {
     mockUser = null;
