@@ -1,3 +1,4 @@
+import { toNumber } from '@/frame/format';
 import { digitsOnly, numberOr } from '@/frame/forms';
 import { dictStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
 import type { Dict } from '@/frame/i18n';
@@ -73,12 +74,14 @@ export const EMPTY_SERVICE_FORM: ServiceForm = {
   tags: '',
 };
 
+/** A stored number as the field's text; a number sent as text reads as the list card reads it. */
 function wholeText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const n = toNumber(value);
+  return n === undefined ? '' : String(n);
 }
 
 export function formFromService(service: Service): ServiceForm {
-  const delivery = service.delivery_time_days;
+  const delivery = toNumber(service.delivery_time_days);
   return {
     title: service.title ?? '',
     description: service.description ?? null,

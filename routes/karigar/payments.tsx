@@ -177,10 +177,7 @@ function MethodCard({ method }: { method: PaymentMethod }) {
             {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
           </View>
           {method.label ? <Text style={[styles.muted, text]}>{method.label}</Text> : null}
-          {/* Digits read left to right in either language. */}
-          {accountNumber !== '' ? (
-            <Text style={[styles.muted, { textAlign, writingDirection: 'ltr' }]}>{maskedNumber(accountNumber)}</Text>
-          ) : null}
+          {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}
           {method.bank_name ? <Text style={[styles.faint, text]}>{method.bank_name}</Text> : null}
         </View>
         {method.qr_image_url ? <Image source={{ uri: method.qr_image_url }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}

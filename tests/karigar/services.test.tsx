@@ -68,6 +68,19 @@ describe('write body', () => {
     });
   });
 
+  it.each([
+    ['numbers', 2500, 3, '2500', '3'],
+    ['numbers sent as text', '2500', '3', '2500', '3'],
+    ['a delivery time of 0 as text', 2500, '0', '2500', ''],
+  ])('stored %s open in the form and save back unchanged', (_label, price, delivery, priceText, deliveryText) => {
+    const form = formFromService(service({ base_price_pkr: price as number, delivery_time_days: delivery as number }));
+    expect(form).toMatchObject({ base_price_pkr: priceText, delivery_time_days: deliveryText });
+    expect(serviceWriteBody(form)).toMatchObject({
+      base_price_pkr: 2500,
+      delivery_time_days: deliveryText === '' ? null : 3,
+    });
+  });
+
   it('stored tags show joined and save unchanged', () => {
     const form = formFromService(service({ tags: ['kitchen', 'tiles'] }));
     expect(form.tags).toBe('kitchen, tiles');
