@@ -7,12 +7,12 @@ import type { AuthResult, User } from '@/frame/types';
 
 /**
  * The submit of a form that starts a session (sign-in, registration): one request at a time, the
- * session stored before the screen moves on, a failure shown under the form and in an alert
+ * session stored before the screen moves on (or nothing of it when that fails), a failure shown under the form and in an alert
  * titled `title`.
  */
 export function useSessionSubmit(title: string) {
   const router = useRouter();
-  const { setAuth } = useAuth();
+  const { setAuth, logoutLocal } = useAuth();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The button is disabled once `loading` draws; this also stops a second press before that.
@@ -29,7 +29,14 @@ export function useSessionSubmit(title: string) {
     setLoading(true);
     try {
       const result = await send();
-      await setAuth(result.user, result.tokens);
+      try {
+        await setAuth(result.user, result.tokens);
+      } catch (e) {
+        // Part of the session may have been written: leave none of it, or the next start would
+        // sign in the user this screen has just told that signing in failed.
+        await logoutLocal().catch(() => undefined);
+        throw e;
+      }
       router.replace(destination(result.user) as Href);
     } catch (e) {
       const message = describe(e);

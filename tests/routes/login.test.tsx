@@ -58,6 +58,26 @@ describe('signing in', () => {
     expect(screen).toHavePathname('/login');
   });
 
+  it('a session that cannot be stored shows the failure and leaves nothing of it behind', async () => {
+    const setItem = jest.requireMock('expo-secure-store').setItemAsync as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (k: string, v: string) => {
+      if (k === 'tq_refresh_token') throw new Error('keychain locked');
+      return real(k, v);
+    });
+    try {
+      await openLogin(() => envelope({ user: user('karigar'), tokens }));
+      typeAndSubmit('ali@x.pk', 'pw');
+      expect(await screen.findByTestId('form-error')).toHaveTextContent('keychain locked');
+      expect(showAlert).toHaveBeenCalledWith('Login', 'keychain locked');
+      expect(screen).toHavePathname('/login');
+      const session = () => ['tq_access_token', 'tq_refresh_token', 'tq_user'].filter((k) => secureStoreMap().has(k));
+      await waitFor(() => expect(session()).toEqual([]));
+    } finally {
+      setItem.mockImplementation(real);
+    }
+  });
+
   it('ignores a second press while the request runs and clears the old error on the next try', async () => {
     const pending: ((r: Reply) => void)[] = [];
     const { sent } = await openLogin(() => new Promise((resolve) => pending.push(resolve)));

@@ -86,6 +86,19 @@ describe('submitting', () => {
     });
   });
 
+  it.each([
+    ['/register', 'I need a Karigar', 'hirer', '/hirer'],
+    ['/register?role=hirer', 'I am a Karigar', 'karigar', '/karigar/profile'],
+  ])('on %s, pressing "%s" registers a %s who lands on %s', async (url, tile, role, path) => {
+    const { sent } = await openRegister(url);
+    fireEvent.press(screen.getByRole('radio', { name: tile }));
+    expect(screen.getByRole('radio', { name: tile, checked: true })).toBeTruthy();
+    fill({ name: 'Ali', phone: '03001234567', password: 'secret1', confirm: 'secret1' });
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(sent.find(isRegister)!.body).toMatchObject({ role });
+  });
+
   it('switching the mode keeps what was typed in both fields', async () => {
     await openRegister('/register');
     fill({ phone: '0300' });
@@ -118,5 +131,20 @@ describe('submitting', () => {
     expect(showAlert).toHaveBeenCalledWith('Create account', 'already_registered');
     expect(screen.getByTestId('register-name').props.value).toBe('Ali');
     expect(screen).toHavePathname('/register');
+  });
+});
+
+describe('the legal note', () => {
+  it.each([
+    ['Terms', '/legal/terms'],
+    ['Privacy Policy', '/legal/privacy'],
+  ])('"%s" opens %s above the form, and back returns to it as typed', async (label, path) => {
+    await openRegister('/register');
+    fill({ name: 'Ali' });
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(screen).toHavePathname(path));
+    fireEvent.press(await screen.findByTestId('header-back'));
+    await waitFor(() => expect(screen).toHavePathname('/register'));
+    expect(screen.getByTestId('register-name').props.value).toBe('Ali');
   });
 });
