@@ -159,6 +159,22 @@ describe('a posting page', () => {
     expect(screen.getByTestId('apply-sheet')).toBeTruthy();
   });
 
+  it('closing the sheet sends nothing and keeps both texts for the next opening', async () => {
+    const applications = backend({ j: () => envelope(posting('j')) });
+    storeSession(WORKER);
+    renderRouter(appTree, { initialUrl: '/jobs/j' });
+    fireEvent.press(await screen.findByTestId('apply-open'));
+    fireEvent.changeText(screen.getByTestId('apply-letter'), 'Ten years of tiling');
+    fireEvent.changeText(screen.getByTestId('apply-salary'), '2500');
+    fireEvent.press(screen.getByTestId('apply-close'));
+    expect(screen.queryByTestId('apply-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('apply-open'));
+    expect(screen.getByTestId('apply-letter').props.value).toBe('Ten years of tiling');
+    expect(screen.getByTestId('apply-salary').props.value).toBe('2500');
+    expect(applications).toHaveLength(0);
+  });
+
   it('a visitor who presses apply goes to login and sends nothing', async () => {
     const applications = backend({ j: () => envelope(posting('j')) });
     storeSession(null);
