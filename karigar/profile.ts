@@ -24,6 +24,20 @@ export async function fetchOwnProfile(): Promise<WorkerProfile | null> {
   return data?.profile ?? null;
 }
 
+/** What the profile form sends. */
+export type ProfileBody = Pick<WorkerProfile, 'skill' | 'daily_rate_pkr' | 'city' | 'area' | 'bio'>;
+
+let saves = 0;
+
+/** Creates or replaces the own profile; the reply is not read. */
+export async function saveOwnProfile(body: ProfileBody): Promise<void> {
+  await api('/api/workers/me', { method: 'PUT', body });
+  saves += 1;
+}
+
+/** How many saves this process has made, so a screen that shows the profile knows when it is stale. */
+export const profileSaves = () => saves;
+
 export const DEFAULT_RATE = 1500;
 
 /** The daily rate sent for the typed digits: the number, or the default when empty or zero. */

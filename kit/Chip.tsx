@@ -2,18 +2,29 @@ import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
 
-export type ChipProps = Omit<PressableProps, 'children'> & { label: string; selected: boolean };
+export type ChipProps = Omit<PressableProps, 'children'> & {
+  label: string;
+  selected: boolean;
+  /** `sm`: 32 high with a 12-point label, for the longer chip lines of a form. */
+  size?: 'md' | 'sm';
+};
 
 /** A pill to choose one value of a short list; the chosen one is filled with the brand colour. */
-export function Chip({ label, selected, style, accessibilityState, ...rest }: ChipProps) {
+export function Chip({ label, selected, size = 'md', style, accessibilityState, ...rest }: ChipProps) {
+  const small = size === 'sm';
   return (
     <Pressable
       accessibilityRole="button"
       {...rest}
       accessibilityState={{ ...accessibilityState, selected }}
-      style={(state) => [styles.chip, selected && styles.on, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [
+        styles.chip,
+        small && styles.chipSm,
+        selected && styles.on,
+        typeof style === 'function' ? style(state) : style,
+      ]}
     >
-      <Text style={[styles.text, selected && styles.onText]}>{label}</Text>
+      <Text style={[styles.text, small && styles.textSm, selected && styles.onText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -29,7 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  chipSm: { height: 32, borderRadius: 16 },
   on: { backgroundColor: theme.brand, borderColor: theme.brand },
   text: { fontSize: 13, fontWeight: '600', color: theme.fg },
+  textSm: { fontSize: 12 },
   onText: { color: '#fff' },
 });

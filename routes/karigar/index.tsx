@@ -20,7 +20,7 @@ import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { AvailabilitySwitch } from '@/karigar/AvailabilitySwitch';
-import { earningsText, fetchOwnProfile, type WorkerProfile } from '@/karigar/profile';
+import { earningsText, fetchOwnProfile, profileSaves, type WorkerProfile } from '@/karigar/profile';
 import { Stat } from '@/karigar/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Badge } from '@/kit/Badge';
@@ -39,7 +39,13 @@ export default function KarigarHome() {
   const text = { textAlign, writingDirection } as const;
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const loaded = useLoader(fetchOwnProfile, [], { keepData: true });
+  // The saves counted when the shown profile was asked for.
+  const seenSaves = useRef(profileSaves());
+  const load = useCallback(() => {
+    seenSaves.current = profileSaves();
+    return fetchOwnProfile();
+  }, []);
+  const loaded = useLoader(load, [], { keepData: true });
   const { data: profile, loading, error, reload, setData } = loaded;
   const { switching, toggle } = useAvailability(profile, setData, t);
 
@@ -47,14 +53,16 @@ export default function KarigarHome() {
     if (!loading && error === undefined && profile === null) router.replace('/karigar/profile');
   }, [loading, error, profile, router]);
 
-  // The tab group keeps this page mounted: coming back after the profile was saved loads it again.
+  // The tab group keeps this page mounted: coming back without a profile, or after the form saved
+  // one, loads it again.
   const shown = useRef({ loading, profile });
   useLayoutEffect(() => {
     shown.current = { loading, profile };
   });
   useFocusEffect(
     useCallback(() => {
-      if (!shown.current.loading && !shown.current.profile) void reload();
+      if (shown.current.loading) return;
+      if (!shown.current.profile || seenSaves.current !== profileSaves()) void reload();
     }, [reload]),
   );
 

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/alerts';
-import { api } from '@/frame/api';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { useLocations } from '@/frame/locations';
@@ -13,7 +12,7 @@ import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Chip } from '@/kit/Chip';
-import { DEFAULT_RATE, fetchOwnProfile, rateToSend } from '@/karigar/profile';
+import { DEFAULT_RATE, fetchOwnProfile, rateToSend, saveOwnProfile } from '@/karigar/profile';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
@@ -63,15 +62,12 @@ export default function Profile() {
     if (!prefillReady || saving) return;
     setSaving(true);
     try {
-      await api('/api/workers/me', {
-        method: 'PUT',
-        body: {
-          skill,
-          daily_rate_pkr: rateToSend(rate),
-          city,
-          area: area === '' ? null : area,
-          bio: bio === '' ? null : bio,
-        },
+      await saveOwnProfile({
+        skill,
+        daily_rate_pkr: rateToSend(rate),
+        city,
+        area: area === '' ? null : area,
+        bio: bio === '' ? null : bio,
       });
       router.replace('/karigar');
     } catch (error) {
@@ -122,14 +118,14 @@ export default function Profile() {
           <Text style={[styles.label, text]}>{t.city}</Text>
           <View style={[styles.chips, { flexDirection: row }]}>
             {cityNames.map((name) => (
-              <Chip key={name} label={name} selected={name === city} onPress={() => chooseCity(name)} />
+              <Chip key={name} size="sm" label={name} selected={name === city} onPress={() => chooseCity(name)} />
             ))}
           </View>
           <Text style={[styles.label, styles.areaLabel, text]}>{t.area}</Text>
           <View style={[styles.chips, { flexDirection: row }]}>
-            <Chip label={t.any_area} selected={area === ''} onPress={() => setArea('')} />
+            <Chip size="sm" label={t.any_area} selected={area === ''} onPress={() => setArea('')} />
             {areaNames.map((name) => (
-              <Chip key={name} label={name} selected={name === area} onPress={() => setArea(name)} />
+              <Chip key={name} size="sm" label={name} selected={name === area} onPress={() => setArea(name)} />
             ))}
           </View>
         </Card>

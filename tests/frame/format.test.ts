@@ -35,6 +35,16 @@ describe('formatters accept whatever a record holds', () => {
     expect(formatDate(undefined)).toBe('');
     expect(formatDate('2026-03-01T10:00:00Z', 'en-US')).toMatch(/2026/);
   });
+
+  // The run is set west of UTC, where a day read as UTC midnight would show as the day before.
+  it.each([
+    ['2025-08-01', '8/1/2025'],
+    ['2025-01-01', '1/1/2025'],
+    ['2025-02-30', '2025-02-30'],
+    ['2025-13-01', '2025-13-01'],
+  ])('formatDate(%j) keeps the calendar day', (text, out) => {
+    expect(formatDate(text, 'en-US')).toBe(out);
+  });
 });
 
 describe('form helpers', () => {

@@ -108,6 +108,15 @@ describe('a posting page', () => {
     return applications;
   }
 
+  /** Opens posting j as the worker and types both texts into the apply sheet. */
+  async function fillSheet(letter: string, salary: string) {
+    storeSession(WORKER);
+    renderRouter(appTree, { initialUrl: '/jobs/j' });
+    fireEvent.press(await screen.findByTestId('apply-open'));
+    fireEvent.changeText(screen.getByTestId('apply-letter'), letter);
+    fireEvent.changeText(screen.getByTestId('apply-salary'), salary);
+  }
+
   it('an id that names no posting shows "No jobs found"', async () => {
     backend({ gone: () => failure(404, 'job_not_found') });
     storeSession(WORKER);
@@ -131,11 +140,7 @@ describe('a posting page', () => {
 
   it('sends a trimmed letter and a numeric salary, then reads "Applied" and takes no presses', async () => {
     const applications = backend({ j: () => envelope(posting('j')) });
-    storeSession(WORKER);
-    renderRouter(appTree, { initialUrl: '/jobs/j' });
-    fireEvent.press(await screen.findByTestId('apply-open'));
-    fireEvent.changeText(screen.getByTestId('apply-letter'), '  I have my own tools  ');
-    fireEvent.changeText(screen.getByTestId('apply-salary'), '3000');
+    await fillSheet('  I have my own tools  ', '3000');
     fireEvent.press(screen.getByTestId('apply-send'));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Apply Now', 'Application submitted'));
@@ -147,16 +152,24 @@ describe('a posting page', () => {
 
   it('a refused application keeps the sheet and both texts, titled "Apply Now"', async () => {
     backend({ j: () => envelope(posting('j')) }, () => failure(409, 'already_applied'));
-    storeSession(WORKER);
-    renderRouter(appTree, { initialUrl: '/jobs/j' });
-    fireEvent.press(await screen.findByTestId('apply-open'));
-    fireEvent.changeText(screen.getByTestId('apply-letter'), 'Hello');
-    fireEvent.changeText(screen.getByTestId('apply-salary'), '3,000');
+    await fillSheet('Hello', '3,000');
     fireEvent.press(screen.getByTestId('apply-send'));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Apply Now', 'already_applied'));
     expect(screen.getByTestId('apply-letter').props.value).toBe('Hello');
     expect(screen.getByTestId('apply-salary').props.value).toBe('3,000');
     expect(screen.getByTestId('apply-sheet')).toBeTruthy();
+  });
+
+  it('closing the sheet sends nothing and keeps both texts for the next opening', async () => {
+    const applications = backend({ j: () => envelope(posting('j')) });
+    await fillSheet('Ten years of tiling', '2500');
+    fireEvent.press(screen.getByTestId('apply-close'));
+    expect(screen.queryByTestId('apply-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('apply-open'));
+    expect(screen.getByTestId('apply-letter').props.value).toBe('Ten years of tiling');
+    expect(screen.getByTestId('apply-salary').props.value).toBe('2500');
+    expect(applications).toHaveLength(0);
   });
 
   it('a visitor who presses apply goes to login and sends nothing', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { showAlert } from '@/frame/platform/alert';
@@ -122,6 +123,34 @@ describe('the worker home', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Imran')).toBeTruthy();
     expect(screen).toHavePathname('/karigar');
+  });
+
+  it('an edit of the profile shows on the home it returns to', async () => {
+    let current = PROFILE;
+    const net = fakeBackend({
+      'GET /api/workers/me': () => envelope({ profile: current }),
+      'GET /api/locations': () => envelope([{ name: 'Lahore' }]),
+      'PUT /api/workers/me': (req) => {
+        current = { ...current, ...(req.body as Partial<WorkerProfile>) };
+        return envelope(current);
+      },
+    });
+    await openHome();
+    expect(await screen.findByText('Carpenter • 1,500 PKR/per day')).toBeTruthy();
+    act(() => router.push('/karigar/profile'));
+    await waitFor(() => expect(screen.getByTestId('profile-save').props.accessibilityState.disabled).toBe(false));
+    fireEvent.changeText(screen.getByTestId('rate-input'), '2000');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(await screen.findByText('Carpenter • 2,000 PKR/per day')).toBeTruthy();
+    expect(screen).toHavePathname('/karigar');
+
+    // Only a save makes it load again; coming back otherwise keeps what it shows.
+    const loads = () => net.sent.filter((r) => r.method === 'GET' && r.url.endsWith('/api/workers/me')).length;
+    const before = loads();
+    act(() => router.push('/karigar/profile'));
+    act(() => router.push('/karigar'));
+    await screen.findByText('Carpenter • 2,000 PKR/per day');
+    expect(loads()).toBe(before);
   });
 
   it('the header opens the drawer with the worker menu; an item closes it and opens its page', async () => {

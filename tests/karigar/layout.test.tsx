@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+
+import { dict } from '@/frame/i18n/dict';
 
 import { envelope } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER } from '../support/session';
@@ -26,5 +28,20 @@ describe('the worker tab group', () => {
     fireEvent.press(within(bar).getByText('Orders'));
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     expect(screen).toHavePathname('/karigar/orders');
+  });
+
+  it('a language switch relabels the buttons without leaving the page', async () => {
+    storeSession(WORKER);
+    fakeBackend({ 'GET /api/teams': () => envelope({ teams: [] }) });
+    renderRouter('./routes', { initialUrl: '/karigar/teams' });
+    const labels = () =>
+      within(screen.getByTestId('tab-bar'))
+        .getAllByRole('button')
+        .map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''));
+    await screen.findByTestId('tab-bar');
+    fireEvent.press(await screen.findByRole('button', { name: /اردو/ }));
+    const ur = dict.ur;
+    await waitFor(() => expect(labels()).toEqual([ur.app_name, ur.my_services, ur.orders, ur.my_wallet]));
+    expect(screen).toHavePathname('/karigar/teams');
   });
 });

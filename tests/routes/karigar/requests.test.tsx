@@ -56,10 +56,11 @@ describe('the two lists', () => {
     const r1 = within(screen.getByTestId('request-r1'));
     expect(r1.getByText(`${n(15000)} - ${n(25000)} PKR`)).toBeTruthy();
     expect(r1.getByText('2 proposals')).toBeTruthy();
-    expect(r1.getByText(new Date('2025-07-15').toLocaleDateString())).toBeTruthy();
+    // The typed day itself, not the day before that midnight UTC falls on here.
+    expect(r1.getByText('7/15/2025')).toBeTruthy();
     const r2 = within(screen.getByTestId('request-r2'));
     expect(r2.getByText('0 - 0 PKR')).toBeTruthy();
-    expect(r2.queryByText(new Date('2025-07-15').toLocaleDateString())).toBeNull();
+    expect(r2.queryByText('7/15/2025')).toBeNull();
   });
 
   it('shows the own proposals with their raw status', async () => {
