@@ -59,6 +59,17 @@ const item = (glyph: Glyph, key: TextKey, route: string, module?: ModuleKey): Me
 });
 const qr: MenuItem = { glyph: QrCode, label: { text: 'QR' }, route: '/me/qr', module: 'qr_code' };
 
+// The browsing section that workers and hirers share, before each role's own last rows.
+const BROWSE_ITEMS: MenuItem[] = [
+  item(Briefcase, 'browse_jobs', '/jobs', 'browse_jobs'),
+  item(Newspaper, 'community', '/community', 'community'),
+  item(Store, 'marketplace', '/marketplace', 'marketplace'),
+  item(ClipboardList, 'my_listings', '/me/listings'),
+  item(Calculator, 'calculator', '/tools/calculator', 'calculator'),
+  item(Receipt, 'invoice', '/tools/invoice', 'invoice'),
+  item(Gift, 'referrals_nav', '/me/referrals', 'referrals'),
+];
+
 const KARIGAR: MenuSection[] = [
   { items: [item(House, 'app_name', '/karigar'), item(CircleUser, 'edit_account_profile', '/me/profile')] },
   {
@@ -79,13 +90,7 @@ const KARIGAR: MenuSection[] = [
   {
     title: 'browse_jobs',
     items: [
-      item(Briefcase, 'browse_jobs', '/jobs', 'browse_jobs'),
-      item(Newspaper, 'community', '/community', 'community'),
-      item(Store, 'marketplace', '/marketplace', 'marketplace'),
-      item(ClipboardList, 'my_listings', '/me/listings'),
-      item(Calculator, 'calculator', '/tools/calculator', 'calculator'),
-      item(Receipt, 'invoice', '/tools/invoice', 'invoice'),
-      item(Gift, 'referrals_nav', '/me/referrals', 'referrals'),
+      ...BROWSE_ITEMS,
       qr,
     ],
   },
@@ -111,13 +116,7 @@ const HIRER: MenuSection[] = [
   {
     title: 'browse_jobs',
     items: [
-      item(Briefcase, 'browse_jobs', '/jobs', 'browse_jobs'),
-      item(Newspaper, 'community', '/community', 'community'),
-      item(Store, 'marketplace', '/marketplace', 'marketplace'),
-      item(ClipboardList, 'my_listings', '/me/listings'),
-      item(Calculator, 'calculator', '/tools/calculator', 'calculator'),
-      item(Receipt, 'invoice', '/tools/invoice', 'invoice'),
-      item(Gift, 'referrals_nav', '/me/referrals', 'referrals'),
+      ...BROWSE_ITEMS,
       item(ScanLine, 'scan_qr', '/scan'),
       qr,
     ],
