@@ -1,14 +1,27 @@
 // Helpers for controlled form fields.
 
-/** Keeps only the digits 0-9 of what was typed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/** Urdu (۰-۹) and Arabic-Indic (٠-٩) digits as 0-9, so a field typed on either keyboard keeps them. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
 }
 
-/** The typed number, or the field's default when the text holds no number. */
+/** Keeps only the digits of what was typed, as 0-9. */
+export function digitsOnly(text: string): string {
+  return asciiDigits(text).replace(/[^0-9]/g, '');
+}
+
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The typed number, or the field's default when the text is not a plain decimal ("1e3", "0x10"
+ * and a value too large to be finite all take the default).
+ */
 export function numberOr(text: string | null | undefined, fallback: number): number {
-  const trimmed = (text ?? '').trim();
-  if (trimmed === '') return fallback;
+  const trimmed = asciiDigits(text ?? '').trim();
+  if (!PLAIN_DECIMAL.test(trimmed)) return fallback;
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : fallback;
 }

@@ -50,7 +50,9 @@ describe('formatters accept whatever a record holds', () => {
 describe('form helpers', () => {
   it.each([
     ['12a3', '123'],
-    ['١٢', ''],
+    ['١٢', '12'],
+    ['۰۳۰۰ ۱۲۳', '0300123'],
+    ['2۵٠0', '2500'],
     ['-4.5', '45'],
   ])('digitsOnly(%j)', (text, out) => expect(digitsOnly(text)).toBe(out));
 
@@ -60,6 +62,13 @@ describe('form helpers', () => {
     ['2000', 1500, 2000],
     [undefined, 1, 1],
     ['12x', 1, 1],
+    ['۲۵۰۰', 0, 2500],
+    ['-1.5', 0, -1.5],
+    ['1e3', 7, 7],
+    ['0x10', 7, 7],
+    ['0b11', 7, 7],
+    ['Infinity', 7, 7],
+    ['1' + '0'.repeat(400), 7, 7],
   ])('numberOr(%j, %d)', (text, fallback, out) => expect(numberOr(text, fallback)).toBe(out));
 
   it.each([
