@@ -41,17 +41,22 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** Further pages remain. */
   more: boolean;
+  /** The failure of the latest load, until a load succeeds; undefined otherwise. */
+  error: unknown;
   /** Pull to refresh: page 1 again, with the indicator. */
   refresh: () => void;
-  /** The next page, when no load is under way and more remain. */
+  /** The next page, when no load is under way, more remain and the first page has loaded. */
   loadMore: () => void;
+  /** Asks again for the page that failed: page 1 while none has loaded, else the next one. */
+  retry: () => void;
 }
 
 /**
  * A list loaded page by page from 1. Page 1 loads on mount and whenever `deps` change (a new search),
  * and supersedes whatever is in flight: a slower reply to an older search, or a next page asked for
  * under it, is dropped, so the list always belongs to the current query. A failure keeps the list
- * and the paging state as they were.
+ * and the paging state as they were, so a failed page is the next one asked for; until page 1 of
+ * the current query has loaded, no later page is asked for at all.
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<PageReply<T> | null | undefined>,
@@ -62,18 +67,21 @@ export function usePagedList<T>(
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [more, setMore] = useState(true);
+  const [error, setError] = useState<unknown>(undefined);
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   });
-  // Read synchronously, so two end-of-list events in one frame start one next page.
-  const state = useRef({ page: 1, more: true, loading: false });
+  // Read synchronously, so two end-of-list events in one frame start one next page. `page` is the
+  // last page of the current query that loaded, 0 while none has.
+  const state = useRef({ page: 0, more: true, loading: false });
 
   const load = useCallback(
     async (page: number, append: boolean) => {
       const ticket = latest.begin();
       state.current.loading = true;
       setLoading(true);
+      setError(undefined);
       try {
         const outcome = pageOutcome(await fetchRef.current(page), page);
         if (!latest.isCurrent(ticket)) return;
@@ -81,8 +89,11 @@ export function usePagedList<T>(
         state.current.page = outcome.page;
         state.current.more = outcome.more;
         setMore(outcome.more);
-      } catch {
-        // The list and paging stay as they were; the screen shows no message.
+      } catch (e) {
+        if (!latest.isCurrent(ticket)) return;
+        // Nothing of this query loaded: what shows still belongs to the one before.
+        if (state.current.page === 0) setItems([]);
+        setError(e);
       } finally {
         if (latest.isCurrent(ticket)) {
           state.current.loading = false;
@@ -95,6 +106,8 @@ export function usePagedList<T>(
   );
 
   useEffect(() => {
+    state.current.page = 0;
+    state.current.more = true;
     void load(1, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load, ...deps]);
@@ -106,9 +119,15 @@ export function usePagedList<T>(
 
   const loadMore = useCallback(() => {
     const s = state.current;
-    if (s.loading || !s.more) return;
+    if (s.loading || !s.more || s.page === 0) return;
     void load(s.page + 1, true);
   }, [load]);
 
-  return { items, loading, refreshing, more, refresh, loadMore };
+  const retry = useCallback(() => {
+    const s = state.current;
+    if (s.page === 0) void load(1, false);
+    else if (s.more) void load(s.page + 1, true);
+  }, [load]);
+
+  return { items, loading, refreshing, more, error, refresh, loadMore, retry };
 }
