@@ -70,7 +70,7 @@ export default function KarigarHome() {
     return (
       <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
         <Text style={styles.muted} testID="home-error">
-          {errorMessage(error)}
+          {errorMessage(error, t.error)}
         </Text>
         <Button title={t.try_again} variant="outline" onPress={() => void reload()} />
       </SafeAreaView>
