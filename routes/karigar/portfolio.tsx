@@ -14,6 +14,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
+import { useStepRunner } from '@/frame/useStepRunner';
 import { useLoader } from '@/frame/useLatest';
 import {
   EMPTY_PORTFOLIO_FORM,
@@ -63,14 +64,12 @@ export default function Portfolio() {
     },
   );
 
-  const toggleVisibility = async (item: PortfolioItem) => {
-    try {
-      await api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } });
-      void reload();
-    } catch (e) {
-      alertError(t, e);
-    }
-  };
+  // One write per card at a time: a second press while one is under way sends nothing.
+  const steps = useStepRunner(reload);
+  const toggleVisibility = (item: PortfolioItem) =>
+    steps.run(`visibility-${item.id}`, () =>
+      api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } }),
+    );
 
   const deleteItem = (id: string) => {
     confirmDestructive({
@@ -78,12 +77,7 @@ export default function Portfolio() {
       message: '',
       cancelText: t.cancel,
       actionText: t.delete_label,
-      onConfirm: () => {
-        api(safePath`/api/portfolio/${id}`, { method: 'DELETE' }).then(
-          () => void reload(),
-          (e: unknown) => alertError(t, e),
-        );
-      },
+      onConfirm: () => void steps.run(`delete-${id}`, () => api(safePath`/api/portfolio/${id}`, { method: 'DELETE' })),
     });
   };
 

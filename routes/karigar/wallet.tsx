@@ -16,6 +16,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
 import {
   checkedInToday,
   levelProgress,
@@ -39,7 +40,7 @@ export default function WalletPage() {
   const { t } = useI18n();
   const { textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const [checkingIn, setCheckingIn] = useState(false);
+  const checkin = useSingleFlight();
   const [firstLoad, setFirstLoad] = useState(true);
 
   const loaded = useLoader<WalletReply>(
@@ -55,17 +56,15 @@ export default function WalletPage() {
   );
   const { wallet, transactions, points } = loaded.data ?? { wallet: null, transactions: [], points: [] };
 
-  const handleCheckin = async () => {
-    setCheckingIn(true);
-    try {
-      await api('/api/wallet/checkin', { method: 'POST' });
-      await loaded.reload();
-    } catch (e) {
-      alertError(t, e);
-    } finally {
-      setCheckingIn(false);
-    }
-  };
+  const handleCheckin = () =>
+    checkin.run(async () => {
+      try {
+        await api('/api/wallet/checkin', { method: 'POST' });
+        await loaded.reload();
+      } catch (e) {
+        alertError(t, e);
+      }
+    });
 
   if (firstLoad) return <FullScreenSpinner />;
 
@@ -90,7 +89,7 @@ export default function WalletPage() {
                   <Button
                     title={t.daily_checkin}
                     size="sm"
-                    loading={checkingIn}
+                    loading={checkin.busy}
                     onPress={() => void handleCheckin()}
                     testID="wallet-checkin-button"
                   />
