@@ -21,7 +21,7 @@ import {
   type ServiceOrder,
 } from '@/karigar/orders';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
@@ -58,7 +58,11 @@ export default function Orders() {
         onSelect={setFilter}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {shown.length === 0 ? <EmptyCard text={t.no_orders_found} /> : null}
+        {orders.failed ? (
+          <LoadFailedCard error={orders.error} onRetry={() => void orders.reload()} />
+        ) : shown.length === 0 ? (
+          <EmptyCard text={t.no_orders_found} />
+        ) : null}
         {shown.map((order) => (
           <Card key={order.id} testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>

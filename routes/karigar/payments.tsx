@@ -27,6 +27,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -141,7 +142,9 @@ export default function Payments() {
           testID="method-add"
         />
         <Text style={[styles.heading, text]}>{t.your_payout_methods}</Text>
-        {methods.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
+        ) : methods.length === 0 ? (
           <Card>
             <Text style={[styles.muted, styles.center]}>{t.no_methods_yet}</Text>
           </Card>

@@ -28,6 +28,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -151,7 +152,9 @@ export default function Portfolio() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
         <Button title={t.add_work} fullWidth leftIcon={<Plus size={18} color="#fff" />} onPress={openCreate} testID="portfolio-add" />
-        {items.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void reload()} />
+        ) : items.length === 0 ? (
           <Card style={styles.emptyCard}>
             <Text style={styles.bold}>{t.portfolio_empty}</Text>
             <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>

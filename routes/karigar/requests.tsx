@@ -25,7 +25,7 @@ import {
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
@@ -141,7 +141,9 @@ export default function Requests() {
         onSelect={setTab}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {tab === 'browse' ? (
+        {lists.failed ? (
+          <LoadFailedCard error={lists.error} onRetry={() => void lists.reload()} />
+        ) : tab === 'browse' ? (
           <>
             {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
             {requests.map((request) => (

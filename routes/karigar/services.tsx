@@ -39,6 +39,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -207,7 +208,9 @@ export default function Services() {
           onPress={openCreate}
           testID="service-create"
         />
-        {services.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={coverAndReload} />
+        ) : services.length === 0 ? (
           <Card>
             <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
           </Card>

@@ -32,6 +32,7 @@ import {
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -66,7 +67,7 @@ export default function WalletPage() {
       }
     });
 
-  if (firstLoad) return <FullScreenSpinner />;
+  if (firstLoad || (loaded.loading && !loaded.data)) return <FullScreenSpinner />;
 
   return (
     <Screen>
@@ -100,6 +101,8 @@ export default function WalletPage() {
             <MoneyHistory rows={transactions} />
             <PointsHistory rows={points} />
           </>
+        ) : loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
         ) : null}
       </ScrollView>
     </Screen>
