@@ -211,12 +211,13 @@ describe('Services screen', () => {
     expect(screen.getByText('Edit Service')).toBeTruthy();
   });
 
-  it('a failed first load shows the error, then the empty list', async () => {
+  it('a failed first load shows the error and Try again, not the empty list', async () => {
     apiMock.mockImplementation(async () => {
       throw new ApiError(500, 'boom');
     });
     await renderWithI18n(<Services />);
-    await screen.findByText('No services yet. Create your first gig!');
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/boom/);
+    expect(screen.queryByText('No services yet. Create your first gig!')).toBeNull();
     expect(alertMock).toHaveBeenCalledWith('Error', 'boom');
   });
 

@@ -46,12 +46,13 @@ describe('loading the seller list', () => {
     expect(card('o3').getByText('in progress')).toBeTruthy();
   });
 
-  it('shows the error alert and the empty card when the first load fails', async () => {
+  it('shows the error alert and Try again, not the empty card, when the first load fails', async () => {
     scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'server_down') });
     await renderScreen(<Orders />);
     await settled();
     expect(showAlert).toHaveBeenCalledWith('Error', 'server_down');
-    expect(screen.getByText('No orders found')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/server_down/);
+    expect(screen.queryByText('No orders found')).toBeNull();
   });
 
   it.each([

@@ -76,12 +76,14 @@ describe('the two lists', () => {
   it.each([
     ['the requests', 'GET /api/service-requests'],
     ['the proposals', 'GET /api/proposals'],
-  ])('when %s fail, the alert shows and neither list fills', async (_label, key) => {
+  ])('when %s fail, the alert shows and both tabs offer Try again', async (_label, key) => {
     await open({ [key]: new ApiError(500, 'half_down') });
     expect(showAlert).toHaveBeenCalledWith('Error', 'half_down');
-    expect(screen.getByText('No open requests')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/half_down/);
+    expect(screen.queryByText('No open requests')).toBeNull();
     fireEvent.press(screen.getByText('My Proposals'));
-    expect(screen.getByText('No proposals sent yet')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('No proposals sent yet')).toBeNull();
   });
 });
 
