@@ -32,8 +32,10 @@ export function ownRow(team: Team, userId: unknown): TeamMember | undefined {
   return (team.team_members ?? []).find((m) => m.worker_user_id !== undefined && String(m.worker_user_id) === me);
 }
 
-/** The name this page shows: the member's user name, else "#" and the user id. */
+/** The name this page shows: the member's user name, else "#" and the user id, else nothing. */
 export function memberName(member: TeamMember): string {
   const name = member.worker?.name;
-  return typeof name === 'string' && name !== '' ? name : `#${member.worker_user_id ?? ''}`;
+  if (typeof name === 'string' && name !== '') return name;
+  const id = member.worker_user_id;
+  return id === undefined || id === null || String(id) === '' ? '' : `#${id}`;
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
-import { formatDate, formatMoney } from '@/frame/format';
+import { formatDate, formatMoney, joinPresent } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -32,6 +32,12 @@ import { StatusBadge } from '@/kit/StatusBadge';
 async function loadOrders(): Promise<ServiceOrder[]> {
   const data = await api<{ items?: unknown } | null>('/api/orders', { query: { role: 'seller' } });
   return listOf<ServiceOrder>(data?.items);
+}
+
+/** "#number • buyer"; a missing number takes its "#" with it, a missing part its dot. */
+function orderLine(number: unknown, buyer: unknown): string {
+  const shown = typeof number === 'number' || (typeof number === 'string' && number !== '') ? `#${number}` : '';
+  return joinPresent([shown, typeof buyer === 'string' ? buyer : ''], ' • ');
 }
 
 export default function Orders() {
@@ -69,7 +75,7 @@ export default function Orders() {
               <View style={styles.grow}>
                 <Text style={[styles.title, text]}>{order.title}</Text>
                 <Text style={[styles.sub, text]}>
-                  {`#${order.order_number ?? ''} • ${order.buyer_name ?? ''}`}
+                  {orderLine(order.order_number, order.buyer_name)}
                 </Text>
               </View>
               <StatusBadge status={order.status} tones={ORDER_TONES} />

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
-import { formatDate, formatMoney, formatNumber } from '@/frame/format';
+import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n, type Dict } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -48,9 +48,10 @@ async function loadLists(): Promise<Lists> {
   return { requests: listOf<ServiceRequest>(open?.items), proposals: listOf<Proposal>(mine) };
 }
 
-/** "min - max PKR"; a bound the reply lacks shows no number. */
+/** "min - max PKR"; a bound the reply lacks is left out with its dash, and with neither nothing shows. */
 function budgetText(request: ServiceRequest, t: Dict): string {
-  return `${formatNumber(request.budget_min)} - ${formatMoney(request.budget_max, t.pkr) || t.pkr}`;
+  const range = joinPresent([formatNumber(request.budget_min), formatNumber(request.budget_max)], ' - ');
+  return range === '' ? '' : `${range} ${t.pkr}`;
 }
 
 export default function Requests() {

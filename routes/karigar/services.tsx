@@ -12,7 +12,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
-import { formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -258,7 +258,7 @@ function ServiceCard({
         <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />
       </View>
       <View style={[styles.meta, { flexDirection: row }]}>
-        <Text style={styles.price}>{`${formatNumber(service.base_price_pkr, '0')} ${t.pkr}`}</Text>
+        <Text style={styles.price}>{formatMoney(service.base_price_pkr, t.pkr)}</Text>
         {delivery > 0 ? (
           <View style={[styles.metaItem, { flexDirection: row }]}>
             <Clock size={13} color={theme.fgMuted} />

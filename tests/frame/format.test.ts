@@ -1,4 +1,4 @@
-import { formatDate, formatMoney, formatNumber, formatRating } from '@/frame/format';
+import { formatDate, formatMoney, formatNumber, formatRating, joinPresent } from '@/frame/format';
 import { digitsOnly, numberOr, trimmedOrNull } from '@/frame/forms';
 
 describe('formatters accept whatever a record holds', () => {
@@ -45,6 +45,15 @@ describe('formatters accept whatever a record holds', () => {
   ])('formatDate(%j) keeps the calendar day', (text, out) => {
     expect(formatDate(text, 'en-US')).toBe(out);
   });
+});
+
+describe('joinPresent', () => {
+  it.each<[(string | null | undefined)[], string]>([
+    [['Plumber', '2,500 PKR/per day'], 'Plumber • 2,500 PKR/per day'],
+    [['Plumber', ''], 'Plumber'],
+    [['', 'Sana'], 'Sana'],
+    [[undefined, null, ''], ''],
+  ])('%j', (parts, out) => expect(joinPresent(parts, ' • ')).toBe(out));
 });
 
 describe('form helpers', () => {

@@ -66,6 +66,18 @@ describe('loading the seller list', () => {
     expect(screen.getByText('No orders found')).toBeTruthy();
   });
 
+  it.each([
+    ['no order number', { order_number: undefined }, 'Sana'],
+    ['no buyer name', { buyer_name: null }, '#1001'],
+    ['neither', { order_number: null, buyer_name: undefined }, null],
+  ])('a line with %s shows neither the part nor its mark', async (_label, extra, line) => {
+    scriptApi(apiMock, { 'GET /api/orders': { items: [order('o1', 'pending', extra)] } });
+    await renderScreen(<Orders />);
+    await settled();
+    expect(screen.queryByText(/^#\s|•\s*$|^\s*•|^#$/)).toBeNull();
+    if (line) expect(card('o1').getByText(line)).toBeTruthy();
+  });
+
   it('shows no number for an order without an amount', async () => {
     scriptApi(apiMock, { 'GET /api/orders': { items: [order('o1', 'pending', { amount_pkr: undefined })] } });
     await renderScreen(<Orders />);
