@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
+import { asciiDigits } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -99,7 +100,8 @@ export default function Payments() {
                 label={t[f.text]}
                 placeholder={t[f.text]}
                 value={form[f.key]}
-                onChangeText={(v) => set(f.key, v)}
+                // The number keeps what was typed, with Urdu and Arabic-Indic digits as 0-9.
+                onChangeText={(v) => set(f.key, f.key === 'account_number' ? asciiDigits(v) : v)}
                 keyboardType={f.key === 'account_number' ? 'number-pad' : undefined}
                 testID={`method-${f.key}`}
               />

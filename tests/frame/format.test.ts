@@ -1,5 +1,5 @@
-import { formatDate, formatMoney, formatNumber, formatRating, joinPresent } from '@/frame/format';
-import { digitsOnly, numberOr, trimmedOrNull } from '@/frame/forms';
+import { formatDate, formatMoney, formatNumber, formatRating, joinPresent, toNumber } from '@/frame/format';
+import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms';
 
 describe('formatters accept whatever a record holds', () => {
   it.each([
@@ -79,6 +79,32 @@ describe('form helpers', () => {
     ['Infinity', 7, 7],
     ['1' + '0'.repeat(400), 7, 7],
   ])('numberOr(%j, %d)', (text, fallback, out) => expect(numberOr(text, fallback)).toBe(out));
+
+  // What a record's or a typed number reads as: the same rule for both.
+  it.each<[unknown, number | undefined]>([
+    ['3000', 3000],
+    ['۳۰۰۰', 3000],
+    ['٣٠٠٠', 3000],
+    ['3۰٠0', 3000],
+    [' 12.50 ', 12.5],
+    ['+5', 5],
+    ['-5', -5],
+    ['1,500', undefined],
+    ['1 500', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    ['0o7', undefined],
+    ['', undefined],
+    ['-', undefined],
+    [42, 42],
+    [Number.NaN, undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('toNumber(%j)', (value, out) => {
+    expect(toNumber(value)).toBe(out);
+    if (typeof value === 'string') expect(readNumber(value)).toBe(out);
+  });
 
   it.each([
     ['  a ', 'a'],

@@ -123,6 +123,8 @@ describe('the worker profile form', () => {
 
     fireEvent.changeText(screen.getByTestId('rate-input'), '1a2');
     expect(screen.getByTestId('rate-input').props.value).toBe('12');
+    fireEvent.changeText(screen.getByTestId('rate-input'), '۲۵٠0');
+    expect(screen.getByTestId('rate-input').props.value).toBe('2500');
     fireEvent.changeText(screen.getByTestId('rate-input'), '1234567');
     expect(screen.getByTestId('rate-input').props.value).toBe('123456');
     fireEvent.changeText(screen.getByTestId('bio-input'), '   ');
