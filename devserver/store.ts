@@ -22,6 +22,8 @@ export class Store {
   users = new Map<string, UserRecord>();
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
+  /** Refresh tokens already traded, by the session they belonged to: a second use is a theft sign. */
+  spentRefreshTokens = new Map<string, string>();
   private counter = 0;
   private families = new Map<string, unknown>();
 
@@ -34,6 +36,7 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.spentRefreshTokens = new Map();
     this.families = new Map();
   }
 
