@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { createContext, type DevOptions } from './context';
-import controlRoutes, { installRequestLog } from './control';
+import { coreControls, installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
@@ -15,11 +15,12 @@ import portfolioRoutes from './routes/portfolio';
 import publicRoutes from './routes/public';
 import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
-import shellRoutes from './routes/shell';
+import shellRoutes, { shellControls } from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
-import workerRoutes from './routes/workers';
+import workerRoutes, { workerControls } from './routes/workers';
 import { originOf, staticHandler } from './static';
+import { testControlRoutes, type TestControl } from './testControls';
 
 export type { DevOptions } from './context';
 
@@ -42,6 +43,12 @@ const routeModules: FastifyPluginAsync[] = [
   jobRoutes,
   shellRoutes,
 ];
+
+/**
+ * Every test control, each family's list appended here. They are mounted behind one switch, the
+ * test mode, and nowhere else.
+ */
+export const testControls: readonly TestControl[] = [...coreControls, ...shellControls, ...workerControls];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -107,14 +114,16 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
 
   installJsonParser(app);
   installCors(app);
-  if (ctx.testMode) installRequestLog(app);
+  if (ctx.testMode) {
+    installRequestLog(app);
+    app.register(testControlRoutes(testControls));
+  }
 
   const serveStatic = options.staticDir
     ? staticHandler({ root: options.staticDir, bundleApiUrl: options.bundleApiUrl, origin: () => originOf(app) })
     : undefined;
   installErrorReplies(app, serveStatic);
 
-  if (ctx.testMode) app.register(controlRoutes);
   for (const mod of routeModules) app.register(mod);
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
