@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import { fail } from './envelope';
-import { publicUser, type PublicUser, type TokenRecord, type UserRecord } from './store';
+import type { AuthResult, AuthTokens } from '../wire/records';
+import { publicUser, type TokenRecord, type UserRecord } from './store';
 
-export type AuthTokens = { access_token: string; refresh_token: string };
-export type AuthResult = { user: PublicUser; tokens: AuthTokens };
+export type { AuthResult, AuthTokens } from '../wire/records';
 
 function newToken(kind: 'at' | 'rt'): string {
   return `${kind}_${randomBytes(24).toString('base64url')}`;

@@ -1,3 +1,4 @@
+import type { User as WireUser } from '../wire/records';
 import { DEMO_ACCOUNTS, DEMO_ROLES, type DemoRole, type SeedUser } from './seed';
 
 export type Role = DemoRole;
@@ -5,7 +6,7 @@ export type Role = DemoRole;
 export type UserRecord = SeedUser;
 
 /** What the API shows of a user: everything but the password. */
-export type PublicUser = Omit<UserRecord, 'password'>;
+export type PublicUser = WireUser;
 
 export type TokenRecord = {
   userId: string;
@@ -67,7 +68,7 @@ export class Store {
   }
 }
 
-export function publicUser(user: UserRecord): PublicUser {
+export function publicUser(user: UserRecord): WireUser {
   const { password: _password, ...rest } = user;
   return rest;
 }

@@ -1,3 +1,5 @@
+import type { ReadOf, PaymentMethod as WirePaymentMethod, StripeConnectStatus as WireStripeConnectStatus } from '@/wire/records';
+
 export type PayoutMethodType = 'jazzcash' | 'easypaisa' | 'bank_qr' | 'bank_account' | 'cash';
 
 /** The method types in chip order; the labels are the same in both languages. */
@@ -9,7 +11,7 @@ export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; label: strin
   { key: 'cash', label: 'Cash', hasQr: false },
 ];
 
-export interface PaymentMethod {
+export type PaymentMethod = ReadOf<WirePaymentMethod, {
   id: string;
   type: string;
   label: string | null;
@@ -19,12 +21,12 @@ export interface PaymentMethod {
   bank_name: string | null;
   qr_image_url: string | null;
   is_default: boolean;
-}
+}>;
 
-export interface StripeConnectStatus {
+export type StripeConnectStatus = ReadOf<WireStripeConnectStatus, {
   charges_enabled: boolean;
   payouts_enabled: boolean;
-}
+}>;
 
 export interface PaymentMethodForm {
   type: PayoutMethodType;

@@ -1,9 +1,10 @@
 import { api, UnreadableReply } from '@/frame/api';
 import { toNumber } from '@/frame/format';
 import { numberOr } from '@/frame/forms';
+import type { ReadOf, WorkerProfile as WireWorkerProfile } from '@/wire/records';
 
 /** The worker's own trade record, as `GET /api/workers/me` and the availability switch return it. */
-export interface WorkerProfile {
+export type WorkerProfile = ReadOf<WireWorkerProfile, {
   user_id: string;
   skill: string;
   daily_rate_pkr: number;
@@ -16,7 +17,7 @@ export interface WorkerProfile {
   rating_avg: number;
   rating_count: number;
   jobs_completed: number;
-}
+}>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

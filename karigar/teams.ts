@@ -1,21 +1,22 @@
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, Team as WireTeam, TeamMember as WireTeamMember } from '@/wire/records';
 
-export type TeamMember = {
+export type TeamMember = ReadOf<WireTeamMember, {
   id: string;
   worker_user_id?: string;
   name?: string;
   worker?: { name?: string | null } | null;
   role?: string;
   status?: string;
-};
+}>;
 
-export type Team = {
+export type Team = ReadOf<WireTeam, {
   id: string;
   name?: string;
   description?: string | null;
   is_active?: boolean;
   team_members?: TeamMember[];
-};
+}>;
 
 export const MEMBER_TONES: ToneTable = {
   invited: 'gold',
