@@ -1,6 +1,6 @@
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
@@ -9,6 +9,7 @@ import { theme } from '@/frame/theme';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 /** One posting of the board: title and type, poster, place and vacancies, salary. */
 export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void }) {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -12,6 +11,8 @@ import {
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { directed } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -59,7 +60,7 @@ export function Button({
   accessibilityState,
   ...rest
 }: ButtonProps) {
-  const { row } = useRtl();
+  const { row, isRTL } = useRtl();
   // Unknown values from a caller fall back to the defaults rather than drawing an unstyled box.
   const look = VARIANTS[variant] ?? VARIANTS.primary;
   const dims = SIZES[size] ?? SIZES.md;
@@ -82,7 +83,7 @@ export function Button({
       ]}
     >
       <View style={[styles.content, { flexDirection: row }]}>
-        {loading ? <ActivityIndicator size="small" color={look.fg} /> : leftIcon}
+        {loading ? <ActivityIndicator size="small" color={look.fg} /> : directed(leftIcon, isRTL)}
         <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
       </View>
     </Pressable>

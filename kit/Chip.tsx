@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type ChipProps = Omit<PressableProps, 'children'> & {
   label: string;

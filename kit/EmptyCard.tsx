@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 /** The card an empty list shows: an optional picture over a muted line. */
 export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {

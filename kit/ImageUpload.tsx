@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { uploadImage } from '@/frame/imageHost';
@@ -8,6 +8,7 @@ import { imagePickerAvailable, pickImage, requestLibraryPermission } from '@/fra
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest } from '@/frame/useLatest';
+import { Text } from '@/kit/Text';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
   value?: string | null;

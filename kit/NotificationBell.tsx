@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { realtimeEnabled, watchChannel } from '@/frame/realtime';
 import { theme } from '@/frame/theme';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { Text } from '@/kit/Text';
 
 export const BELL_POLL_MS = 300_000;
 export const BELL_POLL_OFFLINE_MS = 60_000;

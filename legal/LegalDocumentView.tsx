@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
@@ -8,6 +8,7 @@ import { radius, theme } from '@/frame/theme';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LEGAL_SLUGS, legalLabel, type LegalSlug } from '@/legal/slugs';
 import type { LegalDocument } from '@/legal/useLegalDocument';
+import { Text } from '@/kit/Text';
 
 const LAST_UPDATED = { en: 'Last updated', ur: 'آخری تبدیلی' } as const;
 

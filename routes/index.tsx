@@ -6,7 +6,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Star from 'lucide-react-native/icons/star';
 import { Fragment, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { roleHome, useAuth } from '@/frame/auth';
@@ -38,6 +38,7 @@ import {
   type RtlText,
 } from '@/landing/parts';
 import { LANDING_TEXTS } from '@/landing/texts';
+import { Text } from '@/kit/Text';
 
 export default function Index() {
   const router = useRouter();

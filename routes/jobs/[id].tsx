@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -8,7 +7,7 @@ import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, safePath } from '@/frame/api';
@@ -24,6 +23,8 @@ import { formatSalary, jobTypeBadge, placeText, workModeLabel, type JobPosting }
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -37,7 +38,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const { t } = useI18n();
   const router = useRouter();
   const { user } = useAuth();
-  const { isRTL, row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
+  const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const text = { textAlign, writingDirection } as const;
   const field = { textAlign: inputTextAlign, writingDirection } as const;
 
@@ -112,13 +113,12 @@ function JobPage({ id }: { id: string | undefined }) {
   const vacancies = toNumber(job.vacancies) ?? 0;
   const deadline = formatDate(job.deadline);
   const skills = Array.isArray(job.skills) ? job.skills : [];
-  const Back = isRTL ? ArrowRight : ArrowLeft;
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={[styles.header, { flexDirection: row }]}>
         <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="job-back">
-          <Back size={20} color={theme.fg} />
+          <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {t.job_board}

@@ -3,7 +3,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import User from 'lucide-react-native/icons/user';
 import UsersIcon from 'lucide-react-native/icons/users';
 import XCircle from 'lucide-react-native/icons/x-circle';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -24,6 +24,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 
 async function loadTeams(): Promise<Team[]> {
   const data = await api<{ teams?: unknown } | null>('/api/teams');

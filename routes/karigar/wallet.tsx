@@ -6,7 +6,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import Zap from 'lucide-react-native/icons/zap';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
@@ -34,6 +34,8 @@ import { Card } from '@/kit/Card';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 
 export default function WalletPage() {
   const { t } = useI18n();
@@ -120,11 +122,11 @@ function BalanceCard({ wallet }: { wallet: WalletAccount }) {
       <Text style={[styles.balanceAmount, text]}>{`${formatNumber(walletNumber(wallet.balance_pkr))} ${t.pkr}`}</Text>
       <View style={[styles.line, styles.spread, { flexDirection: row }]}>
         <View style={[styles.line, { flexDirection: row }]}>
-          <TrendingUp size={14} color="#fff" />
+          <Glyph icon={TrendingUp} size={14} color="#fff" />
           <Text style={styles.whiteSmall}>{`${t.topped_up}: ${formatNumber(walletNumber(wallet.total_topped_up_pkr))}`}</Text>
         </View>
         <View style={[styles.line, { flexDirection: row }]}>
-          <TrendingDown size={14} color="#fff" />
+          <Glyph icon={TrendingDown} size={14} color="#fff" />
           <Text style={styles.whiteSmall}>{`${t.spent}: ${formatNumber(walletNumber(wallet.total_spent_pkr))}`}</Text>
         </View>
       </View>
@@ -199,11 +201,10 @@ function MoneyHistory({ rows }: { rows: WalletTransaction[] }) {
         rows.map((tx) => {
           const credit = tx.direction === 'credit';
           const colour = credit ? theme.success : theme.danger;
-          const Arrow = credit ? ArrowDownLeft : ArrowUpRight;
           return (
             <View key={tx.id} style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-tx-${tx.id}`}>
               <View style={[styles.line, styles.grow, { flexDirection: row }]}>
-                <Arrow size={18} color={colour} />
+                <Glyph icon={credit ? ArrowDownLeft : ArrowUpRight} size={18} color={colour} />
                 <View style={styles.grow}>
                   <Text style={[styles.bold, text]}>{tx.kind}</Text>
                   <Text style={[styles.faint, text]}>{formatDate(tx.created_at)}</Text>
