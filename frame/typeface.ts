@@ -75,6 +75,22 @@ export function resetUrduFaceForTests(): void {
   listeners.clear();
 }
 
+// Arabic, Arabic Supplement, Arabic Extended-A and the presentation forms.
+const ARABIC_SCRIPT = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * Whether a text's content has letters of the Urdu script. Content that is not plain text (a
+ * nested text) counts as having them; a text of only digits, Latin words or signs (a count, an
+ * e-mail address, an English name) keeps the Latin face and its own height.
+ */
+export function hasUrduScript(content: unknown): boolean {
+  if (content === null || content === undefined || typeof content === 'boolean') return false;
+  if (typeof content === 'string') return ARABIC_SCRIPT.test(content);
+  if (typeof content === 'number' || typeof content === 'bigint') return false;
+  if (Array.isArray(content)) return content.some(hasUrduScript);
+  return true;
+}
+
 /**
  * What a text of `style` needs on top of its own style in `locale`: in Urdu, the Nastaliq family
  * (once loaded) and a line height of at least the face's own, wherever the caller set a smaller one.

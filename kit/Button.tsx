@@ -42,10 +42,11 @@ const VARIANTS: Record<ButtonVariant, { box: ViewStyle; fg: string }> = {
   danger: { box: { backgroundColor: theme.danger }, fg: '#fff' },
 };
 
+// Heights are the least a button takes: a taller script (Urdu's Nastaliq) grows it, never clips.
 const SIZES: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
-  sm: { box: { height: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
-  md: { box: { height: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
-  lg: { box: { height: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
+  sm: { box: { minHeight: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
+  md: { box: { minHeight: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
+  lg: { box: { minHeight: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
 };
 
 export function Button({

@@ -17,6 +17,7 @@ import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
@@ -116,9 +117,9 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
           >
             <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
             <View style={styles.whoText}>
-              <Text numberOfLines={1} style={[styles.name, text]}>
+              <UserText numberOfLines={1} style={[styles.name, text]}>
                 {user.name}
-              </Text>
+              </UserText>
               <Text numberOfLines={1} style={[styles.role, text]}>
                 {roleTitle}
               </Text>

@@ -45,8 +45,9 @@ export function FilterChips<K extends string>({
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: radius.pill,

@@ -5,6 +5,7 @@ import { useI18n } from '@/frame/i18n';
 import { uploadImage } from '@/frame/imageHost';
 import { showAlert } from '@/frame/platform/alert';
 import { imagePickerAvailable, pickImage, requestLibraryPermission } from '@/frame/platform/imagePicker';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest } from '@/frame/useLatest';
@@ -104,7 +105,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
             <>
               <Text style={styles.camera}>📷</Text>
               <Text style={styles.dropText}>{t.upload_image}</Text>
-              <Text style={styles.formats}>{t.image_formats}</Text>
+              <Text style={[styles.formats, { writingDirection }]}>{isolateLtrRuns(t.image_formats)}</Text>
             </>
           )}
         </Pressable>

@@ -26,7 +26,7 @@ export function LanguageToggle() {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 12,
     alignItems: 'center',
     gap: 6,

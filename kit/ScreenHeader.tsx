@@ -51,7 +51,8 @@ export function ScreenHeader({
           </HeaderButton>
         ) : null}
         {title ? (
-          <Text numberOfLines={1} style={[styles.title, { textAlign, writingDirection }]}>
+          // A title too long for one line wraps; it is never cut short.
+          <Text style={[styles.title, { textAlign, writingDirection }]}>
             {title}
           </Text>
         ) : null}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useI18n, type Locale } from '@/frame/i18n';
-import { faceStyle, useUrduFaceReady } from '@/frame/typeface';
+import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/typeface';
 
 // A text drawn outside the language provider (a test of one component) is drawn as English.
 function useLocale(): Locale {
@@ -24,20 +24,23 @@ function useLocale(): Locale {
  * What a text or text field of `style` adds in the current language: in Urdu the Nastaliq family
  * and room for its tall strokes; nothing in English.
  */
-export function useFaceStyle(style: StyleProp<TextStyle>): TextStyle | null {
+export function useFaceStyle(style: StyleProp<TextStyle>, urduScript = true): TextStyle | null {
   const locale = useLocale();
   const ready = useUrduFaceReady();
-  // Flattening is skipped in English, where nothing is added.
-  return locale === 'ur' ? faceStyle(locale, ready, StyleSheet.flatten(style)) : null;
+  // Flattening is skipped where nothing is added.
+  return locale === 'ur' && urduScript ? faceStyle(locale, ready, StyleSheet.flatten(style)) : null;
 }
 
-/** The app's text: react-native's Text drawn in the language's typeface. Use it for every text. */
+/**
+ * The app's text: react-native's Text, with Urdu letters drawn in the Nastaliq face. Use it for
+ * every text.
+ */
 export function Text({ style, ...rest }: TextProps) {
-  const face = useFaceStyle(style);
+  const face = useFaceStyle(style, hasUrduScript(rest.children));
   return <NativeText {...rest} style={face ? [style, face] : style} />;
 }
 
-/** The app's text field: react-native's TextInput with the same typeface rule as `Text`. */
+/** The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. */
 export function TextInput({ style, ...rest }: TextInputProps) {
   const face = useFaceStyle(style);
   return <NativeTextInput {...rest} style={face ? [style, face] : style} />;

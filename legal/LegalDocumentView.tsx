@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { safePath } from '@/frame/api';
+import { isolateLtr } from '@/frame/bidi';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
@@ -31,7 +32,7 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
       <ScrollView contentContainerStyle={styles.content}>
         {document.last_updated !== '' ? (
           <Text style={[styles.updated, text]}>
-            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {document.last_updated}
+            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {isolateLtr(document.last_updated)}
           </Text>
         ) : null}
         {document.summary !== '' ? <Text style={[styles.summary, text]}>{document.summary}</Text> : null}

@@ -42,7 +42,7 @@ interface SupportReply {
   escalate?: unknown;
 }
 
-const TEXTS = {
+export const SUPPORT_TEXTS = {
   en: {
     help: 'Help',
     title_landing: 'Website help',
@@ -65,17 +65,17 @@ const TEXTS = {
     title_landing: 'ویب سائٹ مدد',
     title_app: 'تاورینو مدد',
     subtitle_landing: 'رجسٹریشن، قیمتیں، شہر کے لحاظ سے کاریگر',
-    subtitle_app: 'اے آئی + انسانی مدد',
+    subtitle_app: 'فوری جواب، یا ٹیم سے بات',
     greeting_landing: 'السلام علیکم! پوچھیں تاورینو کیا ہے، قیمتیں، رجسٹریشن کیسے کریں، یا شہر اور ہنر کے لحاظ سے کاریگر کیسے ڈھونڈیں۔',
     greeting_app: 'السلام علیکم! میں کاریگر ڈھونڈنے، قیمتوں، نوکریوں اور آپ کے اکاؤنٹ کے بارے میں مدد کر سکتا ہوں۔',
     placeholder: 'اپنا سوال لکھیں…',
     thinking: 'سوچ رہا ہوں…',
-    contact_team: 'ٹیم سے رابطہ',
-    human_support: 'انسانی مدد',
+    contact_team: 'ٹیم سے رابطہ کریں',
+    human_support: 'ٹیم سے بات کریں',
     escalated: 'ایڈمن کو اطلاع دے دی گئی۔ جلدی ہے؟ واٹس ایپ کریں',
     failed: 'معذرت، جواب نہیں ملا۔ ایڈمن سے بات کریں یا واٹس ایپ کریں۔',
     messages: 'پیغامات',
-    register: 'رجسٹر',
+    register: 'رجسٹر کریں',
   },
 } as const;
 
@@ -109,7 +109,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const { user } = useAuth();
   const { row, textAlign, inputTextAlign, writingDirection, endEdge, alignEnd } = useRtl();
   const router = useRouter();
-  const tx = TEXTS[locale === 'ur' ? 'ur' : 'en'];
+  const tx = SUPPORT_TEXTS[locale === 'ur' ? 'ur' : 'en'];
 
   const [open, setOpen] = useState(false);
   const [turns, setTurns] = useState<SupportTurn[]>([]);

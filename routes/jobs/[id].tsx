@@ -25,6 +25,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -128,8 +129,8 @@ function JobPage({ id }: { id: string | undefined }) {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.main}>
-          <Text style={[styles.title, text]}>{job.title ?? ''}</Text>
-          {job.posted_by?.name ? <Text style={[styles.poster, text]}>{job.posted_by.name}</Text> : null}
+          <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
+          {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
           <View style={[styles.wrap, { flexDirection: row }]}>
             {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
             {mode ? <Badge label={mode} tone="accent" /> : null}
@@ -158,7 +159,7 @@ function JobPage({ id }: { id: string | undefined }) {
         </Card>
 
         <Card>
-          <Text style={[styles.body, text]}>{job.description ?? ''}</Text>
+          <UserText style={[styles.body, text]}>{job.description ?? ''}</UserText>
         </Card>
         {job.requirements ? <Section title={t.requirements} body={job.requirements} /> : null}
         {job.benefits ? <Section title={t.benefits} body={job.benefits} /> : null}
@@ -248,7 +249,7 @@ function Section({ title, body }: { title: string; body: string }) {
   return (
     <Card style={styles.section}>
       <Text style={[styles.sectionTitle, { textAlign, writingDirection }]}>{title}</Text>
-      <Text style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</Text>
+      <UserText style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</UserText>
     </Card>
   );
 }

@@ -31,6 +31,7 @@ import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function KarigarHome() {
   const { t } = useI18n();
@@ -178,7 +179,7 @@ function StatusCard({
             {on ? t.available_now : t.unavailable}
           </Text>
         </View>
-        <Text style={[styles.name, text]}>{name}</Text>
+        <UserText style={[styles.name, text]}>{name}</UserText>
         <View style={[styles.inline, { flexDirection: row }]}>
           <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
           <Text style={[styles.small, styles.shrink, text]}>

@@ -33,6 +33,7 @@ import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 type Reply = { methods: PaymentMethod[]; stripe: StripeConnectStatus | null };
 
@@ -177,9 +178,9 @@ function MethodCard({ method }: { method: PaymentMethod }) {
             <Text style={[styles.bold, text]}>{methodTitle(method.type)}</Text>
             {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
           </View>
-          {method.label ? <Text style={[styles.muted, text]}>{method.label}</Text> : null}
+          {method.label ? <UserText style={[styles.muted, text]}>{method.label}</UserText> : null}
           {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}
-          {method.bank_name ? <Text style={[styles.faint, text]}>{method.bank_name}</Text> : null}
+          {method.bank_name ? <UserText style={[styles.faint, text]}>{method.bank_name}</UserText> : null}
         </View>
         {method.qr_image_url ? <Image source={{ uri: method.qr_image_url }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}
       </View>

@@ -33,6 +33,7 @@ import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function Portfolio() {
   const { t } = useI18n();
@@ -216,9 +217,9 @@ function Tile({
       )}
       <View style={styles.tileBody}>
         <View style={[styles.tileHead, { flexDirection: row }]}>
-          <Text numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
+          <UserText numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
             {item.title}
-          </Text>
+          </UserText>
           {item.is_public === false ? <Badge label={t.hidden} tone="muted" /> : null}
         </View>
         {tileTags(item).length > 0 ? (

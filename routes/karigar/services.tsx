@@ -46,6 +46,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 type Lists = { services: Service[]; categories: Category[] };
 
@@ -246,11 +247,11 @@ function ServiceCard({
     <Card testID={`service-${service.id}`} style={styles.card}>
       <View style={[styles.head, { flexDirection: row }]}>
         <View style={styles.headText}>
-          <Text style={[styles.cardTitle, text]}>{service.title}</Text>
+          <UserText style={[styles.cardTitle, text]}>{service.title}</UserText>
           {service.description ? (
-            <Text style={[styles.cardDesc, text]} numberOfLines={2}>
+            <UserText style={[styles.cardDesc, text]} numberOfLines={2}>
               {service.description}
-            </Text>
+            </UserText>
           ) : null}
         </View>
         <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />

@@ -25,6 +25,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 async function loadTeams(): Promise<Team[]> {
   const data = await api<{ teams?: unknown } | null>('/api/teams');
@@ -64,11 +65,11 @@ export default function Teams() {
                   <UsersIcon size={20} color={theme.brand} />
                 </View>
                 <View style={styles.grow}>
-                  <Text style={[styles.name, text]}>{team.name}</Text>
+                  <UserText style={[styles.name, text]}>{team.name}</UserText>
                   {team.description ? (
-                    <Text numberOfLines={2} style={[styles.muted, text]}>
+                    <UserText numberOfLines={2} style={[styles.muted, text]}>
                       {team.description}
-                    </Text>
+                    </UserText>
                   ) : null}
                 </View>
                 {team.is_active === false ? <Badge label="Inactive" tone="muted" /> : null}

@@ -13,6 +13,7 @@ import { api } from '@/frame/api';
 import { formatDate, formatNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
@@ -36,6 +37,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function WalletPage() {
   const { t } = useI18n();
@@ -150,7 +152,7 @@ function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
         <View style={[styles.track, { flexDirection: row }]}>
           <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="wallet-level-fill" />
         </View>
-        <Text style={[styles.muted, text]}>{`${walletNumber(wallet.points)} pts`}</Text>
+        <Text style={[styles.muted, text]}>{isolateLtrRuns(`${walletNumber(wallet.points)} pts`)}</Text>
       </Card>
       <Card style={[styles.half, styles.block]} testID="wallet-streak">
         <View style={[styles.line, { flexDirection: row }]}>
@@ -206,7 +208,7 @@ function MoneyHistory({ rows }: { rows: WalletTransaction[] }) {
               <View style={[styles.line, styles.grow, { flexDirection: row }]}>
                 <Glyph icon={credit ? ArrowDownLeft : ArrowUpRight} size={18} color={colour} />
                 <View style={styles.grow}>
-                  <Text style={[styles.bold, text]}>{tx.kind}</Text>
+                  <UserText style={[styles.bold, text]}>{tx.kind}</UserText>
                   <Text style={[styles.faint, text]}>{formatDate(tx.created_at)}</Text>
                 </View>
               </View>
