@@ -128,20 +128,21 @@ function mirrored(holder: Locator): Promise<boolean> {
   });
 }
 
-/** Where the last character of `text` stands against its first: "end" when it is further along the line. */
-function fullStopSide(page: Page, text: string): Promise<'left' | 'right'> {
+/** Whether the run `text` (found inside a longer line too) is drawn left to right: its last character right of its first. */
+function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
   return page.evaluate((wanted) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
-      if (node.textContent !== wanted) continue;
-      const first = document.createRange();
-      first.setStart(node, 0);
-      first.setEnd(node, 1);
-      const last = document.createRange();
-      last.setStart(node, wanted.length - 1);
-      last.setEnd(node, wanted.length);
-      return last.getBoundingClientRect().left > first.getBoundingClientRect().left ? 'right' : 'left';
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const box = (from: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + 1);
+        return range.getBoundingClientRect();
+      };
+      return box(at + wanted.length - 1).left > box(at).left;
     }
     throw new Error(`no text "${wanted}"`);
   }, text);
@@ -178,8 +179,25 @@ test.describe('Urdu reading order', () => {
     for (const c of cases) {
       await page.goto(c.path);
       await expect(page.getByText(c.text)).toBeVisible();
-      expect(await fullStopSide(page, c.text)).toBe('right');
+      expect(await drawnLeftToRight(page, c.text)).toBe(true);
     }
+  });
+
+  test('mixed lines keep their left-to-right runs whole: a date, a figure, a size with its unit', async ({ page, signIn }) => {
+    await page.goto('/__test/blank');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.goto('/legal/terms');
+    await settle(page);
+    expect(await drawnLeftToRight(page, '2024-06-01')).toBe(true);
+    await page.goto('/');
+    await settle(page);
+    expect(await drawnLeftToRight(page, '10K+')).toBe(true);
+
+    await signIn(page, 'karigar');
+    await page.goto('/karigar/services');
+    await page.getByTestId('service-create').click();
+    await settle(page);
+    expect(await drawnLeftToRight(page, '5 MB')).toBe(true);
   });
 
   test('glyphs that point a way are mirrored in Urdu only', async ({ page, signIn }) => {
