@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { useI18n, type Dict } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/modules';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
@@ -43,7 +43,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
   const { user, logout } = useAuth();
   const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection, startEdge } = useRtl();
-  const router = useRouter();
+  const goTo = useGo();
   const insets = useSafeAreaInsets();
   const { hasModule, loading } = useMyModules();
   const hidden = isRTL ? PANEL_WIDTH : -PANEL_WIDTH;
@@ -75,7 +75,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
     onClose();
     setTimeout(act, NAVIGATE_DELAY_MS);
   };
-  const go = (route: string) => afterClose(() => router.push(route));
+  const go = (route: string) => afterClose(() => goTo(route));
   const signOut = () =>
     afterClose(() => {
       // The user is signed out in memory whatever the device store does; a store that could not

@@ -16,6 +16,7 @@ import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
@@ -38,6 +39,7 @@ export default function JobDetail() {
 function JobPage({ id }: { id: string | undefined }) {
   const { t } = useI18n();
   const router = useRouter();
+  const goTo = useGo();
   const { user } = useAuth();
   const { isRTL, row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const text = { textAlign, writingDirection } as const;
@@ -59,7 +61,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const openSheet = () => {
     // Applications are signed; a visitor signs in first.
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
     setSheetOpen(true);
@@ -68,7 +70,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const submitApplication = () => {
     if (!id) return;
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
     return flight.run(async () => {
