@@ -20,7 +20,6 @@ function countOf(value: unknown): number {
 // on the screen the user sees, and all bells show the same number.
 let count = 0;
 let userId: string | null = null;
-let userRecord: unknown = undefined;
 const listeners = new Set<() => void>();
 const watchers = new Set<object>();
 let run: { timer: ReturnType<typeof setInterval>; stop?: () => void; alive: boolean } | null = null;
@@ -80,7 +79,7 @@ function stopRun() {
   run = null;
 }
 
-function watch(token: object, id: string, record: unknown) {
+function watch(token: object, id: string) {
   if (userId !== id) {
     stopRun();
     userId = id;
@@ -88,8 +87,6 @@ function watch(token: object, id: string, record: unknown) {
   }
   watchers.add(token);
   if (!run) start(id);
-  else if (record !== userRecord) read();
-  userRecord = record;
 }
 
 function unwatch(token: object) {
@@ -104,7 +101,6 @@ function unwatch(token: object) {
 function endSession() {
   stopRun();
   userId = null;
-  userRecord = undefined;
   setCount(0);
 }
 
@@ -117,13 +113,11 @@ const subscribe = (l: () => void) => {
 const snapshot = () => count;
 
 /**
- * The signed-in user's unread count. `shown` says whether the caller is on the screen the user
- * sees; only shown callers keep the count watched. `user` is the session's record: a changed
- * record reads the count again.
+ * The signed-in user's unread count (`id` is the user's, none when signed out). `shown` says
+ * whether the caller is on the screen the user sees; only shown callers keep the count watched.
  */
-export function useUnreadCount(session: { id: string | null; user: unknown; loading: boolean }, shown: boolean): number {
+export function useUnreadCount(id: string | null, loading: boolean, shown: boolean): number {
   const value = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const { id, user, loading } = session;
   useEffect(() => {
     if (loading) return;
     if (!id) {
@@ -132,8 +126,8 @@ export function useUnreadCount(session: { id: string | null; user: unknown; load
     }
     if (!shown) return;
     const token = {};
-    watch(token, id, user);
+    watch(token, id);
     return () => unwatch(token);
-  }, [id, user, loading, shown]);
+  }, [id, loading, shown]);
   return loading || !id || userId !== id ? 0 : value;
 }

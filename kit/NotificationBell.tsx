@@ -19,7 +19,7 @@ export function NotificationBell() {
   // but does not keep it watched.
   const shown = useIsFocused();
   const id = user?.id === undefined || user?.id === null ? null : String(user.id);
-  const count = useUnreadCount({ id, user, loading }, shown);
+  const count = useUnreadCount(id, loading, shown);
 
   if (!user) return null;
   const lit = count > 0;
