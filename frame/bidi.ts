@@ -10,12 +10,15 @@ const PDI = '\u2069';
 // it, and a plus or percent sign may close it.
 const LTR_RUN = /[A-Za-z0-9]+(?:[ .,:/\-–]+[A-Za-z0-9]+)*[+%]?/g;
 
-/** The text with each left-to-right run isolated, for a line drawn in the page's direction. */
-export function isolateLtrRuns(text: string): string {
-  return text.replace(LTR_RUN, (run) => `${LRI}${run}${PDI}`);
+/**
+ * The text with each left-to-right run isolated, for a line drawn right to left (`rtl`); a line
+ * drawn left to right needs nothing and is returned as it is.
+ */
+export function isolateLtrRuns(text: string, rtl: boolean): string {
+  return rtl ? text.replace(LTR_RUN, (run) => `${LRI}${run}${PDI}`) : text;
 }
 
-/** A single value (a date, a code) isolated as left to right inside a line of either direction. */
-export function isolateLtr(value: string): string {
-  return value === '' ? value : `${LRI}${value}${PDI}`;
+/** A single value (a date, a code) isolated as left to right inside a line drawn right to left. */
+export function isolateLtr(value: string, rtl: boolean): string {
+  return rtl && value !== '' ? `${LRI}${value}${PDI}` : value;
 }

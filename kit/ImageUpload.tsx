@@ -20,7 +20,7 @@ export type ImageUploadProps = Omit<ViewProps, 'children'> & {
 /** One picture of a form: picked from the library, uploaded to the image host, kept as its address. */
 export function ImageUpload({ value, onChange, label, style, testID, ...rest }: ImageUploadProps) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const [uploading, setUploading] = useState(false);
   // Each pick supersedes the one before; Remove supersedes them all, so a picture taken away while
   // its upload runs does not come back when the upload ends.
@@ -105,7 +105,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
             <>
               <Text style={styles.camera}>📷</Text>
               <Text style={styles.dropText}>{t.upload_image}</Text>
-              <Text style={[styles.formats, { writingDirection }]}>{isolateLtrRuns(t.image_formats)}</Text>
+              <Text style={[styles.formats, { writingDirection }]}>{isolateLtrRuns(t.image_formats, isRTL)}</Text>
             </>
           )}
         </Pressable>

@@ -32,7 +32,7 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
       <ScrollView contentContainerStyle={styles.content}>
         {document.last_updated !== '' ? (
           <Text style={[styles.updated, text]}>
-            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {isolateLtr(document.last_updated)}
+            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {isolateLtr(document.last_updated, locale === 'ur')}
           </Text>
         ) : null}
         {document.summary !== '' ? <Text style={[styles.summary, text]}>{document.summary}</Text> : null}

@@ -96,7 +96,7 @@ export default function Index() {
             {TRUST_LINE(isUr).map((item) => (
               <View key={item.key} style={[styles.trustItem, { flexDirection: row }]}>
                 <item.Icon size={14} color={item.color} />
-                <Text style={[styles.trustText, { writingDirection }]}>{isolateLtrRuns(item.text)}</Text>
+                <Text style={[styles.trustText, { writingDirection }]}>{isolateLtrRuns(item.text, isRTL)}</Text>
               </View>
             ))}
           </View>

@@ -138,7 +138,7 @@ function BalanceCard({ wallet }: { wallet: WalletAccount }) {
 
 function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const progress = levelProgress(wallet.points);
   return (
@@ -152,7 +152,7 @@ function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
         <View style={[styles.track, { flexDirection: row }]}>
           <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="wallet-level-fill" />
         </View>
-        <Text style={[styles.muted, text]}>{isolateLtrRuns(`${walletNumber(wallet.points)} pts`)}</Text>
+        <Text style={[styles.muted, text]}>{isolateLtrRuns(`${walletNumber(wallet.points)} pts`, isRTL)}</Text>
       </Card>
       <Card style={[styles.half, styles.block]} testID="wallet-streak">
         <View style={[styles.line, { flexDirection: row }]}>

@@ -33,7 +33,7 @@ describe('the legal screen', () => {
   it('shows the asked document with its chip active', async () => {
     const { sent } = open('/legal/privacy');
     expect(await screen.findByText('privacy title en')).toBeTruthy();
-    expect(screen.getByText('Last updated: \u20662024-06-01\u2069')).toBeTruthy();
+    expect(screen.getByText('Last updated: 2024-06-01')).toBeTruthy();
     expect(screen.getByText('Second paragraph.')).toBeTruthy();
     expect(activeChip()).toHaveTextContent('Privacy');
     expect(sent.map(slugOf)).toEqual(['privacy']);
