@@ -217,7 +217,7 @@ test.describe('Urdu reading order', () => {
     }
   });
 
-  test('the help chat puts the user’s turns at the reading end', async ({ page, signIn }) => {
+  test('the help chat puts the user’s turns at the reading end and centres the WhatsApp label', async ({ page, signIn }) => {
     for (const locale of ['en', 'ur'] as const) {
       await signIn(page, 'karigar');
       await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
@@ -236,6 +236,10 @@ test.describe('Urdu reading order', () => {
         expect(sheet.x + sheet.width - (mine.x + mine.width)).toBeLessThan(30);
         expect(theirs.x - sheet.x).toBeLessThan(30);
       }
+      // The WhatsApp button's label stands in the middle of its button, beside the taller labels.
+      const wa = (await page.getByTestId('support-whatsapp').boundingBox())!;
+      const label = (await page.getByTestId('support-whatsapp').getByText('WA').boundingBox())!;
+      expect(Math.abs(label.y + label.height / 2 - (wa.y + wa.height / 2))).toBeLessThan(2);
       await screenshot(page, `help-turns-${locale}`);
     }
   });
