@@ -173,6 +173,9 @@ test.describe('Urdu reading order', () => {
     const cases = [
       { path: '/karigar/requests', text: 'Two rooms of 12 by 14 feet, walls and ceiling, paint provided by us.' },
       { path: `/jobs/${JOB}`, text: 'Own tools. Two years of experience.' },
+      { path: '/karigar/services', text: 'New taps, sink traps and leak repairs, materials on request.' },
+      { path: '/karigar/teams', text: 'Monthly upkeep of three houses.' },
+      { path: '/karigar/jobs', text: 'Two bathrooms need new fittings.' },
     ];
     await signIn(page, 'karigar');
     await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
