@@ -41,6 +41,8 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** Further pages remain. */
   more: boolean;
+  /** The failure of the latest load, until a load succeeds; the list itself stays as it was. */
+  error: unknown;
   /** Pull to refresh: page 1 again, with the indicator. */
   refresh: () => void;
   /** The next page, when no load is under way and more remain. */
@@ -62,6 +64,7 @@ export function usePagedList<T>(
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [more, setMore] = useState(true);
+  const [error, setError] = useState<unknown>(undefined);
   const fetchRef = useRef(fetchPage);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
@@ -81,8 +84,10 @@ export function usePagedList<T>(
         state.current.page = outcome.page;
         state.current.more = outcome.more;
         setMore(outcome.more);
-      } catch {
-        // The list and paging stay as they were; the screen shows no message.
+        setError(undefined);
+      } catch (e) {
+        // The list and paging stay as they were; a screen may offer to try again.
+        if (latest.isCurrent(ticket)) setError(e);
       } finally {
         if (latest.isCurrent(ticket)) {
           state.current.loading = false;
@@ -110,5 +115,5 @@ export function usePagedList<T>(
     void load(s.page + 1, true);
   }, [load]);
 
-  return { items, loading, refreshing, more, refresh, loadMore };
+  return { items, loading, refreshing, more, error, refresh, loadMore };
 }
