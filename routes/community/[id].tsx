@@ -16,7 +16,7 @@ import {
 
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
-import { alertError, errorMessage } from '@/frame/alerts';
+import { alertError } from '@/frame/alerts';
 import { api, ApiError, safePath } from '@/frame/api';
 import { formatDate, SHORT_DATE, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
@@ -25,8 +25,8 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useSingleFlight } from '@/frame/useSingleFlight';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
@@ -96,12 +96,7 @@ export default function CommunityDetail() {
     return (
       <Screen style={styles.centre}>
         <Text style={styles.muted}>{t.no_posts_found}</Text>
-        {notFound ? null : (
-          <View style={styles.failed} testID="post-error">
-            <Text style={styles.faint}>{errorMessage(loaded.error)}</Text>
-            <Button title={t.try_again} variant="outline" size="sm" onPress={() => void loaded.reload()} testID="post-retry" />
-          </View>
-        )}
+        {notFound ? null : <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} testID="post-error" />}
       </Screen>
     );
   }
@@ -163,7 +158,6 @@ export default function CommunityDetail() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failed: { alignItems: 'center', gap: 10 },
   muted: { fontSize: 15, color: theme.fgMuted, textAlign: 'center' },
   faint: { fontSize: 12, color: theme.fgFaint },
   centred: { textAlign: 'center', paddingVertical: 12 },

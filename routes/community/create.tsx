@@ -14,7 +14,6 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
-import { useSingleFlight } from '@/frame/useSingleFlight';
 import { splitTags } from '@/karigar/tags';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
@@ -33,7 +32,6 @@ export default function CommunityCreatePage() {
   const { row, textAlign, inputTextAlign } = useRtl();
   const [cityOpen, setCityOpen] = useState(false);
   const [areaOpen, setAreaOpen] = useState(false);
-  const publishing = useSingleFlight();
 
   const { form, set, save, saving } = useEditForm<PostForm>(EMPTY_POST_FORM, {
     send: (fields) => api('/api/community', { method: 'POST', body: postBody(fields) }),
@@ -46,7 +44,7 @@ export default function CommunityCreatePage() {
   const handleSubmit = () => {
     if (form.title.trim() === '') return showAlert(t.error, t.post_title);
     if (form.body.trim() === '') return showAlert(t.error, t.post_content);
-    void publishing.run(save);
+    void save();
   };
 
   const chooseCity = (name: string) => {
@@ -160,7 +158,7 @@ export default function CommunityCreatePage() {
             title={t.submit_post}
             size="lg"
             fullWidth
-            loading={saving || publishing.busy}
+            loading={saving}
             onPress={handleSubmit}
             testID="post-submit"
           />

@@ -7,15 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChipRow } from '@/community/ChipRow';
 import { PostRow } from '@/community/PostRow';
 import { FEED_FILTERS, type CommunityPost, type FeedFilter } from '@/community/posts';
-import { errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
 import { theme } from '@/frame/theme';
 import { usePagedList, type PageReply } from '@/frame/usePagedList';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -38,17 +37,14 @@ export default function CommunityFeed() {
       }),
     [active],
   );
-  const { items, loading, refreshing, error, refresh, loadMore } = usePagedList(fetchPage, [active]);
+  const { items, loading, refreshing, error, refresh, retry, loadMore, endThreshold } = usePagedList(fetchPage, [active]);
 
   const empty = loading ? (
     <Card>
       <Text style={styles.muted}>{t.loading}</Text>
     </Card>
   ) : error !== undefined ? (
-    <Card style={styles.failed} testID="feed-error">
-      <Text style={styles.muted}>{errorMessage(error)}</Text>
-      <Button title={t.try_again} variant="outline" size="sm" onPress={refresh} testID="feed-retry" />
-    </Card>
+    <LoadFailedCard error={error} onRetry={retry} testID="feed-error" />
   ) : (
     <Card>
       <Text style={styles.muted}>{t.no_posts_found}</Text>
@@ -83,7 +79,7 @@ export default function CommunityFeed() {
         )}
         contentContainerStyle={styles.list}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
+        onEndReachedThreshold={endThreshold}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
         ListEmptyComponent={empty}
         ListFooterComponent={
@@ -102,6 +98,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
   list: { padding: 16, gap: 10, paddingBottom: 32 },
   muted: { textAlign: 'center', color: theme.fgMuted },
-  failed: { alignItems: 'center', gap: 10 },
   more: { paddingVertical: 12 },
 });

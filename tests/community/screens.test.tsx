@@ -106,7 +106,7 @@ describe('the community feed', () => {
     expect(await screen.findByTestId('feed-error')).toBeTruthy();
     expect(screen.getByText('Network request failed')).toBeTruthy();
     fail = false;
-    fireEvent.press(screen.getByTestId('feed-retry'));
+    fireEvent.press(screen.getByTestId('feed-error-retry'));
     expect(await screen.findByText('Post x')).toBeTruthy();
     expect(asked).toEqual(['page=1&page_size=10', 'page=1&page_size=10']);
   });
@@ -210,13 +210,13 @@ describe('a post page', () => {
     const reply: Reply = failure(404, 'post_not_found');
     open('gone', () => reply);
     expect(await screen.findByText('No posts found')).toBeTruthy();
-    expect(screen.queryByTestId('post-retry')).toBeNull();
+    expect(screen.queryByTestId('post-error')).toBeNull();
   });
 
   it('an outage on the first load offers to try again', async () => {
     let reply: Reply = 'network-error';
     open('p3', () => reply);
-    fireEvent.press(await screen.findByTestId('post-retry'));
+    fireEvent.press(await screen.findByTestId('post-error-retry'));
     reply = envelope({ ...post('p3'), comments: [] });
     expect(await screen.findByTestId('post-card')).toBeTruthy();
   });
