@@ -120,7 +120,8 @@ export default function CalculatorPage() {
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <View style={[styles.summaryLine, { flexDirection: row }]}>
+        {/* Label and amount together at the reading start, clear of the help button at the end. */}
+        <View style={[styles.footerLine, { flexDirection: row }]}>
           <Text style={styles.totalLabel}>{t.total}</Text>
           <Text style={styles.footerTotal} testID="calculator-total">
             {pkr(total)}
@@ -166,5 +167,6 @@ const styles = StyleSheet.create({
     borderTopColor: theme.border,
     backgroundColor: theme.surface,
   },
+  footerLine: { alignItems: 'center', gap: 12 },
   footerTotal: { fontSize: 22, fontWeight: '800', color: theme.brand },
 });
