@@ -7,6 +7,7 @@ import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
 import communityRoutes from './routes/community';
 import costPresetRoutes from './routes/costPresets';
+import marketplaceRoutes from './routes/marketplace';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import jobRoutes from './routes/jobs';
@@ -45,6 +46,7 @@ const routeModules: FastifyPluginAsync[] = [
   shellRoutes,
   communityRoutes,
   costPresetRoutes,
+  marketplaceRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
