@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
@@ -248,7 +249,6 @@ describe('the listing page', () => {
       'GET /api/me/marketplace/orders': () => envelope({ items: [] }),
     }, HIRER);
     storeSession(HIRER);
-    const { router } = require('expo-router');
     renderRouter(tree, { initialUrl: '/marketplace/A' });
     await screen.findByTestId('listing-spinner');
     act(() => router.setParams({ id: 'B' }));
