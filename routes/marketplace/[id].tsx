@@ -170,7 +170,9 @@ export default function ListingDetail() {
           </UserText>
           <StatusBadge status={listing.status} tones={statusTone} label={(s) => s} />
         </View>
-        <Text style={[styles.price, text]}>{formatRs(listing.price_pkr)}</Text>
+        <Text style={[styles.price, text]} testID="listing-price">
+          {formatRs(listing.price_pkr)}
+        </Text>
         <View style={[styles.facts, { flexDirection: row }]} testID="listing-facts">
           <Text style={styles.fact}>{listing.category}</Text>
           <Text style={styles.fact}>•</Text>
