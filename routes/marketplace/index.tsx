@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
-import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import Store from 'lucide-react-native/icons/store';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
@@ -19,7 +18,9 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { SearchField } from '@/kit/SearchField';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
+import { PageTitle } from '@/marketplace/PageTitle';
 import { BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
 
 const FIRST_LOAD_TILES = [1, 2, 3, 4];
@@ -31,7 +32,7 @@ export default function MarketplaceBrowse() {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
-  const { row, textAlign, inputTextAlign, writingDirection } = useRtl();
+  const { row } = useRtl();
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState('');
   // Submitting the search starts page one again; typing alone loads nothing.
@@ -52,17 +53,10 @@ export default function MarketplaceBrowse() {
   if (!user) return null;
 
   const chips = BROWSE_CATEGORIES.map((c) => ({ key: c.key, label: optionLabel(c, locale) }));
-  const text = { textAlign, writingDirection } as const;
 
   const header = (
     <View style={styles.header}>
-      <View style={[styles.titleRow, { flexDirection: row }]}>
-        <View style={styles.iconBox}>
-          <Store size={20} color={theme.brand} />
-        </View>
-        <Text style={[styles.title, text]}>{t.marketplace}</Text>
-      </View>
-      <Text style={[styles.desc, text]}>{t.marketplace_desc}</Text>
+      <PageTitle icon={<Store size={20} color={theme.brand} />} title={t.marketplace} description={t.marketplace_desc} />
       <View style={[styles.actions, { flexDirection: row }]}>
         <Button
           title={t.sell_something}
@@ -81,19 +75,14 @@ export default function MarketplaceBrowse() {
           <Settings size={20} color={theme.fg} />
         </Pressable>
       </View>
-      <View style={[styles.search, { flexDirection: row }]}>
-        <Search size={16} color={theme.fgFaint} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          onSubmitEditing={() => setSubmits((n) => n + 1)}
-          placeholder={t.search_marketplace}
-          placeholderTextColor={theme.fgFaint}
-          returnKeyType="search"
-          style={[styles.searchField, { textAlign: inputTextAlign, writingDirection }]}
-          testID="market-search"
-        />
-      </View>
+      <SearchField
+        rtl="either"
+        value={search}
+        onChangeText={setSearch}
+        onSubmitEditing={() => setSubmits((n) => n + 1)}
+        placeholder={t.search_marketplace}
+        testID="market-search"
+      />
       <FilterChips chips={chips} selected={category} onSelect={setCategory} />
     </View>
   );
@@ -150,17 +139,6 @@ const styles = StyleSheet.create({
   more: { marginTop: space.sm },
   stack: { gap: space.sm },
   header: { gap: 12, marginBottom: 4 },
-  titleRow: { alignItems: 'center', gap: 10 },
-  iconBox: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.sm,
-    backgroundColor: theme.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, fontSize: 22, fontWeight: '800', color: theme.fg },
-  desc: { fontSize: 14, color: theme.fgMuted },
   actions: { gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
   square: {
@@ -173,16 +151,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  search: {
-    height: 44,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  searchField: { flex: 1, height: '100%', fontSize: 15, color: theme.fg },
   muted: { textAlign: 'center', color: theme.fgMuted },
 });

@@ -38,6 +38,7 @@ import {
   type Listing,
   type SellForm,
 } from '@/marketplace/listings';
+import { PageTitle } from '@/marketplace/PageTitle';
 import { Picker } from '@/marketplace/Picker';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
@@ -91,15 +92,7 @@ export default function SellScreen() {
       <ScreenHeader title={t.sell_something} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.titleRow, { flexDirection: row }]}>
-            <View style={styles.iconBox}>
-              <ShoppingBag size={20} color={theme.brand} />
-            </View>
-            <View style={styles.grow}>
-              <Text style={[styles.title, text]}>{t.sell_something}</Text>
-              <Text style={[styles.muted, text]}>{t.sell_intro_desc}</Text>
-            </View>
-          </View>
+          <PageTitle icon={<ShoppingBag size={20} color={theme.brand} />} title={t.sell_something} description={t.sell_intro_desc} />
 
           <View style={[styles.fee, { flexDirection: row }]} testID="sell-fee">
             <Sparkles size={18} color={theme.brand} />
@@ -239,17 +232,7 @@ export default function SellScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { padding: 16, gap: 12, paddingBottom: 40 },
-  titleRow: { alignItems: 'center', gap: 12 },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.sm,
-    backgroundColor: theme.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   grow: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted },
   fee: {
     gap: 10,

@@ -11,8 +11,7 @@ import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
+import { space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useStepRunner } from '@/frame/useStepRunner';
 import { Button } from '@/kit/Button';
@@ -22,14 +21,13 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { alertMarketError, type Listing } from '@/marketplace/listings';
 import { OwnListingRow } from '@/marketplace/OwnListingRow';
+import { PageTitle } from '@/marketplace/PageTitle';
 
 export default function MyListingsScreen() {
   const { t, locale } = useI18n();
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
-  const { row, textAlign, writingDirection } = useRtl();
-  const text = { textAlign, writingDirection } as const;
   const [refreshing, setRefreshing] = useState(false);
   // A failed first load shows its own card; a failed reload over shown rows says so in an alert.
   const shownRows = useRef(0);
@@ -81,15 +79,7 @@ export default function MyListingsScreen() {
 
   const header = (
     <View style={styles.header}>
-      <View style={[styles.titleRow, { flexDirection: row }]}>
-        <View style={styles.iconBox}>
-          <ShoppingBag size={20} color={theme.brand} />
-        </View>
-        <View style={styles.grow}>
-          <Text style={[styles.title, text]}>{t.my_listings}</Text>
-          <Text style={[styles.muted, text]}>{t.my_listings_desc}</Text>
-        </View>
-      </View>
+      <PageTitle icon={<ShoppingBag size={20} color={theme.brand} />} title={t.my_listings} description={t.my_listings_desc} />
       <Button title={t.sell_something} leftIcon={<Plus size={18} color="#fff" />} onPress={sell} testID="mine-sell" />
     </View>
   );
@@ -143,17 +133,6 @@ export default function MyListingsScreen() {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: space.sm, paddingBottom: 32 },
   header: { gap: 12, marginBottom: 4 },
-  titleRow: { alignItems: 'center', gap: 12 },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.sm,
-    backgroundColor: theme.brandSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted },
   centre: { textAlign: 'center' },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 28 },
