@@ -38,7 +38,7 @@ export default function MyListingsScreen() {
         const reply = await api<{ items?: Listing[] }>('/api/marketplace/listings', {
           query: { seller_id: userId, status: 'any', limit: '60' },
         });
-        return listOf<Listing>(reply?.items);
+        return { owner: userId, items: listOf<Listing>(reply?.items) };
       } finally {
         setRefreshing(false);
       }
@@ -47,13 +47,14 @@ export default function MyListingsScreen() {
     { enabled: userId !== '', keepData: true, onError: (e) => shownRows.current > 0 && alertMarketError(t, e) },
   );
   const steps = useStepRunner(() => loaded.reload());
-  const rowCount = loaded.data?.length ?? 0;
+  // Rows kept across a language switch, never across a change of user.
+  const listings = loaded.data?.owner === userId ? loaded.data.items : [];
+  const rowCount = listings.length;
   useLayoutEffect(() => {
     shownRows.current = rowCount;
   });
 
   if (!user) return null;
-  const listings = loaded.data ?? [];
   const sell = () => router.push('/marketplace/sell');
 
   const markSold = (id: string) =>
