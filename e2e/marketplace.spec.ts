@@ -29,6 +29,9 @@ async function asUser(stand: Stand, role: 'karigar' | 'hirer', method: string, p
 const tiles = (page: Page) => page.locator('[data-testid^="listing-tile-"]');
 
 test.describe('the marketplace', () => {
+  // A phone's width, where the grid's square photos stay small.
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test('a worker sells, a hirer buys and chats, the sale completes and the listing is marked sold', async ({ page, stand, signIn }) => {
     await signIn(page, 'karigar');
     const dialogs = collectDialogs(page);
