@@ -83,7 +83,10 @@ export default function MarketplaceBrowse() {
         placeholder={t.search_marketplace}
         testID="market-search"
       />
-      <FilterChips chips={chips} selected={category} onSelect={setCategory} />
+      {/* The strip runs edge to edge, past the list's own padding. */}
+      <View style={styles.bleed}>
+        <FilterChips chips={chips} selected={category} onSelect={setCategory} />
+      </View>
     </View>
   );
 
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   more: { marginTop: space.sm },
   stack: { gap: space.sm },
   header: { gap: 12, marginBottom: 4 },
+  bleed: { marginHorizontal: -16 },
   actions: { gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
   square: {
