@@ -5,6 +5,9 @@ import { fail } from './envelope';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
+import communityRoutes from './routes/community';
+import costPresetRoutes from './routes/costPresets';
+import marketplaceRoutes from './routes/marketplace';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import jobRoutes from './routes/jobs';
@@ -41,6 +44,9 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  communityRoutes,
+  costPresetRoutes,
+  marketplaceRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
