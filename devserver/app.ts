@@ -2,9 +2,11 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
+import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
+import chatRoutes from './routes/chat';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import jobRoutes from './routes/jobs';
@@ -41,6 +43,7 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  chatRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
@@ -118,6 +121,7 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
   for (const mod of routeModules) app.register(mod);
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
-  attachRealtime(app);
+  const chatSocket = attachChatSocket(app);
+  attachRealtime(app, { [CHAT_SOCKET_PATH]: (req, socket, head) => chatSocket.handleUpgrade(req, socket, head) });
   return app;
 }
