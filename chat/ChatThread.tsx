@@ -135,7 +135,7 @@ function MessageBubble({
   const bubbleText = mine ? styles.textMine : styles.textTheirs;
 
   return (
-    <View style={[styles.row, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]} testID="message-row">
+    <View style={[styles.row, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]} testID="bubble-row">
       <View style={[styles.column, { alignItems: mine ? 'flex-end' : 'flex-start' }]}>
         {message.reply_to ? (
           <View
