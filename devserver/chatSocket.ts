@@ -47,6 +47,13 @@ export class ChatSocketHub {
     return n;
   }
 
+  /** How many sockets listen on a conversation; for tests. */
+  watching(conversationId: string): number {
+    let n = 0;
+    for (const ids of this.watchers.values()) if (ids.has(conversationId)) n += 1;
+    return n;
+  }
+
   close(): void {
     for (const socket of this.watchers.keys()) socket.terminate();
     this.watchers.clear();

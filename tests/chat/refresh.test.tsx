@@ -424,7 +424,7 @@ describe('messagesEqual', () => {
     ['a reaction emoji', { reactions: [{ emoji: '😂', count: 1, mine: false }] }, false],
     ['a reaction mine flag', { reactions: [{ emoji: '👍', count: 1, mine: true }] }, false],
     ['the number of reactions', { reactions: undefined }, false],
-  ])('a difference in %s counts as equal: %p', (_name, change, equal) => {
+  ] as [string, Partial<ChatMessage>, boolean][])('a difference in %s counts as equal: %p', (_name, change, equal) => {
     const held = [{ ...base, body: change.body === '' ? null : base.body }];
     expect(messagesEqual(held, one(change))).toBe(equal);
   });
