@@ -1,15 +1,27 @@
+import ImageIcon from 'lucide-react-native/icons/image';
 import Mic from 'lucide-react-native/icons/mic';
+import Paperclip from 'lucide-react-native/icons/paperclip';
 import Reply from 'lucide-react-native/icons/reply';
 import Send from 'lucide-react-native/icons/send';
 import Smile from 'lucide-react-native/icons/smile';
+import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AudioRecorder } from '@/chat/AudioRecorder';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
+import { uploadChatMedia } from '@/chat/upload';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
+import {
+  imagePickerAvailable,
+  pickImage,
+  pickVideo,
+  requestLibraryPermission,
+  type PickedImage,
+} from '@/frame/platform/imagePicker';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
@@ -17,6 +29,34 @@ import { UserText } from '@/kit/UserText';
 
 export function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+const MAX_VIDEO_SECONDS = 120;
+
+/** How the photo and the video sends differ. */
+const ATTACHMENTS = {
+  image: {
+    missing: 'Image picker requires a development build.',
+    refused: 'Allow photo access to attach an image.',
+    pick: () => pickImage({ allowsEditing: false, quality: 0.8 }),
+    mime: 'image/jpeg',
+  },
+  video: {
+    missing: 'Video picker requires a development build.',
+    refused: 'Allow video access to attach a clip.',
+    pick: () => pickVideo(MAX_VIDEO_SECONDS, 0.7),
+    mime: 'video/mp4',
+  },
+} as const;
+
+type AttachKind = keyof typeof ATTACHMENTS;
+
+/** A video's length: the host's, in seconds, when it gives one; else the picker's own. */
+export function videoDurationMs(hostSeconds: unknown, picked: PickedImage): number | undefined {
+  if (typeof hostSeconds === 'number' && Number.isFinite(hostSeconds) && hostSeconds !== 0) {
+    return Math.round(hostSeconds * 1000);
+  }
+  return picked.durationMs ?? undefined;
 }
 
 /** The input bar under a thread: reply bar, text with emoji, and the send or record button. */
@@ -41,7 +81,16 @@ export function Composer({
     setTextState(value);
   };
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const [busyKind, setBusyKind] = useState<AttachKind | 'audio' | null>(null);
   const textSend = useSingleFlight();
+  const mediaSend = useSingleFlight();
+  // The reply drafted when a send started; each send answers that one.
+  const replyRef = useRef(reply);
+  useLayoutEffect(() => {
+    replyRef.current = reply;
+  });
 
   /** Empties the field only when it still holds what was sent: text typed meanwhile stays. */
   const clearIfUnchanged = (sent: string) => {
@@ -62,7 +111,66 @@ export function Composer({
       }
     });
 
+  const sendAttachment = (kind: AttachKind) =>
+    mediaSend.run(async () => {
+      setSheetOpen(false);
+      const spec = ATTACHMENTS[kind];
+      if (!imagePickerAvailable()) return showAlert('Not available', spec.missing);
+      if (!(await requestLibraryPermission())) return showAlert('Permission needed', spec.refused);
+      const picked = await spec.pick();
+      if (!picked) return;
+      // The caption is the text as it stood when the row was tapped.
+      const raw = current.current;
+      const answering = replyRef.current;
+      setBusyKind(kind);
+      try {
+        const uploaded = await uploadChatMedia(picked, kind, { mime: picked.mimeType || spec.mime, name: picked.fileName });
+        const common = { body: raw.trim(), ...(answering ? { reply_to_id: answering.id } : {}) };
+        await onSend(
+          kind === 'image'
+            ? { ...common, kind, image_url: uploaded.url }
+            : {
+                ...common,
+                kind,
+                media_url: uploaded.url,
+                ...optional('media_duration_ms', videoDurationMs(uploaded.duration, picked)),
+                ...optional('media_mime', picked.mimeType || undefined),
+              },
+        );
+        clearIfUnchanged(raw);
+        onClearReply();
+      } catch (error) {
+        showAlert(t.error, failureText(error, 'Upload failed'));
+      } finally {
+        setBusyKind(null);
+      }
+    });
+
+  const sendVoice = async (uri: string, durationMs: number, mime: string) => {
+    const answering = replyRef.current;
+    setBusyKind('audio');
+    try {
+      const uploaded = await uploadChatMedia(uri, 'audio', { mime });
+      await onSend({
+        body: '',
+        kind: 'audio',
+        media_url: uploaded.url,
+        media_duration_ms: durationMs,
+        media_mime: mime,
+        ...(answering ? { reply_to_id: answering.id } : {}),
+      });
+      setRecording(false);
+      onClearReply();
+    } catch (error) {
+      showAlert(t.error, failureText(error, 'Upload failed'));
+      throw error;
+    } finally {
+      setBusyKind(null);
+    }
+  };
+
   const hasText = text.trim() !== '';
+  const attaching = busyKind === 'image' || busyKind === 'video';
 
   return (
     <View style={styles.bar} testID="composer">
@@ -85,47 +193,116 @@ export function Composer({
           </Pressable>
         </View>
       ) : null}
-      <View style={[styles.row, { flexDirection: rtl.row }]}>
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          style={styles.iconButton}
-          accessibilityLabel="Emoji"
-          testID="composer-emoji"
-        >
-          <Smile size={22} color={theme.fgMuted} />
-        </Pressable>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={t.type_message_placeholder}
-          placeholderTextColor={theme.fgFaint}
-          multiline
-          style={[styles.input, { textAlign: field.inputTextAlign }]}
-          testID="composer-input"
-        />
-        {hasText ? (
+      {recording ? (
+        <View style={[styles.row, { flexDirection: rtl.row }]}>
+          <AudioRecorder onCancel={() => setRecording(false)} onSend={sendVoice} />
+        </View>
+      ) : (
+        <View style={[styles.row, { flexDirection: rtl.row }]}>
           <Pressable
-            onPress={() => void sendText()}
-            disabled={textSend.busy}
-            style={[styles.round, textSend.busy && styles.dim]}
-            accessibilityRole="button"
-            accessibilityLabel={t.send}
-            testID="composer-send"
+            onPress={() => {
+              setPickerOpen(false);
+              setSheetOpen(true);
+            }}
+            disabled={attaching}
+            style={styles.iconButton}
+            accessibilityLabel="Attach"
+            testID="composer-attach"
           >
-            {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Send size={18} color="#fff" />}
+            {attaching ? <ActivityIndicator size="small" color={theme.brand} /> : <Paperclip size={22} color={theme.fgMuted} />}
           </Pressable>
-        ) : (
-          <View style={[styles.round, styles.dim]} testID="composer-record">
-            <Mic size={18} color="#fff" />
+          <Pressable
+            onPress={() => {
+              setSheetOpen(false);
+              setPickerOpen(true);
+            }}
+            style={styles.iconButton}
+            accessibilityLabel="Emoji"
+            testID="composer-emoji"
+          >
+            <Smile size={22} color={theme.fgMuted} />
+          </Pressable>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={t.type_message_placeholder}
+            placeholderTextColor={theme.fgFaint}
+            multiline
+            style={[styles.input, { textAlign: field.inputTextAlign }]}
+            testID="composer-input"
+          />
+          {hasText ? (
+            <Pressable
+              onPress={() => void sendText()}
+              disabled={textSend.busy}
+              style={[styles.round, textSend.busy && styles.dim]}
+              accessibilityRole="button"
+              accessibilityLabel={t.send}
+              testID="composer-send"
+            >
+              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Send size={18} color="#fff" />}
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={() => setRecording(true)}
+              style={styles.round}
+              accessibilityRole="button"
+              accessibilityLabel={t.record_voice}
+              testID="composer-record"
+            >
+              <Mic size={18} color="#fff" />
+            </Pressable>
+          )}
+        </View>
+      )}
+      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="attach-backdrop" />
+          <View style={styles.sheet} testID="attach-sheet">
+            <SheetRow
+              icon={<ImageIcon size={20} color={theme.success} />}
+              tint={theme.successSoft}
+              label={t.photo}
+              onPress={() => void sendAttachment('image')}
+            />
+            <SheetRow
+              icon={<Video size={20} color={theme.accent} />}
+              tint={theme.accentSoft}
+              label={t.video}
+              onPress={() => void sendAttachment('video')}
+            />
+            <SheetRow
+              icon={<Mic size={20} color={theme.brand} />}
+              tint={theme.brandSoft}
+              label={t.record_voice}
+              onPress={() => {
+                setSheetOpen(false);
+                setRecording(true);
+              }}
+            />
           </View>
-        )}
-      </View>
+        </View>
+      </Modal>
       <EmojiPickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
         onSelect={(emoji) => setText((prev) => prev + emoji)}
       />
     </View>
+  );
+}
+
+function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}
+
+function SheetRow({ icon, tint, label, onPress }: { icon: ReactNode; tint: string; label: string; onPress: () => void }) {
+  const { row } = useRtl();
+  return (
+    <Pressable onPress={onPress} style={[styles.sheetRow, { flexDirection: row }]} accessibilityRole="button">
+      <View style={[styles.sheetIcon, { backgroundColor: tint }]}>{icon}</View>
+      <Text style={styles.sheetLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -160,4 +337,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: theme.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: space.lg,
+    gap: 4,
+  },
+  sheetRow: { alignItems: 'center', gap: 12, paddingVertical: 10 },
+  sheetIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  sheetLabel: { fontSize: 15, color: theme.fg },
 });

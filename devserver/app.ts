@@ -7,6 +7,7 @@ import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
 import chatRoutes from './routes/chat';
+import chatUploadRoutes from './routes/chatUploads';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import jobRoutes from './routes/jobs';
@@ -44,6 +45,7 @@ const routeModules: FastifyPluginAsync[] = [
   jobRoutes,
   shellRoutes,
   chatRoutes,
+  chatUploadRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
