@@ -14,6 +14,7 @@ import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
 import { uploadChatMedia } from '@/chat/upload';
 import { useI18n } from '@/frame/i18n';
+import { useLiftHelpButton } from '@/frame/support/helpButtonLift';
 import { showAlert } from '@/frame/platform/alert';
 import {
   imagePickerAvailable,
@@ -32,6 +33,8 @@ export function failureText(error: unknown, fallback: string): string {
 }
 
 const MAX_VIDEO_SECONDS = 120;
+/** Room the input bar needs under the floating Help button (a reply bar above it may add more). */
+const COMPOSER_CLEARANCE = 64;
 
 /** How the photo and the video sends differ. */
 const ATTACHMENTS = {
@@ -72,6 +75,8 @@ export function Composer({
   const { t } = useI18n();
   const rtl = useRtl();
   const field = useRtl('platform');
+  // The floating Help button would cover the send button: it stands above the bar meanwhile.
+  useLiftHelpButton(COMPOSER_CLEARANCE);
   const [text, setTextState] = useState('');
   // What the field holds right now, for sends that finish after more was typed.
   const current = useRef('');
@@ -263,18 +268,21 @@ export function Composer({
               icon={<ImageIcon size={20} color={theme.success} />}
               tint={theme.successSoft}
               label={t.photo}
+              testID="attach-photo"
               onPress={() => void sendAttachment('image')}
             />
             <SheetRow
               icon={<Video size={20} color={theme.accent} />}
               tint={theme.accentSoft}
               label={t.video}
+              testID="attach-video"
               onPress={() => void sendAttachment('video')}
             />
             <SheetRow
               icon={<Mic size={20} color={theme.brand} />}
               tint={theme.brandSoft}
               label={t.record_voice}
+              testID="attach-voice"
               onPress={() => {
                 setSheetOpen(false);
                 setRecording(true);
@@ -296,10 +304,22 @@ function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]
   return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
 }
 
-function SheetRow({ icon, tint, label, onPress }: { icon: ReactNode; tint: string; label: string; onPress: () => void }) {
+function SheetRow({
+  icon,
+  tint,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  tint: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const { row } = useRtl();
   return (
-    <Pressable onPress={onPress} style={[styles.sheetRow, { flexDirection: row }]} accessibilityRole="button">
+    <Pressable onPress={onPress} style={[styles.sheetRow, { flexDirection: row }]} accessibilityRole="button" testID={testID}>
       <View style={[styles.sheetIcon, { backgroundColor: tint }]}>{icon}</View>
       <Text style={styles.sheetLabel}>{label}</Text>
     </Pressable>

@@ -158,3 +158,49 @@ describe('chat socket', () => {
     socket.close();
   });
 });
+
+describe('chat media upload', () => {
+  function form(parts: { name: string; value: string; filename?: string; type?: string }[]) {
+    const boundary = 'xCHATx';
+    const chunks = parts.map((p) => {
+      const disp = `form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}`;
+      return `--${boundary}\r\nContent-Disposition: ${disp}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n${p.value}\r\n`;
+    });
+    return { payload: chunks.join('') + `--${boundary}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  }
+  const upload = async (role: Role | null, parts: Parameters<typeof form>[0]) => {
+    const body = form(parts);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/uploads/cloudinary',
+      payload: body.payload,
+      headers: { ...body.headers, ...(role ? await as(role) : {}) },
+    });
+    return { status: res.statusCode, body: res.json() };
+  };
+  const file = (type: string, filename = 'f.bin') => ({ name: 'file', value: 'DATA', filename, type });
+
+  it('stores a voice note and serves it back at the answered address', async () => {
+    const res = await upload('karigar', [
+      file('audio/m4a', 'voice-1.m4a'),
+      { name: 'folder', value: 'tavrino/chat/voice' },
+      { name: 'resource_type', value: 'video' },
+    ]);
+    expect(res.status).toBe(200);
+    const url = new URL(res.body.data.url);
+    const served = await app.inject({ method: 'GET', url: url.pathname });
+    expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([200, 'audio/m4a', 'DATA']);
+  });
+
+  it.each([
+    [null, [file('image/png'), { name: 'folder', value: 'tavrino/chat/photos' }, { name: 'resource_type', value: 'image' }], 401, 'unauthorized'],
+    ['hirer', [{ name: 'folder', value: 'tavrino/chat/photos' }, { name: 'resource_type', value: 'image' }], 400, 'file_required'],
+    ['hirer', [file('image/png'), { name: 'folder', value: '../etc' }, { name: 'resource_type', value: 'image' }], 400, 'invalid_folder'],
+    ['hirer', [file('image/png'), { name: 'folder', value: 'tavrino/chat/voice' }, { name: 'resource_type', value: 'image' }], 400, 'invalid_resource_type'],
+    ['hirer', [file('text/html'), { name: 'folder', value: 'tavrino/chat/photos' }, { name: 'resource_type', value: 'image' }], 415, 'unsupported_file_type'],
+    ['hirer', [file('video/mp4'), { name: 'folder', value: 'tavrino/chat/photos' }, { name: 'resource_type', value: 'image' }], 415, 'unsupported_file_type'],
+  ] as const)('as %p refuses a bad form with %p', async (role, parts, status, message) => {
+    const res = await upload(role, [...parts]);
+    expect([res.status, res.body.error?.message]).toEqual([status, message]);
+  });
+});
