@@ -6,9 +6,9 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { createVoicePlayer, type VoicePlayer } from '@/frame/platform/chatMedia';
 import { voiceModule, type VoiceRecorder } from '@/frame/platform/voiceRecorder';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
@@ -43,14 +43,14 @@ export function AudioRecorder({
   const rtl = useRtl();
   const [phase, setPhase] = useState<Phase>('requesting');
   const [elapsed, setElapsed] = useState(0);
-  const [playing, setPlaying] = useState(false);
+  const [recorded, setRecorded] = useState<string | null>(null);
+  const playback = useVoicePlayback(recorded);
   const [available] = useState(() => voiceModule());
 
   const gone = useRef(false);
   // While the microphone opens, only the start itself may let go of it once it has opened.
   const starting = useRef(false);
   const recorder = useRef<VoiceRecorder | null>(null);
-  const player = useRef<VoicePlayer | null>(null);
   const file = useRef<string | null>(null);
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   const elapsedRef = useRef(0);
@@ -118,8 +118,6 @@ export function AudioRecorder({
       stopClock();
       const rec = starting.current ? null : recorder.current;
       recorder.current = null;
-      player.current?.release();
-      player.current = null;
       const uri = file.current;
       file.current = null;
       void (async () => {
@@ -150,6 +148,7 @@ export function AudioRecorder({
         return cancelRef.current();
       }
       file.current = uri;
+      setRecorded(uri);
       setPhase('review');
     } catch (error) {
       if (gone.current) return;
@@ -166,27 +165,13 @@ export function AudioRecorder({
   };
 
   const togglePlay = () => {
-    if (phase !== 'review' || !file.current) return;
-    if (!player.current) {
-      player.current = createVoicePlayer(file.current);
-      player.current?.onEnd(() => setPlaying(false));
-    }
-    const p = player.current;
-    if (!p) return;
-    if (playing) {
-      p.pause();
-      setPlaying(false);
-    } else {
-      p.play();
-      setPlaying(true);
-    }
+    if (phase === 'review' && file.current) playback.toggle();
   };
 
   const send = async () => {
     const uri = file.current;
     if (phase !== 'review' || !uri) return;
-    player.current?.pause();
-    setPlaying(false);
+    playback.pause();
     setPhase('sending');
     try {
       await onSend(uri, elapsedRef.current, VOICE_MIME);
@@ -242,10 +227,10 @@ export function AudioRecorder({
         onPress={togglePlay}
         disabled={sending}
         style={[styles.play, sending && styles.dim]}
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={playback.playing ? 'Pause' : 'Play'}
         testID="recorder-play"
       >
-        {playing ? <Pause size={16} color="#fff" /> : <Play size={16} color="#fff" />}
+        {playback.playing ? <Pause size={16} color="#fff" /> : <Play size={16} color="#fff" />}
       </Pressable>
       <View style={[styles.middle, { flexDirection: rtl.row }]}>
         <Mic size={16} color={theme.fgMuted} />

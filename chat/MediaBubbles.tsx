@@ -1,11 +1,12 @@
 import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import Volume2 from 'lucide-react-native/icons/volume-2';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { playableMediaUrl } from '@/chat/records';
-import { createVoicePlayer, videoPlayerView, type VoicePlayer } from '@/frame/platform/chatMedia';
+import { useVoicePlayback } from '@/chat/useVoicePlayback';
+import { videoPlayerView } from '@/frame/platform/chatMedia';
 import { showAlert } from '@/frame/platform/alert';
 import { radius, theme } from '@/frame/theme';
 
@@ -42,36 +43,10 @@ export function VideoBubble({ url }: { url: string }) {
 
 export function AudioBubble({ url, durationMs, mine }: { url: string; durationMs?: number | null; mine: boolean }) {
   const safe = playableMediaUrl(url);
-  const [playing, setPlaying] = useState(false);
-  const player = useRef<VoicePlayer | null | undefined>(undefined);
-
-  // Each bubble owns its player, made at first play and released with the bubble.
-  useEffect(
-    () => () => {
-      player.current?.release();
-      player.current = null;
-    },
-    [],
-  );
+  const { playing, toggle: flip } = useVoicePlayback(safe);
 
   const toggle = () => {
-    if (player.current === undefined && safe) {
-      const made = createVoicePlayer(safe);
-      player.current = made;
-      made?.onEnd(() => setPlaying(false));
-    }
-    const p = player.current;
-    if (!p) {
-      showAlert('Audio unavailable', 'Voice notes need a build of the app that includes the audio player.');
-      return;
-    }
-    if (playing) {
-      p.pause();
-      setPlaying(false);
-    } else {
-      p.play();
-      setPlaying(true);
-    }
+    if (!flip()) showAlert('Audio unavailable', 'Voice notes need a build of the app that includes the audio player.');
   };
 
   const tint = mine ? '#fff' : theme.fg;
