@@ -1,7 +1,7 @@
 import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
@@ -88,7 +88,8 @@ function Gap() {
   return <View style={{ height: space.sm }} />;
 }
 
-function MessageBubble({
+// A bubble redraws only when its own message or the thread's callbacks change.
+const MessageBubble = memo(function MessageBubble({
   message,
   onReply,
   onMessagesChanged,
@@ -262,7 +263,7 @@ function MessageBubble({
       />
     </View>
   );
-}
+});
 
 function ActionRow({
   icon,

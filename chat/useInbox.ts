@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MessagesUpdate } from '@/chat/ChatThread';
 import {
@@ -115,16 +115,11 @@ export function useInbox(withUserId?: string) {
     void loadList();
   }, [loadList]);
 
-  // First show, and a `with` that names someone: open their conversation, or a new thread.
+  // A `with` that names someone, once the list is there: open their conversation, or a new thread.
   const wanted = useRef<string | undefined>(undefined);
   useEffect(() => {
-    void loadList().then((rows) => {
-      if (!rows || !withUserId || wanted.current === withUserId) return;
-      wanted.current = withUserId;
-      const found = rows.find((c) => c.other_user_id === withUserId);
-      openConversation(found ?? draftConversation(withUserId));
-    });
-    // The list loads once per page; a later `with` is handled below.
+    void loadList();
+    // The list loads once per page (and again after each closed thread).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
@@ -171,6 +166,8 @@ export function useInbox(withUserId?: string) {
     [isOpen],
   );
 
+  const onMessagesChanged = useMemo(() => updaterFor(open), [updaterFor, open]);
+
   return {
     conversations,
     listLoading,
@@ -183,6 +180,6 @@ export function useInbox(withUserId?: string) {
     openConversation,
     closeThread,
     send,
-    onMessagesChanged: updaterFor(open),
+    onMessagesChanged,
   };
 }
