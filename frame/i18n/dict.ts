@@ -12,6 +12,7 @@ import * as shell from './texts/shell';
 import * as community from './texts/community';
 import * as tools from './texts/tools';
 import * as marketplace from './texts/marketplace';
+import * as chat from './texts/chat';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -31,6 +32,7 @@ export const DICT_AREAS = {
   community,
   tools,
   marketplace,
+  chat,
 } as const;
 
 export type Locale = 'en' | 'ur';
