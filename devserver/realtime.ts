@@ -138,18 +138,33 @@ export function refusalOf(
   return undefined;
 }
 
-/** Answers WebSocket upgrades under /app/ on the app's HTTP server. */
-export function attachRealtime(app: FastifyInstance): RealtimeHub {
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+/**
+ * Answers WebSocket upgrades under /app/ on the app's HTTP server, and those of `others` by their
+ * exact path.
+ */
+export function attachRealtime(app: FastifyInstance, others: Record<string, UpgradeHandler> = {}): RealtimeHub {
   const hub = new RealtimeHub();
   app.decorate('realtime', hub);
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (req.url ?? '').split('?', 1)[0];
+    if (Object.prototype.hasOwnProperty.call(others, path)) {
+      others[path](req, socket, head);
+      return;
+    }
     const match = /^\/app\/([^/]+)$/.exec(path);
     if (!match) {
       socket.destroy();
       return;
     }
-    const refusal = refusalOf(decodeURIComponent(match[1]), req.headers.origin, {
+    let key = match[1];
+    try {
+      key = decodeURIComponent(key);
+    } catch {
+      // A malformed escape is just an unknown key.
+    }
+    const refusal = refusalOf(key, req.headers.origin, {
       appKey: app.dev.realtimeAppKey,
       origin: app.dev.testMode ? originOf(app) : undefined,
     });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/alerts';
@@ -18,6 +18,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 
 const RATE_DIGITS = 6;
 
