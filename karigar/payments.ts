@@ -11,17 +11,7 @@ export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; label: strin
   { key: 'cash', label: 'Cash', hasQr: false },
 ];
 
-export type PaymentMethod = ReadOf<WirePaymentMethod, {
-  id: string;
-  type: string;
-  label: string | null;
-  account_title: string | null;
-  account_number: string | null;
-  iban: string | null;
-  bank_name: string | null;
-  qr_image_url: string | null;
-  is_default: boolean;
-}>;
+export type PaymentMethod = Omit<WirePaymentMethod, 'user_id' | 'created_at'>;
 
 export type StripeConnectStatus = ReadOf<WireStripeConnectStatus, {
   charges_enabled: boolean;

@@ -1,23 +1,10 @@
 import { api, UnreadableReply } from '@/frame/api';
 import { toNumber } from '@/frame/format';
 import { numberOr } from '@/frame/forms';
-import type { ReadOf, WorkerProfile as WireWorkerProfile } from '@/wire/records';
+import type { WorkerProfile as WireWorkerProfile } from '@/wire/records';
 
 /** The worker's own trade record, as `GET /api/workers/me` and the availability switch return it. */
-export type WorkerProfile = ReadOf<WireWorkerProfile, {
-  user_id: string;
-  skill: string;
-  daily_rate_pkr: number;
-  city: string;
-  area: string | null;
-  bio: string | null;
-  is_available: boolean;
-  is_verified: boolean;
-  is_premium: boolean;
-  rating_avg: number;
-  rating_count: number;
-  jobs_completed: number;
-}>;
+export type WorkerProfile = WireWorkerProfile;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

@@ -8,20 +8,7 @@ import type { ReadOf, Category as WireCategory, Service as WireService } from '@
 export type ServiceStatus = 'active' | 'draft' | 'paused' | 'archived';
 export type PricingType = 'fixed' | 'hourly' | 'daily' | 'package' | 'negotiable';
 
-export type Service = ReadOf<WireService, {
-  id: string;
-  title: string;
-  description: string | null;
-  category_id: string | null;
-  pricing_type: string | null;
-  base_price_pkr: number;
-  cover_image_url: string | null;
-  delivery_time_days: number | null;
-  tags?: string[];
-  status: string;
-  rating?: number;
-  orders_count: number;
-}>;
+export type Service = Omit<WireService, 'seller_id' | 'city' | 'created_at'>;
 
 export type Category = ReadOf<WireCategory, {
   id: string;
