@@ -19,6 +19,8 @@ import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
+import hirerRoutes from './routes/hirer';
+import buyerRoutes from './routes/buyer';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -41,6 +43,8 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  hirerRoutes,
+  buyerRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.

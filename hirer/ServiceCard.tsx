@@ -1,0 +1,77 @@
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Star from 'lucide-react-native/icons/star';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatNumber, toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+import { ratingOrDash } from '@/hirer/search';
+import type { ServiceRow } from '@/hirer/services';
+import { Card } from '@/kit/Card';
+import { UserText } from '@/kit/UserText';
+
+/** The stand-in for a cover picture: the picture itself is not loaded in lists. */
+export function CoverMark({ size, height }: { size?: number; height?: number }) {
+  return (
+    <View style={[styles.cover, size ? { width: size, height: size } : { height }]} testID="cover-mark">
+      <Text style={{ fontSize: size ? 28 : 56 }}>🖼</Text>
+    </View>
+  );
+}
+
+export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress: () => void }) {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const price = formatNumber(service.base_price_pkr);
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={`service-${service.id}`}>
+      <Card style={[styles.card, { flexDirection: row }]}>
+        {service.cover_image_url ? <CoverMark size={72} /> : null}
+        <View style={styles.body}>
+          <UserText numberOfLines={1} style={[styles.title, text]}>
+            {service.title ?? ''}
+          </UserText>
+          {service.description ? (
+            <UserText numberOfLines={2} style={[styles.desc, text]}>
+              {service.description}
+            </UserText>
+          ) : null}
+          <UserText style={[styles.small, text]}>{service.seller?.name ?? ''}</UserText>
+          {service.city ? (
+            <View style={[styles.line, { flexDirection: row }]}>
+              <MapPin size={12} color={theme.fgMuted} />
+              <UserText style={styles.small}>{service.city}</UserText>
+            </View>
+          ) : null}
+          <View style={[styles.line, styles.apart, { flexDirection: row }]}>
+            <View style={[styles.line, { flexDirection: row }]}>
+              <Star size={12} color={theme.gold} fill={theme.gold} />
+              <Text style={styles.small}>{`${ratingOrDash(service.rating)} (${toNumber(service.orders_count) ?? 0})`}</Text>
+            </View>
+            {price ? (
+              <Text style={styles.price}>
+                {price} <Text style={styles.unit}>{t.pkr}</Text>
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  cover: { borderRadius: radius.md, backgroundColor: theme.brandSoft, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, fontWeight: '700', color: theme.fg },
+  desc: { fontSize: 13, color: theme.fgMuted },
+  small: { fontSize: 12, color: theme.fgMuted },
+  line: { alignItems: 'center', gap: 5 },
+  apart: { justifyContent: 'space-between', marginTop: 4 },
+  price: { fontSize: 14, fontWeight: '700', color: theme.fg },
+  unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
+});

@@ -1,0 +1,95 @@
+import Crown from 'lucide-react-native/icons/crown';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import Star from 'lucide-react-native/icons/star';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatNumber, toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { isSkillKey } from '@/frame/reference';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { placeText, ratingOrDash, type WorkerRow } from '@/hirer/search';
+import { Avatar } from '@/kit/Avatar';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { SkillIcon } from '@/kit/SkillIcon';
+import { UserText } from '@/kit/UserText';
+
+/** A dot on an avatar's lower corner while the worker is available. */
+export function AvailableDot({ size }: { size: number }) {
+  return <View style={[styles.dot, { width: size, height: size, borderRadius: size / 2 }]} testID="available-dot" />;
+}
+
+/** One worker of the search; the whole card opens the worker's page. */
+export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: () => void }) {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const rate = formatNumber(worker.daily_rate_pkr);
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={`worker-${worker.user_id}`}>
+      <Card style={[styles.card, { flexDirection: row }]}>
+        <View>
+          <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56} />
+          {worker.is_available ? <AvailableDot size={14} /> : null}
+        </View>
+        <View style={styles.body}>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <UserText numberOfLines={1} style={[styles.name, text]}>
+              {worker.name ?? ''}
+            </UserText>
+            {worker.is_verified ? (
+              <Badge label="" tone="success" icon={<ShieldCheck size={12} color={theme.success} />} />
+            ) : null}
+            {worker.is_premium ? (
+              <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} />
+            ) : null}
+          </View>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <SkillIcon skill={worker.skill} size={12} color={theme.fgMuted} />
+            {isSkillKey(worker.skill) ? <Text style={[styles.muted, text]}>{t.skills[worker.skill]}</Text> : null}
+          </View>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <MapPin size={12} color={theme.fgMuted} />
+            <UserText style={[styles.muted, text]}>{placeText(worker.area, worker.city)}</UserText>
+          </View>
+          <View style={[styles.line, styles.apart, { flexDirection: row }]}>
+            <View style={[styles.line, { flexDirection: row }]}>
+              <Star size={12} color={theme.gold} fill={theme.gold} />
+              <Text style={styles.small}>
+                {`${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0})`}
+              </Text>
+            </View>
+            {rate ? (
+              <Text style={styles.rate}>
+                {rate} <Text style={styles.unit}>{t.pkr}</Text>
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, alignItems: 'center' },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  line: { alignItems: 'center', gap: 6 },
+  apart: { justifyContent: 'space-between' },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.fg },
+  muted: { fontSize: 12, color: theme.fgMuted, flexShrink: 1 },
+  small: { fontSize: 12, color: theme.fg },
+  rate: { fontSize: 14, fontWeight: '700', color: theme.fg },
+  unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.success,
+    borderWidth: 2,
+    borderColor: '#fff',
+  },
+});
