@@ -9,6 +9,10 @@ import { useLocations } from '@/frame/locations';
 export function useAreaChips(city: string): { cityNames: string[]; areaNames: string[] } {
   const { cityNames, areaNames, areasLoading } = useLocations(city);
   const [kept, setKept] = useState(areaNames);
-  if (!areasLoading && kept !== areaNames) setKept(areaNames);
+  if (!areasLoading && !sameNames(kept, areaNames)) setKept(areaNames);
   return { cityNames, areaNames: areasLoading ? kept : areaNames };
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
 }

@@ -4,4 +4,11 @@ export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn()
 
 export const stubPath = { current: '/' };
 
-export const routerModule = { useRouter: () => stubRouter, usePathname: () => stubPath.current };
+/** The route parameters a screen reads; a test sets them before drawing (and between draws). */
+export const stubParams: { current: Record<string, string> } = { current: {} };
+
+export const routerModule = {
+  useRouter: () => stubRouter,
+  usePathname: () => stubPath.current,
+  useLocalSearchParams: () => stubParams.current,
+};
