@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
@@ -7,6 +6,7 @@ import ServiceDetailPage from '@/routes/hirer/service/[id]';
 import HirerServices from '@/routes/hirer/services';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubParams, stubRouter } from '../support/routerStub';
+import { reusedPage } from '../support/reusedPage';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
@@ -79,16 +79,7 @@ describe('the service list', () => {
   });
 });
 
-let redraw: () => void = () => undefined;
-function Host() {
-  const [, setN] = useState(0);
-  redraw = () => setN((n) => n + 1);
-  return <ServiceDetailPage />;
-}
-async function openService(id: string) {
-  stubParams.current = { id };
-  await act(async () => redraw());
-}
+const { Host, open: openService } = reusedPage(ServiceDetailPage);
 
 describe('the service page', () => {
   it('draws the service, its seller and reviews', async () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { ApiError } from '@/frame/api';
@@ -7,6 +6,7 @@ import { showAlert } from '@/frame/platform/alert';
 import WorkerDetail from '@/routes/hirer/worker/[id]';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubParams, stubRouter } from '../support/routerStub';
+import { reusedPage } from '../support/reusedPage';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
@@ -35,16 +35,7 @@ beforeEach(() => {
 });
 
 // The tab keeps the page mounted: a new route id reaches the same page on its next draw.
-let redraw: () => void = () => undefined;
-function Host() {
-  const [, setN] = useState(0);
-  redraw = () => setN((n) => n + 1);
-  return <WorkerDetail />;
-}
-async function openWorker(id: string) {
-  stubParams.current = { id };
-  await act(async () => redraw());
-}
+const { Host, open: openWorker } = reusedPage(WorkerDetail);
 
 const unlockButton = () => screen.getByTestId('unlock-button');
 const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
