@@ -22,8 +22,9 @@ export function CoverMark({ size, height }: { size?: number; height?: number }) 
 
 export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress: () => void }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
-  const text = { textAlign, writingDirection } as const;
+  const { row, textAlign } = useRtl();
+  // Text from users and the server keeps its own direction; only its side follows the page.
+  const align = { textAlign } as const;
   const price = formatNumber(service.base_price_pkr);
 
   return (
@@ -31,15 +32,15 @@ export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress
       <Card style={[styles.card, { flexDirection: row }]}>
         {service.cover_image_url ? <CoverMark size={72} /> : null}
         <View style={styles.body}>
-          <UserText numberOfLines={1} style={[styles.title, text]}>
+          <UserText numberOfLines={1} style={[styles.title, align]}>
             {service.title ?? ''}
           </UserText>
           {service.description ? (
-            <UserText numberOfLines={2} style={[styles.desc, text]}>
+            <UserText numberOfLines={2} style={[styles.desc, align]}>
               {service.description}
             </UserText>
           ) : null}
-          <UserText style={[styles.small, text]}>{service.seller?.name ?? ''}</UserText>
+          <UserText style={[styles.small, align]}>{service.seller?.name ?? ''}</UserText>
           {service.city ? (
             <View style={[styles.line, { flexDirection: row }]}>
               <MapPin size={12} color={theme.fgMuted} />

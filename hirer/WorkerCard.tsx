@@ -26,6 +26,8 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  // Text from users and the server keeps its own direction; only its side follows the page.
+  const align = { textAlign } as const;
   const rate = formatNumber(worker.daily_rate_pkr);
 
   return (
@@ -37,7 +39,7 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
         </View>
         <View style={styles.body}>
           <View style={[styles.line, { flexDirection: row }]}>
-            <UserText numberOfLines={1} style={[styles.name, text]}>
+            <UserText numberOfLines={1} style={[styles.name, align]}>
               {worker.name ?? ''}
             </UserText>
             {worker.is_verified ? (
@@ -53,7 +55,7 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
           </View>
           <View style={[styles.line, { flexDirection: row }]}>
             <MapPin size={12} color={theme.fgMuted} />
-            <UserText style={[styles.muted, text]}>{placeText(worker.area, worker.city)}</UserText>
+            <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
           </View>
           <View style={[styles.line, styles.apart, { flexDirection: row }]}>
             <View style={[styles.line, { flexDirection: row }]}>

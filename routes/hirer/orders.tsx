@@ -29,6 +29,8 @@ export default function HirerOrders() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  // Text from users and the server keeps its own direction; only its side follows the page.
+  const align = { textAlign } as const;
   const [chip, setChip] = useState<BuyerOrderChip>('all');
   const load = useCallback(() => fetchBuyerOrders(chip), [chip]);
   const orders = useLoader(load, [chip], { keepData: true, onError: (e) => alertError(t, e) });
@@ -49,7 +51,7 @@ export default function HirerOrders() {
           <Card testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>
               <View style={styles.grow}>
-                <UserText style={[styles.title, text]}>{order.title ?? ''}</UserText>
+                <UserText style={[styles.title, align]}>{order.title ?? ''}</UserText>
                 <Text style={[styles.sub, text]}>
                   {`#${order.order_number ?? ''} • ${t.seller}: ${order.seller_name ?? ''}`}
                 </Text>

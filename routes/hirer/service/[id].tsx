@@ -28,6 +28,8 @@ export default function ServiceDetailPage() {
   const router = useRouter();
   const { row, textAlign, inputTextAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  // Text from users and the server keeps its own direction; only its side follows the page.
+  const align = { textAlign } as const;
   const { routeId, record: service, isRouteRecord } = useRouteRecord<ServiceDetail>(fetchService);
   // The message belongs to the service it was typed for: another service starts empty.
   const [draft, setDraft] = useState({ for: routeId, text: '' });
@@ -69,7 +71,7 @@ export default function ServiceDetailPage() {
           {service.cover_image_url ? <CoverMark height={180} /> : null}
 
           <Card style={styles.gap}>
-            <UserText style={[styles.title, text]}>{service.title ?? ''}</UserText>
+            <UserText style={[styles.title, align]}>{service.title ?? ''}</UserText>
             <View style={[styles.line, { flexDirection: row }]}>
               <Star size={14} color={theme.gold} fill={theme.gold} />
               <Text style={styles.small}>
@@ -82,7 +84,7 @@ export default function ServiceDetailPage() {
                 <UserText style={styles.small}>{service.city}</UserText>
               </View>
             ) : null}
-            {service.description ? <UserText style={[styles.body, text]}>{service.description}</UserText> : null}
+            {service.description ? <UserText style={[styles.body, align]}>{service.description}</UserText> : null}
             {/* The price bar keeps its left-to-right order in both languages. */}
             <View style={styles.price}>
               <View>
@@ -104,7 +106,7 @@ export default function ServiceDetailPage() {
                 <Text style={styles.initialText}>{sellerName.charAt(0)}</Text>
               </View>
               <View style={styles.grow}>
-                <UserText style={[styles.bold, text]}>{sellerName}</UserText>
+                <UserText style={[styles.bold, align]}>{sellerName}</UserText>
                 <Text style={[styles.small, text]}>
                   {`${ratingOrDash(service.seller?.rating_avg)} • ${toNumber(service.seller?.jobs_completed) ?? 0} ${
                     t.jobs_completed
@@ -148,7 +150,7 @@ export default function ServiceDetailPage() {
                     <Text style={styles.small}>{String(review.rating ?? '')}</Text>
                   </View>
                 </View>
-                {review.comment ? <UserText style={[styles.small, text]}>{review.comment}</UserText> : null}
+                {review.comment ? <UserText style={[styles.small, align]}>{review.comment}</UserText> : null}
               </View>
             ))}
           </Card>

@@ -13,6 +13,7 @@ import { formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
+import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { PaymentSheet } from '@/hirer/PaymentSheet';
 import { placeText, ratingOrDash } from '@/hirer/search';
@@ -33,6 +34,9 @@ import { UserText } from '@/kit/UserText';
 export default function WorkerDetail() {
   const { t } = useI18n();
   const router = useRouter();
+  // Texts keep to the platform's reading side too (a right-to-left document leaves them physical).
+  const { textAlign } = useRtl('platform');
+  const align = { textAlign } as const;
   const { record: worker, isRouteRecord, reload } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
   const unlock = useContactUnlock(isRouteRecord && worker ? worker.user_id : null, reload, t);
@@ -64,7 +68,7 @@ export default function WorkerDetail() {
               {worker.is_available ? <AvailableDot size={18} /> : null}
             </View>
             <View style={styles.grow}>
-              <UserText style={styles.name}>{worker.name ?? ''}</UserText>
+              <UserText style={[styles.name, align]}>{worker.name ?? ''}</UserText>
               {worker.is_verified || worker.is_premium ? (
                 <View style={styles.badges}>
                   {worker.is_verified ? (
@@ -94,17 +98,17 @@ export default function WorkerDetail() {
             </View>
           </View>
 
-          {worker.bio ? <UserText style={styles.bio}>{worker.bio}</UserText> : null}
+          {worker.bio ? <UserText style={[styles.bio, align]}>{worker.bio}</UserText> : null}
 
           <View style={styles.price}>
             <View style={styles.grow}>
-              <Text style={styles.small}>{t.daily_rate}</Text>
+              <Text style={[styles.small, align]}>{t.daily_rate}</Text>
               {rate ? (
-                <Text style={styles.rate}>
+                <Text style={[styles.rate, align]}>
                   {rate} <Text style={styles.unit}>{t.pkr}</Text>
                 </Text>
               ) : null}
-              <Text style={styles.small}>{t.per_day}</Text>
+              <Text style={[styles.small, align]}>{t.per_day}</Text>
             </View>
             {phone ? (
               <Text style={styles.phone} testID="worker-phone">
