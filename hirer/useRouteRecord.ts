@@ -19,5 +19,7 @@ export function useRouteRecord<T>(fetch: (id: string) => Promise<LoadedFor<T>>) 
   const loaded = useLoader(load, [routeId], { keepData: true, onError: (e) => alertError(t, e) });
   const record = loaded.data?.record ?? null;
   const isRouteRecord = record !== null && loaded.data?.id === routeId;
-  return { routeId, record, isRouteRecord, reload: loaded.reload };
+  // With nothing to show, a failed load offers another try.
+  const canRetry = record === null && loaded.error !== undefined && !loaded.loading;
+  return { routeId, record, isRouteRecord, reload: loaded.reload, canRetry };
 }

@@ -6,6 +6,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { listOf } from '@/frame/lists';
 import { SKILL_LIST, type SkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
@@ -38,6 +39,7 @@ async function searchWorkers(filters: SearchFilters): Promise<WorkerRow[]> {
 export default function HirerHome() {
   const { t } = useI18n();
   const router = useRouter();
+  const goTo = useGo();
   const { row } = useRtl();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [filters, setFilters] = useState<SearchFilters>(START_FILTERS);
@@ -92,13 +94,13 @@ export default function HirerHome() {
         <Shortcut
           icon={<Newspaper size={22} color={theme.brand} />}
           label={t.browse_jobs}
-          onPress={() => router.push('/jobs')}
+          onPress={() => goTo('/jobs')}
           testID="shortcut-jobs"
         />
         <Shortcut
           icon={<Users size={22} color={theme.accent} />}
           label={t.community}
-          onPress={() => router.push('/community')}
+          onPress={() => goTo('/community')}
           testID="shortcut-community"
         />
       </View>

@@ -102,3 +102,17 @@ it('a failed reload alerts and keeps the rows', async () => {
   expect(showAlert).toHaveBeenCalledWith('Error', 'down');
   expect(screen.getByTestId('order-o1')).toBeTruthy();
 });
+
+it('a failed first load alerts, says why in the list and loads again from Try again', async () => {
+  const api = scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'down') });
+  await renderScreen(<HirerOrders />);
+  expect(await screen.findByTestId('load-failed')).toBeTruthy();
+  expect(showAlert).toHaveBeenCalledWith('Error', 'down');
+  api.answer('GET /api/orders', { items: [order('o1', 'pending')] });
+  await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+  expect(screen.getByTestId('order-o1')).toBeTruthy();
+  expect(api.sent('GET', '/api/orders').map((c) => c.query)).toEqual([
+    { role: 'buyer', status: undefined },
+    { role: 'buyer', status: undefined },
+  ]);
+});

@@ -68,6 +68,15 @@ describe('the service list', () => {
     expect(screen.getByTestId('service-s1')).toBeTruthy();
   });
 
+  it('a failed first load says why in the list and tries the same search again', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/services': new ApiError(500, 'down') });
+    await renderScreen(<HirerServices />);
+    expect(await screen.findByTestId('load-failed')).toBeTruthy();
+    api.answer('GET /api/services', { items: [row('s1')] });
+    await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+    expect(screen.getByTestId('service-s1')).toBeTruthy();
+  });
+
   it('shows the empty card after an empty reply and opens a service by its id', async () => {
     const api = scriptApi(apiMock, { 'GET /api/services': { items: [] } });
     await renderScreen(<HirerServices />);

@@ -43,12 +43,15 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 describe('the page', () => {
-  it('shows only the loading text until the worker arrives, and after a failed first load', async () => {
-    scriptApi(apiMock, { 'GET /api/workers/w1': new ApiError(500, 'down') });
+  it('shows only the loading text until the worker arrives; a failed first load alerts and offers another try', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/workers/w1': new ApiError(500, 'down') });
     await renderScreen(<WorkerDetail />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(showAlert).toHaveBeenCalledWith('Error', 'down');
     expect(screen.queryByTestId('worker-back')).toBeNull();
+    api.answer('GET /api/workers/w1', worker('w1'));
+    await press(screen.getByTestId('retry-load'));
+    expect(screen.getByText('Worker w1')).toBeTruthy();
   });
 
   it('draws an unrated worker without bio or area, and goes back from its own back button', async () => {

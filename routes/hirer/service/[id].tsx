@@ -12,6 +12,7 @@ import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
+import { NotLoaded } from '@/hirer/NotLoaded';
 import { ratingOrDash } from '@/hirer/search';
 import { CoverMark } from '@/hirer/ServiceCard';
 import { fetchService, placeOrder, type ServiceDetail, type ServiceReview } from '@/hirer/services';
@@ -30,19 +31,13 @@ export default function ServiceDetailPage() {
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
-  const { routeId, record: service, isRouteRecord } = useRouteRecord<ServiceDetail>(fetchService);
+  const { routeId, record: service, isRouteRecord, reload, canRetry } = useRouteRecord<ServiceDetail>(fetchService);
   // The message belongs to the service it was typed for: another service starts empty.
   const [draft, setDraft] = useState({ for: routeId, text: '' });
   const message = draft.for === routeId ? draft.text : '';
   const placing = useSingleFlight();
 
-  if (!service) {
-    return (
-      <Screen style={styles.centre}>
-        <Text style={styles.muted}>{t.loading}</Text>
-      </Screen>
-    );
-  }
+  if (!service) return <NotLoaded canRetry={canRetry} onRetry={() => void reload()} />;
 
   const order = () =>
     placing.run(async () => {
@@ -162,8 +157,6 @@ export default function ServiceDetailPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  muted: { fontSize: 15, color: theme.fgMuted },
   content: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
   gap: { gap: space.sm },
   title: { fontSize: 20, fontWeight: '800', color: theme.fg },

@@ -15,6 +15,7 @@ import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
+import { NotLoaded } from '@/hirer/NotLoaded';
 import { PaymentSheet } from '@/hirer/PaymentSheet';
 import { placeText, ratingOrDash } from '@/hirer/search';
 import { contactLinks, useContactUnlock } from '@/hirer/unlock';
@@ -37,17 +38,11 @@ export default function WorkerDetail() {
   // Texts keep to the platform's reading side too (a right-to-left document leaves them physical).
   const { textAlign } = useRtl('platform');
   const align = { textAlign } as const;
-  const { record: worker, isRouteRecord, reload } = useRouteRecord<Worker>(fetchWorker);
+  const { record: worker, isRouteRecord, reload, canRetry } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
   const unlock = useContactUnlock(isRouteRecord && worker ? worker.user_id : null, reload, t);
 
-  if (!worker) {
-    return (
-      <Screen style={styles.centre}>
-        <Text style={styles.muted}>{t.loading}</Text>
-      </Screen>
-    );
-  }
+  if (!worker) return <NotLoaded canRetry={canRetry} onRetry={() => void reload()} />;
 
   const phone = visiblePhone(worker);
   const links = phone ? contactLinks(phone) : null;
@@ -158,8 +153,6 @@ export default function WorkerDetail() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  muted: { fontSize: 15, color: theme.fgMuted },
   top: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: 10 },
   content: { paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { gap: space.lg },
