@@ -21,6 +21,7 @@ import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
 import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
+import hirerDeskRoutes from './routes/hirerDesk';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -45,6 +46,7 @@ const routeModules: FastifyPluginAsync[] = [
   shellRoutes,
   hirerRoutes,
   buyerRoutes,
+  hirerDeskRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.

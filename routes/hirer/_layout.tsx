@@ -8,6 +8,11 @@ const TABS: readonly TabRow[] = [
   { name: 'index', title: 'find_workers', icon: House },
   { name: 'services', title: 'browse_services', icon: ShoppingBag },
   { name: 'orders', title: 'orders', icon: ClipboardList },
+  { name: 'favorites', hidden: true },
+  { name: 'bookings', hidden: true },
+  { name: 'requests', hidden: true },
+  { name: 'jobs', hidden: true },
+  { name: 'teams', hidden: true },
   { name: 'service/[id]', hidden: true },
   { name: 'worker/[id]', hidden: true },
 ];

@@ -1,5 +1,5 @@
-// The hirer's workspace: worker search, the worker page with its contact unlock, services and
-// the buyer's orders.
+// The hirer's workspace: worker search, the worker page with its contact unlock, services, the
+// buyer's orders, favourites and bookings, service requests, job postings and teams.
 
 export const en = {
   any_skill: 'Any skill',
@@ -15,6 +15,28 @@ export const en = {
   reviews: 'Reviews',
   no_reviews: 'No reviews yet',
   rejected: 'Rejected',
+  no_favorites: 'No favorites yet',
+  upcoming: 'Upcoming',
+  past: 'Past',
+  booking_date: 'Booking Date',
+  booking_time: 'Booking Time',
+  no_bookings: 'No bookings',
+  post_request: 'Post Request',
+  request_title: 'Request Title',
+  request_description: 'Request Description',
+  budget_min: 'Budget Min (PKR)',
+  budget_max: 'Budget Max (PKR)',
+  needed_by: 'Needed By',
+  request_posted: 'Request posted!',
+  post_a_job: 'Post a Job',
+  job_type: 'Job Type',
+  work_mode: 'Work Mode',
+  job_posted: 'Job posted successfully',
+  create_team: 'Create Team',
+  team_name: 'Team Name',
+  team_description: 'Team Description',
+  add_member: 'Add Member',
+  invite: 'Invite',
 };
 
 export const ur: typeof en = {
@@ -31,4 +53,26 @@ export const ur: typeof en = {
   reviews: 'جائزے',
   no_reviews: 'ابھی کوئی جائزہ نہیں',
   rejected: 'مسترد',
+  no_favorites: 'ابھی کوئی پسندیدہ نہیں',
+  upcoming: 'آنے والی',
+  past: 'گزشتہ',
+  booking_date: 'بکنگ تاریخ',
+  booking_time: 'بکنگ وقت',
+  no_bookings: 'کوئی بکنگ نہیں',
+  post_request: 'درخواست پوسٹ کریں',
+  request_title: 'درخواست عنوان',
+  request_description: 'درخواست تفصیل',
+  budget_min: 'کم سے کم بجٹ (روپے)',
+  budget_max: 'زیادہ سے زیادہ بجٹ (روپے)',
+  needed_by: 'تاریخ تک درکار',
+  request_posted: 'درخواست پوسٹ ہو گئی!',
+  post_a_job: 'نوکری پوسٹ کریں',
+  job_type: 'نوکری کی قسم',
+  work_mode: 'کام کا طریقہ',
+  job_posted: 'نوکری پوسٹ ہو گئی',
+  create_team: 'ٹیم بنائیں',
+  team_name: 'ٹیم کا نام',
+  team_description: 'ٹیم تفصیل',
+  add_member: 'ممبر شامل کریں',
+  invite: 'دعوت دیں',
 };
