@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function call(method: 'GET' | 'POST' | 'PATCH', url: string, body?: unknown, role: DemoRole | null = 'hirer') {
+async function call(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown, role: DemoRole | null = 'hirer') {
   const res = await app.inject({
     method,
     url,
@@ -142,5 +142,93 @@ describe('the service order road', () => {
     expect((await call('GET', '/api/services/svc-0002')).status).toBe(404);
     expect((await call('GET', '/api/services/svc-0002', undefined, 'karigar')).status).toBe(200);
     expect((await data('/api/services')).items.map((s: Rec) => s.id)).not.toContain('svc-0002');
+  });
+});
+
+describe("the hirer's own lists", () => {
+  it('lists only the hirer\'s favourites and removes one of them, and no one else\'s', async () => {
+    const { items } = await data('/api/favorites');
+    expect(items.length).toBeGreaterThan(1);
+    expect(items[0].worker).toMatchObject({ id: expect.any(String), name: expect.any(String), skills: expect.any(String) });
+    expect((await call('DELETE', `/api/favorites/${items[0].id}`, undefined, 'karigar')).status).toBe(403);
+    expect((await call('DELETE', `/api/favorites/${items[0].id}`)).status).toBe(200);
+    expect((await call('DELETE', `/api/favorites/${items[0].id}`)).status).toBe(404);
+    expect((await data('/api/favorites')).items).toHaveLength(items.length - 1);
+  });
+
+  it.each([
+    ['upcoming', 200],
+    ['past', 200],
+    ['all', 400],
+  ])('bookings under %s answer %i', async (filter, status) => {
+    const res = await call('GET', `/api/bookings?filter=${filter}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body.data.items.length).toBeGreaterThan(0);
+  });
+
+  it("a posted request is the hirer's own and open to workers, and a proposal counts on it", async () => {
+    const body = { title: 'Fix a roof', description: null, budget_min: 0, budget_max: 0, city: null, needed_by: 'soon' };
+    const posted = await call('POST', '/api/service-requests', body);
+    expect(posted.status).toBe(201);
+    const id = posted.body.data.id;
+    const proposal = { request_id: id, message: 'Two days', price_pkr: 5000, delivery_days: 2 };
+    expect((await call('POST', '/api/proposals', proposal, 'karigar')).status).toBe(201);
+    const mine = (await data('/api/service-requests?mine=true')).items.find((r: Rec) => r.id === id);
+    expect(mine).toMatchObject({ proposals_count: 1, needed_by: 'soon' });
+  });
+
+  it.each([
+    ['a worker', 'karigar', { title: 'x', budget_min: 0, budget_max: 0 }, 403],
+    ['a blank title', 'hirer', { title: '  ', budget_min: 0, budget_max: 0 }, 400],
+    ['a budget that is not a number', 'hirer', { title: 'x', budget_min: '5', budget_max: 0 }, 400],
+  ] as const)('refuses a request from %s', async (_l, role, body, status) => {
+    expect((await call('POST', '/api/service-requests', body, role)).status).toBe(status);
+  });
+
+  it('a posted job heads the board and counts its applications', async () => {
+    const job = {
+      title: 'Site electrician',
+      description: null,
+      city: 'Lahore',
+      job_type: 'contract',
+      work_mode: 'onsite',
+      salary_min: 1.5,
+      salary_max: 0,
+      vacancies: 1,
+      deadline: null,
+    };
+    const posted = await call('POST', '/api/hirer/jobs', job);
+    expect(posted.status).toBe(201);
+    const id = posted.body.data.id;
+    expect((await data('/api/jobs?page=1&page_size=10')).items[0].id).toBe(id);
+    expect((await call('POST', `/api/jobs/${id}/apply`, {}, 'karigar')).status).toBe(201);
+    const mine = (await data('/api/hirer/jobs')).items.find((j: Rec) => j.id === id);
+    expect(mine).toMatchObject({ status: 'open', applications_count: 1, salary_min: 1.5 });
+  });
+
+  it.each([
+    ['an unknown job type', { job_type: 'gig' }],
+    ['no vacancies', { vacancies: 0 }],
+    ['a negative salary', { salary_min: -1 }],
+  ])('refuses a job with %s', async (_l, change) => {
+    const job = { title: 'x', job_type: 'contract', work_mode: 'onsite', salary_min: 0, salary_max: 0, vacancies: 1, ...change };
+    expect((await call('POST', '/api/hirer/jobs', job)).status).toBe(400);
+  });
+
+  it('a new team takes an invitation that the worker answers', async () => {
+    const team = await call('POST', '/api/teams', { name: 'Roof crew', description: null });
+    expect(team.status).toBe(201);
+    const id = team.body.data.id;
+    expect((await call('POST', `/api/teams/${id}/members`, { worker_user_id: 'nobody' })).status).toBe(404);
+    expect((await call('POST', `/api/teams/${id}/members`, { worker_user_id: WORKER_ID })).status).toBe(201);
+    expect((await call('POST', `/api/teams/${id}/members`, { worker_user_id: WORKER_ID })).status).toBe(409);
+    // Only the team's owner invites.
+    expect((await call('POST', `/api/teams/${id}/members`, { worker_user_id: WORKER_ID }, 'admin')).status).toBe(403);
+    const seen = (await data('/api/teams', 'karigar')).teams.find((t: Rec) => t.id === id);
+    const member = seen.team_members[0];
+    expect(member).toMatchObject({ status: 'invited', name: DEMO_ACCOUNTS.karigar.name });
+    expect((await call('PATCH', `/api/teams/${id}/members`, { member_id: member.id, status: 'active' }, 'karigar')).status).toBe(200);
+    const own = (await data('/api/teams')).teams.find((t: Rec) => t.id === id);
+    expect(own.team_members[0].status).toBe('active');
   });
 });
