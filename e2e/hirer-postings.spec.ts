@@ -1,27 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, screenshot, test } from './fixtures';
+import { openAs, secondPage } from './hirerDesk';
 import { collectDialogs } from './workerDesk';
-
-async function openAs(
-  page: Page,
-  signIn: (page: Page, role: 'hirer' | 'karigar') => Promise<unknown>,
-  role: 'hirer' | 'karigar',
-  path: string,
-  locale: 'en' | 'ur' = 'en',
-) {
-  await signIn(page, role);
-  await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
-  await page.goto(path);
-}
-
-/** The worker, on a device of their own. */
-async function workerPage(browser: Browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { page, errors, close: () => context.close() };
-}
 
 test.describe("the hirer's postings", () => {
   test('a posted job shows on the job board, a worker applies, the hirer sees the count', async ({ page, browser, signIn }) => {
@@ -40,7 +19,7 @@ test.describe("the hirer's postings", () => {
     await expect(card).toContainText('Vacancies: 1');
     await expect(card).toContainText('0 Applications');
 
-    const worker = await workerPage(browser);
+    const worker = await secondPage(browser);
     const workerDialogs = collectDialogs(worker.page);
     await openAs(worker.page, signIn, 'karigar', '/jobs');
     await worker.page.getByText('Site electrician for a new house').first().click();
@@ -75,7 +54,7 @@ test.describe("the hirer's postings", () => {
     await page.getByTestId('requests-open').click();
     await expect(page.getByTestId('request-title')).toHaveValue('');
 
-    const worker = await workerPage(browser);
+    const worker = await secondPage(browser);
     await openAs(worker.page, signIn, 'karigar', '/karigar/requests');
     const open = worker.page.getByTestId(/^request-/).filter({ hasText: 'Fix a leaking roof' });
     await open.getByRole('button', { name: 'Send Proposal' }).click();
@@ -106,7 +85,7 @@ test.describe("the hirer's postings", () => {
     await expect(team.getByText('invited', { exact: true })).toBeVisible();
     expect(dialogs).toEqual([]);
 
-    const worker = await workerPage(browser);
+    const worker = await secondPage(browser);
     await openAs(worker.page, signIn, 'karigar', '/karigar/teams');
     const invitation = worker.page.getByTestId(/^team-/).filter({ hasText: 'Roof Repair Crew' });
     await invitation.getByRole('button', { name: 'Accept' }).click();

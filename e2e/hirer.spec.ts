@@ -1,30 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
+import { openAs, secondPage } from './hirerDesk';
 import { collectDialogs } from './workerDesk';
 
 type Order = { id: string; title: string; status: string };
-
-/** Signs a demo account in on a page, optionally in Urdu, and opens a path. */
-async function openAs(
-  page: Page,
-  signIn: (page: Page, role: 'hirer' | 'karigar') => Promise<unknown>,
-  role: 'hirer' | 'karigar',
-  path: string,
-  locale: 'en' | 'ur' = 'en',
-) {
-  await signIn(page, role);
-  await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
-  await page.goto(path);
-}
-
-/** A second person on another device: a browser context of its own. */
-async function secondPage(browser: Browser): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return { page, errors, close: () => context.close() };
-}
 
 async function buyerOrders(stand: Stand): Promise<Order[]> {
   const session = await stand.login('hirer');

@@ -1,13 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { space, theme } from '@/frame/theme';
 import type { Loaded } from '@/frame/useLatest';
+import { ListNote } from '@/hirer/ListNote';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
@@ -44,7 +43,6 @@ export function FormListPage<T>({
   renderItem,
   testID,
 }: FormListPageProps<T>) {
-  const { t } = useI18n();
   const { textAlign, writingDirection } = useRtl();
   const rows = list.data ?? [];
 
@@ -57,11 +55,6 @@ export function FormListPage<T>({
     <Button title={postLabel} fullWidth onPress={onOpenForm} testID={`${testID}-open`} />
   );
 
-  let empty: ReactElement | null = null;
-  if (list.loading) empty = <EmptyCard text={t.loading} />;
-  else if (list.error !== undefined && list.data === undefined) {
-    empty = <LoadFailedCard error={list.error} onRetry={() => void list.reload()} />;
-  } else if (!formOpen) empty = <EmptyCard text={emptyText} icon={emptyIcon} />;
 
   return (
     <Screen>
@@ -73,7 +66,7 @@ export function FormListPage<T>({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           ListHeaderComponent={<View style={styles.head}>{head}</View>}
-          ListEmptyComponent={empty}
+          ListEmptyComponent={<ListNote list={list} emptyText={emptyText} emptyIcon={emptyIcon} hideEmpty={formOpen} />}
           renderItem={({ item }) => renderItem(item)}
         />
       </KeyboardAvoidingView>

@@ -1,12 +1,9 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
-import Star from 'lucide-react-native/icons/star';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatNumber, toNumber } from '@/frame/format';
-import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
-import { ratingOrDash } from '@/hirer/search';
+import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { ServiceRow } from '@/hirer/services';
 import { Card } from '@/kit/Card';
 import { UserText } from '@/kit/UserText';
@@ -21,11 +18,9 @@ export function CoverMark({ size, height }: { size?: number; height?: number }) 
 }
 
 export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress: () => void }) {
-  const { t } = useI18n();
   const { row, textAlign } = useRtl();
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
-  const price = formatNumber(service.base_price_pkr);
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={`service-${service.id}`}>
@@ -47,17 +42,7 @@ export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress
               <UserText style={styles.small}>{service.city}</UserText>
             </View>
           ) : null}
-          <View style={[styles.line, styles.apart, { flexDirection: row }]}>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <Star size={12} color={theme.gold} fill={theme.gold} />
-              <Text style={styles.small}>{`${ratingOrDash(service.rating)} (${toNumber(service.orders_count) ?? 0})`}</Text>
-            </View>
-            {price ? (
-              <Text style={styles.price}>
-                {price} <Text style={styles.unit}>{t.pkr}</Text>
-              </Text>
-            ) : null}
-          </View>
+          <RatingPriceLine rating={service.rating} count={service.orders_count} amount={service.base_price_pkr} />
         </View>
       </Card>
     </Pressable>
@@ -72,7 +57,4 @@ const styles = StyleSheet.create({
   desc: { fontSize: 13, color: theme.fgMuted },
   small: { fontSize: 12, color: theme.fgMuted },
   line: { alignItems: 'center', gap: 5 },
-  apart: { justifyContent: 'space-between', marginTop: 4 },
-  price: { fontSize: 14, fontWeight: '700', color: theme.fg },
-  unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
 });

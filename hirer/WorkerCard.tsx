@@ -1,15 +1,14 @@
 import Crown from 'lucide-react-native/icons/crown';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import Star from 'lucide-react-native/icons/star';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { isSkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
-import { placeText, ratingOrDash, type WorkerRow } from '@/hirer/search';
+import { RatingPriceLine } from '@/hirer/RatingPriceLine';
+import { placeText, type WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
@@ -28,7 +27,6 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
-  const rate = formatNumber(worker.daily_rate_pkr);
 
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={`worker-${worker.user_id}`}>
@@ -57,19 +55,7 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
             <MapPin size={12} color={theme.fgMuted} />
             <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
           </View>
-          <View style={[styles.line, styles.apart, { flexDirection: row }]}>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <Star size={12} color={theme.gold} fill={theme.gold} />
-              <Text style={styles.small}>
-                {`${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0})`}
-              </Text>
-            </View>
-            {rate ? (
-              <Text style={styles.rate}>
-                {rate} <Text style={styles.unit}>{t.pkr}</Text>
-              </Text>
-            ) : null}
-          </View>
+          <RatingPriceLine rating={worker.rating_avg} count={worker.rating_count} amount={worker.daily_rate_pkr} />
         </View>
       </Card>
     </Pressable>
@@ -80,12 +66,9 @@ const styles = StyleSheet.create({
   card: { gap: 12, alignItems: 'center' },
   body: { flex: 1, minWidth: 0, gap: 3 },
   line: { alignItems: 'center', gap: 6 },
-  apart: { justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 12, color: theme.fgMuted, flexShrink: 1 },
   small: { fontSize: 12, color: theme.fg },
-  rate: { fontSize: 14, fontWeight: '700', color: theme.fg },
-  unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
   dot: {
     position: 'absolute',
     right: 0,

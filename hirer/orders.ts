@@ -2,19 +2,12 @@ import CheckCircle from 'lucide-react-native/icons/circle-check';
 
 import { api, safePath } from '@/frame/api';
 import { listOf } from '@/frame/lists';
+import type { ServiceOrder } from '@/karigar/orders';
 import type { ActionTable } from '@/kit/StatusActions';
 import type { ToneTable } from '@/kit/StatusBadge';
 
-/** An order in which the signed-in hirer is the buyer. */
-export type BuyerOrder = {
-  id: string;
-  order_number?: number | string;
-  title?: string;
-  status?: string;
-  amount_pkr?: number | null;
-  created_at?: string;
-  seller_name?: string;
-};
+/** An order in which the signed-in hirer is the buyer: the same record, named by its seller. */
+export type BuyerOrder = Omit<ServiceOrder, 'buyer_name'> & { seller_name?: string };
 
 /** The status chips, in order; each is labelled with the dictionary text of its key. */
 export const BUYER_ORDER_CHIPS = ['all', 'pending', 'in_progress', 'delivered', 'completed'] as const;

@@ -20,7 +20,8 @@ export type UnlockRecord = {
 const MAX_LIMIT = 100;
 const DEFAULT_LIMIT = 50;
 
-function requireHirer(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
+/** The signed-in hirer of the request, or undefined after it has answered 401 or 403. */
+export function requireHirer(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
   const user = requireUser(req, reply);
   if (!user) return undefined;
   if (user.role !== 'hirer') {

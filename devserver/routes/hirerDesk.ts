@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { dict } from '../../frame/i18n/dict';
-import { requireUser } from '../auth';
 import { personOf, workerProfile } from '../data/directory';
 import { hirerLists } from '../data/hirerLists';
 import { jobs, type JobPosting } from '../data/jobs';
@@ -8,8 +7,8 @@ import { requestData, type ServiceRequestRecord } from '../data/serviceRequests'
 import { teams, type TeamRecord } from '../data/teams';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
-import type { UserRecord } from '../store';
 import { bodyOf, idParam } from '../workflow';
+import { requireHirer } from './hirer';
 
 // The hirer's own lists and postings: favourites, bookings, service requests, job postings and
 // teams with their invitations.
@@ -17,16 +16,6 @@ import { bodyOf, idParam } from '../workflow';
 const MAX_TEXT = 2000;
 const JOB_TYPES = ['full_time', 'part_time', 'contract', 'daily_wage', 'freelance'];
 const WORK_MODES = ['onsite', 'remote', 'hybrid'];
-
-function requireHirer(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
-  const user = requireUser(req, reply);
-  if (!user) return undefined;
-  if (user.role !== 'hirer') {
-    fail(reply, 403, 'forbidden');
-    return undefined;
-  }
-  return user;
-}
 
 /** A required text (trimmed non-empty), an optional one (text or null), or undefined when bad. */
 const title = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && v.length <= 200 ? v : undefined);

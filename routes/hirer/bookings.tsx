@@ -11,9 +11,9 @@ import { useRtl } from '@/frame/rtl';
 import { space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { BOOKING_FILTERS, type Booking, type BookingFilter } from '@/hirer/favorites';
+import { ListNote } from '@/hirer/ListNote';
 import { BOOKING_TONES } from '@/hirer/postings';
 import { Card } from '@/kit/Card';
-import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -33,12 +33,6 @@ export default function HirerBookings() {
   const list = useLoader(load, [filter], { keepData: true, onError: (e) => alertError(t, e) });
   const rows = list.data ?? [];
 
-  let empty = <EmptyCard text={t.no_bookings} />;
-  if (list.loading) empty = <EmptyCard text={t.loading} />;
-  else if (list.error !== undefined && list.data === undefined) {
-    empty = <LoadFailedCard error={list.error} onRetry={() => void list.reload()} />;
-  }
-
   return (
     <Screen>
       <ScreenHeader title={t.my_bookings} showBack />
@@ -47,7 +41,7 @@ export default function HirerBookings() {
         data={rows}
         keyExtractor={(b) => b.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={<ListNote list={list} emptyText={t.no_bookings} />}
         renderItem={({ item }) => <BookingCard booking={item} />}
       />
     </Screen>

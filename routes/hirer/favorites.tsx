@@ -14,10 +14,10 @@ import { space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useStepRunner } from '@/frame/useStepRunner';
 import type { Favorite } from '@/hirer/favorites';
+import { ListNote } from '@/hirer/ListNote';
 import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
 import { Card } from '@/kit/Card';
-import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { UserText } from '@/kit/UserText';
@@ -40,12 +40,6 @@ export default function HirerFavorites() {
       reload: async () => list.setData((prev) => (prev ?? []).filter((f) => f.id !== id)),
     });
 
-  let empty = <EmptyCard text={t.no_favorites} icon={<Heart size={28} color={theme.fgMuted} />} />;
-  if (list.loading) empty = <EmptyCard text={t.loading} />;
-  else if (list.error !== undefined && list.data === undefined) {
-    empty = <LoadFailedCard error={list.error} onRetry={() => void list.reload()} />;
-  }
-
   return (
     <Screen>
       <ScreenHeader title={t.my_favorites} showBack />
@@ -53,7 +47,9 @@ export default function HirerFavorites() {
         data={rows}
         keyExtractor={(f) => f.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={empty}
+        ListEmptyComponent={
+          <ListNote list={list} emptyText={t.no_favorites} emptyIcon={<Heart size={28} color={theme.fgMuted} />} />
+        }
         renderItem={({ item }) => (
           <FavoriteCard
             favorite={item}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
@@ -23,11 +23,11 @@ import {
 } from '@/hirer/search';
 import { useAreaChips } from '@/hirer/useAreaChips';
 import { WorkerCard } from '@/hirer/WorkerCard';
-import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
+import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
 
@@ -91,13 +91,13 @@ export default function HirerHome() {
         ))}
       </ChipRow>
       <View style={[styles.shortcuts, { flexDirection: row }]}>
-        <Shortcut
+        <ShortcutTile
           icon={<Newspaper size={22} color={theme.brand} />}
           label={t.browse_jobs}
           onPress={() => goTo('/jobs')}
           testID="shortcut-jobs"
         />
-        <Shortcut
+        <ShortcutTile
           icon={<Users size={22} color={theme.accent} />}
           label={t.community}
           onPress={() => goTo('/community')}
@@ -139,24 +139,10 @@ function ChipRow({ children }: { children: ReactNode }) {
   );
 }
 
-function Shortcut({ icon, label, onPress, testID }: { icon: ReactNode; label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.grow} testID={testID}>
-      <Card style={styles.tile}>
-        {icon}
-        <Text style={styles.tileLabel}>{label}</Text>
-      </Card>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   head: { gap: space.sm, marginBottom: space.md },
   chips: { gap: space.sm, paddingHorizontal: space.lg },
   shortcuts: { gap: space.sm, paddingHorizontal: space.lg, marginTop: space.xs },
-  grow: { flex: 1 },
-  tile: { alignItems: 'center', gap: 6 },
-  tileLabel: { fontSize: 14, fontWeight: '600', color: theme.fg, textAlign: 'center' },
   list: { gap: space.md, paddingBottom: 32 },
   item: { paddingHorizontal: space.lg },
 });

@@ -16,8 +16,8 @@ import {
   fetchBuyerOrders,
   type BuyerOrderChip,
 } from '@/hirer/orders';
+import { ListNote } from '@/hirer/ListNote';
 import { Card } from '@/kit/Card';
-import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -46,13 +46,7 @@ export default function HirerOrders() {
         data={rows}
         keyExtractor={(o) => o.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          orders.error !== undefined && orders.data === undefined ? (
-            <LoadFailedCard error={orders.error} onRetry={() => void orders.reload()} />
-          ) : (
-            <EmptyCard text={orders.loading ? t.loading : t.no_orders_found} />
-          )
-        }
+        ListEmptyComponent={<ListNote list={orders} emptyText={t.no_orders_found} />}
         renderItem={({ item: order }) => (
           <Card testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>

@@ -8,9 +8,9 @@ import { safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { ListNote } from '@/hirer/ListNote';
 import { ServiceCard } from '@/hirer/ServiceCard';
 import { fetchServices } from '@/hirer/services';
-import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -41,13 +41,7 @@ export default function HirerServices() {
         keyExtractor={(s) => s.id}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          list.error !== undefined && list.data === undefined ? (
-            <LoadFailedCard error={list.error} onRetry={() => void list.reload()} />
-          ) : (
-            <EmptyCard text={list.loading ? t.loading : t.no_services_found} />
-          )
-        }
+        ListEmptyComponent={<ListNote list={list} emptyText={t.no_services_found} />}
         renderItem={({ item }) => (
           <ServiceCard service={item} onPress={() => router.push(safePath`/hirer/service/${item.id}`)} />
         )}
