@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
 import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
 
 /** A page with nothing loaded yet: the loading text, and Try again once a load has failed. */
 export function NotLoaded({ canRetry, onRetry }: { canRetry: boolean; onRetry: () => void }) {

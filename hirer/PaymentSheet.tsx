@@ -1,12 +1,13 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/frame/i18n';
 import { radius, space, theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { Text } from '@/kit/Text';
 
 // The two payment providers, in their own colours. They are shown, not offered: the backend
 // settles the fee behind the confirm call.

@@ -1,11 +1,12 @@
 import Star from 'lucide-react-native/icons/star';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { ratingOrDash } from '@/hirer/search';
+import { Text } from '@/kit/Text';
 
 /**
  * A list card's last line: the star, the rating (or "—") and a count in parentheses at one end,

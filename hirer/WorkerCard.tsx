@@ -1,7 +1,7 @@
 import Crown from 'lucide-react-native/icons/crown';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { isSkillKey } from '@/frame/reference';
@@ -13,6 +13,7 @@ import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 /** A dot on an avatar's lower corner while the worker is available. */

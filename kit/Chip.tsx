@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type ChipProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -35,8 +36,9 @@ export function Chip({ label, selected, size = 'md', icon, style, accessibilityS
 }
 
 const styles = StyleSheet.create({
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     borderRadius: 17,
     borderWidth: 1,
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipSm: { height: 32, borderRadius: 16 },
+  chipSm: { minHeight: 32, borderRadius: 16 },
   withIcon: { flexDirection: 'row', gap: 5 },
   on: { backgroundColor: theme.brand, borderColor: theme.brand },
   text: { fontSize: 13, fontWeight: '600', color: theme.fg },

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 /** One of an entry screen's shortcut cards: a glyph over a label, the whole card one button. */
 export function ShortcutTile({ icon, label, onPress, testID }: { icon: ReactNode; label: string; onPress: () => void; testID: string }) {

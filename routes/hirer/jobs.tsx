@@ -1,8 +1,9 @@
 import Users from 'lucide-react-native/icons/users';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { toNumber } from '@/frame/format';
 import { lookupText } from '@/frame/i18n/dict';
 import { useI18n } from '@/frame/i18n';
@@ -29,6 +30,7 @@ import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const keyOf = (j: { id: string }) => j.id;
@@ -108,7 +110,7 @@ export default function HirerJobs() {
 
 function JobCard({ job }: { job: JobPosting }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const salary = boundsText(job.salary_min, job.salary_max, t.pkr) ?? t.negotiable;
   const typeLabel = (value: string | undefined) => (value ? (lookupText(t, value) ?? value) : '');
@@ -132,14 +134,17 @@ function JobCard({ job }: { job: JobPosting }) {
         {job.city ? <Badge tone="muted" label={job.city} /> : null}
       </View>
       <View style={[styles.between, styles.line, { flexDirection: row }]}>
-        <Text style={[styles.salary, text]}>{salary}</Text>
+        <Text style={[styles.salary, text]}>{isolateLtrRuns(salary, isRTL)}</Text>
         <View style={[styles.count, { flexDirection: row }]}>
           <Users size={14} color={theme.fgMuted} />
           <Text style={styles.muted} testID={`job-${job.id}-applications`}>{`${toNumber(job.applications_count) ?? 0} ${t.applications}`}</Text>
         </View>
       </View>
       <Text style={[styles.muted, text]}>
-        {`${t.vacancies}: ${toNumber(job.vacancies) ?? ''}${job.deadline ? `   ${t.deadline}: ${job.deadline}` : ''}`}
+        {isolateLtrRuns(
+          `${t.vacancies}: ${toNumber(job.vacancies) ?? ''}${job.deadline ? `   ${t.deadline}: ${job.deadline}` : ''}`,
+          isRTL,
+        )}
       </Text>
     </Card>
   );

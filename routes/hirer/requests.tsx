@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -15,6 +16,7 @@ import { boundsText, EMPTY_REQUEST, requestBody, type RequestForm, type ServiceR
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const keyOf = (r: { id: string }) => r.id;
@@ -83,7 +85,7 @@ export default function HirerRequests() {
 
 function RequestCard({ request }: { request: ServiceRequest }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const budget = boundsText(request.budget_min, request.budget_max, t.pkr);
   const facts = [
@@ -109,7 +111,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
         <View style={[styles.facts, { flexDirection: row }]}>
           {facts.map((f) => (
             <Text key={f} style={[styles.fact, text]}>
-              {f}
+              {isolateLtrRuns(f, isRTL)}
             </Text>
           ))}
         </View>

@@ -1,7 +1,7 @@
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -21,6 +21,7 @@ import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const keyOf = (team: { id: string }) => team.id;

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, safePath } from '@/frame/api';
@@ -17,6 +17,7 @@ import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text, TextInput } from '@/kit/Text';
 
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
 const MORE_PLACEHOLDERS = [1, 2];

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { formatNumber, toNumber } from '@/frame/format';
@@ -22,6 +22,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function ServiceDetailPage() {

@@ -7,7 +7,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
@@ -29,6 +29,7 @@ import { Card } from '@/kit/Card';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 // The page follows the platform's layout direction only: it mirrors nothing itself.
