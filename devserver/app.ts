@@ -25,6 +25,9 @@ import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
+import hirerRoutes from './routes/hirer';
+import buyerRoutes from './routes/buyer';
+import hirerDeskRoutes from './routes/hirerDesk';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -52,6 +55,9 @@ const routeModules: FastifyPluginAsync[] = [
   marketplaceRoutes,
   chatRoutes,
   chatUploadRoutes,
+  hirerRoutes,
+  buyerRoutes,
+  hirerDeskRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
