@@ -50,8 +50,8 @@ describe('the page', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', 'down');
     expect(screen.queryByTestId('worker-back')).toBeNull();
     api.answer('GET /api/workers/w1', worker('w1'));
-    await press(screen.getByTestId('retry-load'));
-    expect(screen.getByText('Worker w1')).toBeTruthy();
+    await press(await screen.findByTestId('retry-load'));
+    expect(await screen.findByText('Worker w1')).toBeTruthy();
   });
 
   it('draws an unrated worker without bio or area, and goes back from its own back button', async () => {
