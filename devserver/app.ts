@@ -19,6 +19,12 @@ import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
+import notificationRoutes from './routes/notifications';
+import publicProfileRoutes from './routes/publicProfiles';
+import accountRoutes from './routes/account';
+import premiumRoutes from './routes/premium';
+import referralRoutes from './routes/referrals';
+import verificationRoutes from './routes/verification';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -41,6 +47,12 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  notificationRoutes,
+  publicProfileRoutes,
+  accountRoutes,
+  premiumRoutes,
+  referralRoutes,
+  verificationRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.

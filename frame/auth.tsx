@@ -37,8 +37,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
     const logoutLocal = async () => {
       clearOneSignalUser();
-      await tokens.clear();
-      if (mounted.current) setUser(null);
+      try {
+        await tokens.clear();
+      } finally {
+        // Signed out in memory whatever the device store did; its failure still reaches the caller.
+        if (mounted.current) setUser(null);
+      }
     };
 
     return {
