@@ -73,10 +73,12 @@ export interface PagedList<T> {
   error: unknown;
   /** Pull to refresh: page 1 again, with the indicator. */
   refresh: () => void;
-  /** Page 1 again without the indicator (try again, or after a change the server refused). */
+  /** Page 1 again without the indicator (after a change the server refused). */
   reload: () => void;
-  /** The next page, when no load is under way and more remain. */
+  /** The next page, when no load is under way, more remain and the first page has loaded. */
   loadMore: () => void;
+  /** Asks again for the page that failed: page 1 while none has loaded, else the next one. */
+  retry: () => void;
   /** Changes the loaded items in place (optimistic marks and removals). */
   update: (change: (items: T[]) => T[]) => void;
   /** For the list's `onEndReachedThreshold`. */
@@ -87,7 +89,8 @@ export interface PagedList<T> {
  * A list loaded page by page from 1. Page 1 loads on mount and whenever `deps` change (a new search),
  * and supersedes whatever is in flight: a slower reply to an older search, or a next page asked for
  * under it, is dropped, so the list always belongs to the current query. A failure keeps the list
- * and the paging state as they were.
+ * and the paging state as they were, so a failed page is the next one asked for; until page 1 of
+ * the current query has loaded, no later page is asked for at all.
  *
  * `fetchPage` gets the page number and, with cursor paging, the cursor to send (null for the first
  * page, which goes without one).
@@ -111,8 +114,9 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
     fetchRef.current = fetchPage;
     onFirstPageRef.current = options.onFirstPage;
   });
-  // Read synchronously, so two end-of-list events in one frame start one next page.
-  const state = useRef({ page: 1, more: true, loading: false, cursor: null as string | null });
+  // Read synchronously, so two end-of-list events in one frame start one next page. `page` is the
+  // last page of the current query that loaded, 0 while none has.
+  const state = useRef({ page: 0, more: true, loading: false, cursor: null as string | null });
 
   const load = useCallback(
     async (page: number, append: boolean) => {
@@ -120,6 +124,7 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
       state.current.loading = true;
       setLoading(true);
       const cursor = append ? state.current.cursor : null;
+      if (!append) setError(undefined);
       try {
         const reply = await fetchRef.current(page, cursor);
         const outcome = pageOutcome(reply, page, paging);
@@ -129,13 +134,13 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
         state.current.more = outcome.more;
         state.current.cursor = outcome.cursor;
         setMore(outcome.more);
-        if (!append) {
-          setError(undefined);
-          onFirstPageRef.current?.(reply);
-        }
+        if (!append) onFirstPageRef.current?.(reply);
       } catch (e) {
-        // The list and paging stay as they were; the screen shows no message.
-        if (!append && latest.isCurrent(ticket)) setError(e ?? new Error('failed'));
+        if (!latest.isCurrent(ticket)) return;
+        // Nothing of this query loaded: what shows still belongs to the one before.
+        if (state.current.page === 0) setItems([]);
+        // A failed next page shows no error: the list stays and the end of it asks again.
+        if (!append) setError(e ?? new Error('failed'));
       } finally {
         if (latest.isCurrent(ticket)) {
           state.current.loading = false;
@@ -149,6 +154,9 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
   );
 
   useEffect(() => {
+    state.current.page = 0;
+    state.current.more = true;
+    state.current.cursor = null;
     void load(1, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load, ...deps]);
@@ -164,11 +172,30 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
 
   const loadMore = useCallback(() => {
     const s = state.current;
-    if (s.loading || !s.more) return;
+    if (s.loading || !s.more || s.page === 0) return;
     void load(s.page + 1, true);
+  }, [load]);
+
+  const retry = useCallback(() => {
+    const s = state.current;
+    if (s.page === 0) void load(1, false);
+    else if (s.more) void load(s.page + 1, true);
   }, [load]);
 
   const update = useCallback((change: (items: T[]) => T[]) => setItems(change), []);
 
-  return { items, loading, firstLoad, refreshing, more, error, refresh, reload, loadMore, update, endThreshold };
+  return {
+    items,
+    loading,
+    firstLoad,
+    refreshing,
+    more,
+    error,
+    refresh,
+    reload,
+    loadMore,
+    retry,
+    update,
+    endThreshold,
+  };
 }

@@ -1,12 +1,12 @@
-import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirmDestructive } from '@/frame/alerts';
+import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { useI18n, type Dict } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/modules';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
@@ -43,7 +43,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
   const { user, logout } = useAuth();
   const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection, startEdge } = useRtl();
-  const router = useRouter();
+  const goTo = useGo();
   const insets = useSafeAreaInsets();
   const { hasModule, loading } = useMyModules();
   const hidden = isRTL ? PANEL_WIDTH : -PANEL_WIDTH;
@@ -70,10 +70,18 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
 
   if (!user) return null;
 
-  const go = (route: string) => {
+  // Every row that leaves the drawer closes it first and acts once it has slid away.
+  const afterClose = (act: () => void) => {
     onClose();
-    setTimeout(() => router.push(route), NAVIGATE_DELAY_MS);
+    setTimeout(act, NAVIGATE_DELAY_MS);
   };
+  const go = (route: string) => afterClose(() => goTo(route));
+  const signOut = () =>
+    afterClose(() => {
+      // The user is signed out in memory whatever the device store does; a store that could not
+      // be cleared is told, since the next start might otherwise find the session again.
+      logout().catch((e: unknown) => alertError(t, e));
+    });
   const press = (i: MenuItem) => {
     if (i.route) return go(i.route);
     if (i.action === 'logout') {
@@ -82,10 +90,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         message: t.logout_confirm_body,
         cancelText: t.cancel,
         actionText: t.logout,
-        onConfirm: () => {
-          onClose();
-          setTimeout(() => void logout(), NAVIGATE_DELAY_MS);
-        },
+        onConfirm: signOut,
       });
     }
   };
@@ -156,7 +161,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.legal}>
-          <LegalLinks style="footer" />
+          <LegalLinks style="footer" onOpen={go} />
         </View>
         <View style={[styles.footer, { flexDirection: row }]}>
           <LanguageToggle />

@@ -74,7 +74,7 @@ export function NotificationBell() {
       clearInterval(timer);
       stop?.();
     };
-  }, [loading, userId, user]);
+  }, [loading, userId]);
 
   if (!user) return null;
   const lit = count > 0;

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import MessagesSquare from 'lucide-react-native/icons/messages-square';
 import Send from 'lucide-react-native/icons/send';
 import Sparkles from 'lucide-react-native/icons/sparkles';
@@ -20,6 +19,7 @@ import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { config } from '@/frame/config';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { openExternal, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
 import { resolveLink } from '@/frame/support/links';
@@ -107,7 +107,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const { locale } = useI18n();
   const { user } = useAuth();
   const { isRTL, row, textAlign, writingDirection, endEdge } = useRtl();
-  const router = useRouter();
+  const goTo = useGo();
   const tx = TEXTS[locale === 'ur' ? 'ur' : 'en'];
 
   const [open, setOpen] = useState(false);
@@ -320,7 +320,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                       accessibilityRole="link"
                       onPress={() => {
                         setOpen(false);
-                        resolveLink(chip.href, router);
+                        resolveLink(chip.href, goTo);
                       }}
                       style={styles.chip}
                     >
@@ -367,7 +367,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                   style={styles.action}
                   onPress={() => {
                     setOpen(false);
-                    router.push(middle.route);
+                    goTo(middle.route);
                   }}
                   testID="support-middle"
                 >

@@ -11,14 +11,17 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest, useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
 import { applicationBody } from '@/jobs/application';
 import { formatSalary, jobTypeBadge, placeText, workModeLabel, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
@@ -36,6 +39,7 @@ export default function JobDetail() {
 function JobPage({ id }: { id: string | undefined }) {
   const { t } = useI18n();
   const router = useRouter();
+  const goTo = useGo();
   const { user } = useAuth();
   const { isRTL, row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const text = { textAlign, writingDirection } as const;
@@ -47,7 +51,8 @@ function JobPage({ id }: { id: string | undefined }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [coverLetter, setCoverLetter] = useState('');
   const [expectedSalary, setExpectedSalary] = useState('');
-  const [sending, setSending] = useState(false);
+  const flight = useSingleFlight();
+  const sending = flight.busy;
   const [applied, setApplied] = useState(false);
   const sendTicket = useLatest();
 
@@ -56,37 +61,36 @@ function JobPage({ id }: { id: string | undefined }) {
   const openSheet = () => {
     // Applications are signed; a visitor signs in first.
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
     setSheetOpen(true);
   };
 
-  const submitApplication = async () => {
-    if (!id || sending) return;
+  const submitApplication = () => {
+    if (!id) return;
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
-    const ticket = sendTicket.begin();
-    setSending(true);
-    try {
-      await api(safePath`/api/jobs/${id}/apply`, {
-        method: 'POST',
-        body: applicationBody(coverLetter, expectedSalary),
-      });
-      if (!sendTicket.isCurrent(ticket)) return;
-      setApplied(true);
-      setSheetOpen(false);
-      setCoverLetter('');
-      setExpectedSalary('');
-      showAlert(t.apply_now, t.application_sent);
-    } catch (error) {
-      if (!sendTicket.isCurrent(ticket)) return;
-      showAlert(t.apply_now, error instanceof Error && error.message ? error.message : t.error);
-    } finally {
-      if (sendTicket.isCurrent(ticket)) setSending(false);
-    }
+    return flight.run(async () => {
+      const ticket = sendTicket.begin();
+      try {
+        await api(safePath`/api/jobs/${id}/apply`, {
+          method: 'POST',
+          body: applicationBody(coverLetter, expectedSalary),
+        });
+        if (!sendTicket.isCurrent(ticket)) return;
+        setApplied(true);
+        setSheetOpen(false);
+        setCoverLetter('');
+        setExpectedSalary('');
+        showAlert(t.apply_now, t.application_sent);
+      } catch (error) {
+        if (!sendTicket.isCurrent(ticket)) return;
+        showAlert(t.apply_now, errorMessage(error, t.error));
+      }
+    });
   };
 
   if (loading) {

@@ -15,6 +15,7 @@ import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
@@ -32,7 +33,7 @@ export default function BrowseJobs() {
       api<PageReply<JobPosting>>('/api/jobs', { query: { q: search, page, page_size: DEFAULT_PAGE_SIZE } }),
     [search],
   );
-  const { items, loading, refreshing, refresh, loadMore } = usePagedList(fetchPage, [search]);
+  const { items, loading, refreshing, error, refresh, loadMore, retry } = usePagedList(fetchPage, [search]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -68,6 +69,8 @@ export default function BrowseJobs() {
                 <JobSkeletonCard key={n} />
               ))}
             </View>
+          ) : error !== undefined ? (
+            <LoadFailedCard error={error} onRetry={retry} testID="jobs-load-failed" />
           ) : (
             <Card>
               <Text style={styles.empty}>{t.no_jobs_found}</Text>

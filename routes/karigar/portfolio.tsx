@@ -59,7 +59,7 @@ export default function Portfolio() {
           : api('/api/portfolio', { method: 'POST', body });
       },
       onSaved: () => void reload(),
-      onError: (e) => showAlert(t.error, e instanceof Error && e.message ? errorMessage(e) : t.error_saving),
+      onError: (e) => showAlert(t.error, errorMessage(e, t.error_saving)),
     },
   );
 

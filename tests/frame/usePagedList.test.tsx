@@ -219,4 +219,41 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(result.current.items.map((i) => i.id)).toEqual(items('r', 10).map((i) => i.id));
   });
+
+  it('a failed first page asks for no later page; Try again asks for page 1, and paging goes on from there', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loading: false, items: [] });
+    expect(result.current.error).toEqual(new Error('offline'));
+    // The empty list reaches its end at once: that must not load page 2 as the whole board.
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    act(() => result.current.retry());
+    expect(calls[1].page).toBe(1);
+    expect(result.current.error).toBeUndefined();
+    await act(async () => calls[1].reply.resolve({ items: items('a', 10), page: 1, total_pages: 2 }));
+    act(() => result.current.loadMore());
+    expect(calls[2].page).toBe(2);
+  });
+
+  it('a failed next page is the next one asked for, and the list before it stays', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), page: 1, total_pages: 3 }));
+    act(() => result.current.loadMore());
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(result.current.items).toHaveLength(10);
+    act(() => result.current.retry());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a new search whose first page fails drops the old results and pages nothing', async () => {
+    const { calls, result, rerender } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), page: 1, total_pages: 3 }));
+    rerender({ q: 'weld' });
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(result.current.items).toEqual([]);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(2);
+  });
 });

@@ -139,6 +139,17 @@ describe('sources of the count', () => {
 });
 
 describe('session changes', () => {
+  it('the same user as a new object (the start-up confirmation) neither reads again nor resubscribes', async () => {
+    const view = render(<NotificationBell />);
+    await settle();
+    mockSession = { user: { ...USER }, loading: false };
+    view.rerender(<NotificationBell />);
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(watchMock).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+  });
+
   it('draws nothing signed out, and reads nothing while signed out or the session loads', async () => {
     mockSession = { user: null, loading: false };
     const view = render(<NotificationBell />);
