@@ -1,4 +1,3 @@
-import { useRouter, type Href } from 'expo-router';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Trash2 from 'lucide-react-native/icons/trash-2';
@@ -8,6 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
 import { HeaderButton } from '@/kit/HeaderButton';
@@ -21,7 +21,7 @@ import { useNotifications } from '@/notifications/useNotifications';
 export default function NotificationsScreen() {
   const { t, isRTL } = useI18n();
   const { user } = useAuth();
-  const router = useRouter();
+  const go = useGo();
   const inbox = useNotifications();
   const { run } = useSingleFlight();
   const { markRead, remove, clearAll, markAll } = inbox;
@@ -33,12 +33,12 @@ export default function NotificationsScreen() {
       const target = resolveTarget(n, role);
       if (!target) return;
       try {
-        router.push(target as Href);
+        go(target);
       } catch {
         // A route that cannot be shown leaves the user on the inbox.
       }
     },
-    [markRead, role, router],
+    [markRead, role, go],
   );
 
   const confirmDelete = useCallback(

@@ -48,7 +48,6 @@ export const en = {
   referral_step_3: 'You both receive bonus points — use them to unlock contacts and post jobs.',
   your_referrals: 'Your referrals',
   no_referrals_yet: 'No referrals yet. Share your code to start earning.',
-  load_failed: 'Could not load this page.',
   file_share_unavailable: 'This phone cannot save or send the picture.',
   scanner_unavailable: 'This browser cannot read QR codes.',
 };
@@ -101,7 +100,6 @@ export const ur: typeof en = {
   referral_step_3: 'آپ دونوں کو بونس پوائنٹس ملیں گے۔',
   your_referrals: 'آپ کے ریفرلز',
   no_referrals_yet: 'ابھی کوئی ریفرل نہیں۔ کوڈ شیئر کر کے کمائی شروع کریں۔',
-  load_failed: 'یہ صفحہ لوڈ نہیں ہو سکا۔',
   file_share_unavailable: 'اس فون پر تصویر محفوظ یا شیئر نہیں ہو سکتی۔',
   scanner_unavailable: 'یہ براؤزر QR نہیں پڑھ سکتا۔',
 };
