@@ -1,0 +1,120 @@
+import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
+
+async function control(stand: Stand, path: string, body: unknown) {
+  const res = await fetch(`${stand.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return (await res.json()).data;
+}
+
+test.describe('notifications', () => {
+  test('a notice published live raises the bell; opening it marks it read and leads to its screen', async ({ page, stand, signIn }) => {
+    const { user } = await signIn(page, 'karigar');
+    await page.goto('/karigar/orders');
+    const bell = page.getByLabel('Notifications');
+    await expect(bell).toContainText('2');
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${stand.url}/__test/realtime/subscribers?channel=user-${user.id}`);
+        return (await res.json()).data.subscribers;
+      })
+      .toBeGreaterThan(0);
+
+    await control(stand, '/__test/notifications', {
+      user_id: user.id,
+      type: 'job_application',
+      title: 'Plumber needed in Gulberg',
+      data: { job_id: 'job-e2e' },
+      publish: true,
+    });
+    await expect(bell).toContainText('3');
+
+    await bell.click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    const row = page.getByText('Plumber needed in Gulberg');
+    await expect(row).toBeVisible();
+    await screenshot(page, 'inbox-en');
+    await stand.clearRequests();
+    await row.click();
+    await expect(page).toHaveURL(/\/jobs\/job-e2e$/);
+    await expect.poll(async () => (await stand.requests({ method: 'PATCH', path: /^\/api\/notifications\// })).length).toBe(1);
+    // The bell of the next screen hears the read mark.
+    await expect(page.getByLabel('Notifications').last()).toContainText('2');
+  });
+
+  test('the inbox in Urdu, and clear all after the confirm', async ({ page, signIn }) => {
+    await signIn(page, 'karigar');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.goto('/notifications');
+    await expect(page.getByText('Order accepted')).toBeVisible();
+    await screenshot(page, 'inbox-ur');
+    page.on('dialog', (d) => void d.accept());
+    await page.getByLabel('سب صاف کریں').click();
+    await expect(page.getByText('ابھی کوئی نوٹیفکیشن نہیں۔')).toBeVisible();
+  });
+});
+
+test.describe('public profile', () => {
+  test('opened from /u/<id> by a visitor: the worker without the number; in Urdu too', async ({ page }) => {
+    const worker = DEMO_ACCOUNTS.karigar;
+    await page.goto(`/u/${worker.id}`);
+    await expect(page.getByText(worker.name)).toBeVisible();
+    await expect(page.getByText('—')).toBeVisible();
+    await expect(page.getByText('Unlock Contact (50 PKR)')).toHaveCount(0);
+    await screenshot(page, 'public-visitor-en');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.reload();
+    await expect(page.getByText('رکن از')).toBeVisible();
+    await screenshot(page, 'public-visitor-ur');
+  });
+
+  test('a hirer who paid sees Call and WhatsApp; one who has not sees the unlock', async ({ page, stand, signIn }) => {
+    const worker = DEMO_ACCOUNTS.karigar;
+    const { user } = await signIn(page, 'hirer');
+    await page.goto(`/u/${worker.id}`);
+    await expect(page.getByText('Unlock Contact (50 PKR)')).toBeVisible();
+    await control(stand, '/__test/public-unlocks', { hirer_id: user.id, worker_id: worker.id });
+    await page.reload();
+    await expect(page.getByText(worker.phone)).toBeVisible();
+    await expect(page.getByLabel(`WhatsApp ${worker.name}`)).toBeVisible();
+    await screenshot(page, 'public-hirer-paid-en');
+  });
+});
+
+test.describe('account', () => {
+  test('the name changes on the server and in the session', async ({ page, stand, signIn }) => {
+    await signIn(page, 'hirer');
+    await page.goto('/me/profile');
+    const field = page.getByTestId('account-name');
+    await expect(field).toHaveValue(DEMO_ACCOUNTS.hirer.name);
+    await screenshot(page, 'account-en');
+    await field.fill('  Sana Malik ');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    await page.getByTestId('account-save').click();
+    await expect.poll(() => dialogs).toEqual(['Saved']);
+    const [patch] = await stand.requests({ method: 'PATCH', path: '/api/me/profile' });
+    expect(patch).toBeDefined();
+    await expect(field).toHaveValue('Sana Malik');
+  });
+
+  test('verification: a submitted identity shows as pending with its pictures; a rejection offers the upload again', async ({ page, stand, signIn }) => {
+    const { user } = await signIn(page, 'hirer');
+    await control(stand, '/__test/verification', { user_id: user.id, status: 'rejected', note: 'The photo is blurred.' });
+    await page.goto('/me/verification');
+    await expect(page.getByText('The photo is blurred.')).toBeVisible();
+    await expect(page.getByText('Submit for review')).toBeVisible();
+    await screenshot(page, 'verification-rejected-en');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await control(stand, '/__test/verification', { user_id: user.id, status: 'pending' });
+    await page.reload();
+    await expect(page.getByText('زیرِ جائزہ')).toBeVisible();
+    await screenshot(page, 'verification-pending-ur');
+  });
+});
