@@ -1,4 +1,17 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
+
+// A 2 by 2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function uploadFrom(page: Page, pickTestId: string, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(pickTestId).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
 
 async function control(stand: Stand, path: string, body: unknown) {
   const res = await fetch(`${stand.url}${path}`, {
@@ -102,6 +115,33 @@ test.describe('account', () => {
     const [patch] = await stand.requests({ method: 'PATCH', path: '/api/me/profile' });
     expect(patch).toBeDefined();
     await expect(field).toHaveValue('Sana Malik');
+  });
+
+  test('identity verification submitted: both pictures uploaded, then pending with the submitted pictures', async ({ page, stand, signIn }) => {
+    await signIn(page, 'karigar');
+    await page.goto('/me/verification');
+    await expect(page.getByText('Not submitted')).toBeVisible();
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    // One picture only: nothing is sent.
+    await uploadFrom(page, 'id-document-pick', 'id.png');
+    await expect(page.getByTestId('id-document-image')).toBeVisible();
+    await page.getByTestId('verification-submit').click();
+    await expect.poll(() => dialogs).toEqual(['Error\n\nUpload both ID document and selfie']);
+    expect(await stand.requests({ method: 'POST', path: '/api/me/verification' })).toHaveLength(0);
+
+    await uploadFrom(page, 'selfie-pick', 'selfie.png');
+    await expect(page.getByTestId('selfie-image')).toBeVisible();
+    await page.getByTestId('verification-submit').click();
+    await expect.poll(() => dialogs.length).toBe(2);
+    expect(dialogs[1]).toBe('Submitted\n\nYour documents were sent for review.');
+    await expect(page.getByTestId('verification-pending')).toBeVisible();
+    await expect(page.getByTestId('submitted-documents')).toBeVisible();
+    await expect(page.getByTestId('verification-submit')).toHaveCount(0);
+    await screenshot(page, 'verification-submitted-en');
   });
 
   test('verification: a submitted identity shows as pending with its pictures; a rejection offers the upload again', async ({ page, stand, signIn }) => {

@@ -45,7 +45,8 @@ type Props = {
 export const NotificationRow = memo(function NotificationRow({ item, onOpen, onDelete }: Props) {
   const { t, isRTL } = useI18n();
   const { row, textAlign } = useRtl();
-  const rtlText = isRTL ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : { textAlign };
+  // Aligned to the reading side; each text keeps the direction of its own letters.
+  const rtlText = { textAlign: isRTL ? ('right' as const) : textAlign };
   const Glyph = ICONS[item.type] ?? Bell;
   const unread = !item.read;
   return (
