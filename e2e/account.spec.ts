@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, screenshot, test, type Stand } from './fixtures';
-
-// A 2 by 2 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function uploadFrom(page: Page, pickTestId: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(pickTestId).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
+import { uploadFrom } from './uploads';
 
 async function control(stand: Stand, path: string, body: unknown) {
   const res = await fetch(`${stand.url}${path}`, {

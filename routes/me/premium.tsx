@@ -5,6 +5,7 @@ import Star from 'lucide-react-native/icons/star';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StatusHero } from '@/account/StatusHero';
 import { contactValues, dateOrDash, paymentLines, readInstructions } from '@/account/premium';
 import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
@@ -15,7 +16,6 @@ import { mailtoUrl, openExternal, telUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
-import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -95,18 +95,14 @@ export default function PremiumScreen() {
           <Text style={[styles.muted, align]}>{t.loading}</Text>
         ) : (
           <>
-            <View style={[styles.hero, { flexDirection: row }]}>
-              <View style={[styles.heroIcon, { backgroundColor: premium ? theme.goldSoft : theme.surface2 }]}>
-                <Star size={24} color={premium ? theme.gold : theme.fgMuted} />
-              </View>
-              <View style={styles.grow}>
-                <View style={[styles.titleRow, { flexDirection: row }]}>
-                  <Text style={[styles.title, align]}>{tx.title}</Text>
-                  <Badge label={premium ? tx.active : tx.inactive} tone={premium ? 'gold' : 'muted'} />
-                </View>
-                <Text style={[styles.muted, align]}>{premium ? tx.activeLine : tx.inactiveLine}</Text>
-              </View>
-            </View>
+            <StatusHero
+              icon={Star}
+              iconColor={premium ? theme.gold : theme.fgMuted}
+              iconBackground={premium ? theme.goldSoft : theme.surface2}
+              title={tx.title}
+              badge={{ label: premium ? tx.active : tx.inactive, tone: premium ? 'gold' : 'muted' }}
+              line={<Text style={[styles.muted, align]}>{premium ? tx.activeLine : tx.inactiveLine}</Text>}
+            />
 
             {premium ? (
               <Card style={styles.card} testID="subscription-card">
@@ -160,11 +156,7 @@ export default function PremiumScreen() {
 
 const styles = StyleSheet.create({
   body: { gap: 14, padding: 16, paddingBottom: 40 },
-  hero: { gap: 12, alignItems: 'center' },
-  heroIcon: { width: 48, height: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
-  titleRow: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  title: { fontSize: 18, fontWeight: '800', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, lineHeight: 19 },
   text: { fontSize: 14, color: theme.fg, flexShrink: 1 },
   small: { fontSize: 11, color: theme.fgMuted },

@@ -5,6 +5,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StatusHero } from '@/account/StatusHero';
 import { VERIFICATION_TEXT, verificationLook, type IdentityVerification } from '@/account/verification';
 import { api } from '@/frame/api';
 import { alertError } from '@/frame/alerts';
@@ -16,7 +17,6 @@ import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useSingleFlight } from '@/frame/useSingleFlight';
-import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ImageUpload } from '@/kit/ImageUpload';
@@ -34,7 +34,7 @@ const ICONS = {
 export default function VerificationScreen() {
   const { t, locale } = useI18n();
   const { user } = useAuth();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { textAlign, writingDirection } = useRtl();
   const align = { textAlign, writingDirection };
   const tx = VERIFICATION_TEXT[locale];
   const [idDocument, setIdDocument] = useState('');
@@ -100,18 +100,15 @@ export default function VerificationScreen() {
           <Text style={[styles.muted, align]}>{t.loading}</Text>
         ) : (
           <>
-            <View style={[styles.hero, { flexDirection: row }]} testID={`verification-${look.key}`}>
-              <View style={[styles.heroIcon, { backgroundColor: icon.bg }]}>
-                <icon.Glyph size={24} color={icon.fg} />
-              </View>
-              <View style={styles.grow}>
-                <View style={[styles.titleRow, { flexDirection: row }]}>
-                  <Text style={[styles.title, align]}>{tx.title}</Text>
-                  <Badge label={look.badge[locale]} tone={look.tone} />
-                </View>
-                <UserText style={[styles.muted, { textAlign }]}>{look.line[locale]}</UserText>
-              </View>
-            </View>
+            <StatusHero
+              icon={icon.Glyph}
+              iconColor={icon.fg}
+              iconBackground={icon.bg}
+              title={tx.title}
+              badge={{ label: look.badge[locale], tone: look.tone }}
+              line={<UserText style={[styles.muted, { textAlign }]}>{look.line[locale]}</UserText>}
+              testID={`verification-${look.key}`}
+            />
 
             {look.canSubmit ? (
               <Card style={styles.card}>
@@ -144,11 +141,6 @@ export default function VerificationScreen() {
 
 const styles = StyleSheet.create({
   body: { gap: 14, padding: 16, paddingBottom: 40 },
-  hero: { gap: 12, alignItems: 'center' },
-  heroIcon: { width: 48, height: 48, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1, minWidth: 0 },
-  titleRow: { alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  title: { fontSize: 18, fontWeight: '800', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, lineHeight: 19 },
   small: { fontSize: 12, color: theme.fgMuted },
   heading: { fontSize: 15, fontWeight: '800', color: theme.fg },
