@@ -146,3 +146,45 @@ test.describe('account', () => {
     await screenshot(page, 'verification-pending-ur');
   });
 });
+
+test.describe('QR, premium and referrals', () => {
+  test('the QR page copies its link once the clipboard holds it, and opens the public page', async ({ page, context, signIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { user } = await signIn(page, 'karigar');
+    await page.goto('/me/qr');
+    const link = page.getByTestId('profile-link');
+    await expect(link).toContainText(`/u/${user.id}`);
+    await screenshot(page, 'qr-en');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.accept();
+    });
+    await page.getByLabel('Copy', { exact: true }).click();
+    await expect.poll(() => dialogs).toEqual(['Copied']);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await link.innerText());
+    await page.getByText('Open public profile').click();
+    await expect(page).toHaveURL(new RegExp(`/u/${user.id}$`));
+    await expect(page.getByRole('heading', { name: user.name })).toBeVisible();
+  });
+
+  test('the scanner, premium and referrals in both languages', async ({ page, signIn }) => {
+    await signIn(page, 'karigar');
+    for (const locale of ['en', 'ur'] as const) {
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto('/scan');
+      await expect(page.getByText(locale === 'en' ? 'Scan QR' : 'QR اسکین کریں').first()).toBeVisible();
+      await screenshot(page, `scan-${locale}`);
+      await page.goto('/me/premium');
+      await expect(page.getByTestId('payment-methods')).toBeVisible();
+      await screenshot(page, `premium-${locale}`);
+      await page.goto('/me/referrals');
+      await expect(page.getByTestId('referral-code')).toBeVisible();
+      await expect(page.getByText('+50 pts')).toBeVisible();
+      await screenshot(page, `referrals-${locale}`);
+      await page.goto('/me/qr');
+      await expect(page.getByTestId('profile-link')).toBeVisible();
+      await screenshot(page, `qr-${locale}`);
+    }
+  });
+});

@@ -82,7 +82,7 @@ export default function PremiumScreen() {
       <Glyph size={18} color={theme.brand} />
       <View style={styles.grow}>
         <Text style={[styles.small, align]}>{label}</Text>
-        <Text style={[styles.bold, align]}>{value}</Text>
+        <UserText style={[styles.bold, { textAlign }]}>{value}</UserText>
       </View>
     </Pressable>
   );
