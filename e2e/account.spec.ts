@@ -188,3 +188,40 @@ test.describe('QR, premium and referrals', () => {
     }
   });
 });
+
+test.describe('scanner in a browser with barcode detection', () => {
+  test('a foreign code is a miss; our own profile code opens the public page in its place', async ({ page, stand, signIn }) => {
+    await signIn(page, 'hirer');
+    // A camera of painted frames, and a detector that reads whatever the test queues.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __codes: string[]; BarcodeDetector: unknown };
+      w.__codes = [];
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 8;
+        canvas.height = 8;
+        const ctx = canvas.getContext('2d')!;
+        setInterval(() => ctx.fillRect(0, 0, 8, 8), 50);
+        return canvas.captureStream(10);
+      };
+      w.BarcodeDetector = class {
+        async detect() {
+          const next = w.__codes.shift();
+          return next ? [{ rawValue: next }] : [];
+        }
+      };
+    });
+    const worker = DEMO_ACCOUNTS.karigar;
+    await page.goto('/scan');
+    await expect(page.getByText('Keep the QR inside the frame')).toBeVisible();
+    await page.evaluate((id) => (window as unknown as { __codes: string[] }).__codes.push(`https://evil.example/u/${id}`), worker.id);
+    await expect(page.getByText('This QR is not from Tavrino.')).toBeVisible();
+    await screenshot(page, 'scan-miss-en');
+    await page.evaluate(
+      (link) => (window as unknown as { __codes: string[] }).__codes.push(link, link, link),
+      `${stand.url}/u/${worker.id}`,
+    );
+    await expect(page).toHaveURL(new RegExp(`/u/${worker.id}$`));
+    await expect(page.getByRole('heading', { name: worker.name })).toBeVisible();
+  });
+});
