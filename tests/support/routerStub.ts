@@ -1,11 +1,13 @@
+import { createContext, useContext } from 'react';
+
 // A stand-in for the router hooks of components tested outside a route tree:
 // jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() };
 
 export const stubPath = { current: '/' };
 
-/** Whether the screen of the component under test is the focused one. */
-export const stubFocus = { current: true };
+/** Whether the screen of the components inside is the shown one (it is, unless a test says not). */
+export const ScreenShown = createContext(true);
 
 // No history outside a route tree: the navigation helper then opens every target.
 const noContainer = { isReady: () => false, getRootState: () => undefined };
@@ -13,6 +15,6 @@ const noContainer = { isReady: () => false, getRootState: () => undefined };
 export const routerModule = {
   useRouter: () => stubRouter,
   usePathname: () => stubPath.current,
-  useIsFocused: () => stubFocus.current,
+  useIsFocused: () => useContext(ScreenShown),
   useNavigationContainerRef: () => noContainer,
 };
