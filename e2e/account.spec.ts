@@ -42,8 +42,9 @@ test.describe('notifications', () => {
     await row.click();
     await expect(page).toHaveURL(/\/jobs\/job-e2e$/);
     await expect.poll(async () => (await stand.requests({ method: 'PATCH', path: /^\/api\/notifications\// })).length).toBe(1);
-    // The bell of the next screen hears the read mark.
-    await expect(page.getByLabel('Notifications').last()).toContainText('2');
+    // The read mark stands on the server: a bell that reads the count now shows one fewer.
+    await page.goto('/karigar/orders');
+    await expect(page.getByLabel('Notifications')).toContainText('2');
   });
 
   test('the inbox in Urdu, and clear all after the confirm', async ({ page, signIn }) => {

@@ -20,6 +20,7 @@ import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ImageUpload } from '@/kit/ImageUpload';
+import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { UserText } from '@/kit/UserText';
@@ -98,6 +99,9 @@ export default function VerificationScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {loaded.loading ? (
           <Text style={[styles.muted, align]}>{t.loading}</Text>
+        ) : record === undefined && loaded.error !== undefined ? (
+          // Nothing known yet: showing "Not submitted" could hide a pending review.
+          <LoadFailed error={loaded.error} onRetry={() => void loaded.reload()} />
         ) : (
           <>
             <StatusHero

@@ -79,6 +79,17 @@ describe('identity verification', () => {
     expect(screen.getByTestId('selfie')).toHaveTextContent('https://h/selfie.png');
   });
 
+  it('a failed first load shows its error and Try again, not a "Not submitted" that may be untrue', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'down') });
+    await renderScreen(<VerificationScreen />);
+    await screen.findByTestId('load-failed');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'down');
+    expect(screen.queryByText('Not submitted')).toBeNull();
+    api.answer('GET /api/me/verification', { status: 'approved' });
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('verification-approved');
+  });
+
   it('staff see only the note, and a failed load still shows its error', async () => {
     mockSession.user = { id: 'me', role: 'super_admin', name: 'Z' };
     scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'down') });
