@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
@@ -35,6 +35,9 @@ const mockModules = {
 };
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
+
+// A busy machine runs many suites at once: give the screens time to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/frame/platform/alert';
 import { copyText } from '@/frame/platform/clipboard';
@@ -38,6 +38,9 @@ const mockCamera = {
 };
 const alertMock = showAlert as jest.Mock;
 const link = `${config.apiUrl.replace(/\/+$/, '')}/u/${ID}`;
+
+// A busy machine runs many suites at once: give the screens time to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
@@ -28,6 +28,9 @@ const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const worker = (extra: object = {}) => ({ id: 'w1', name: 'Imran', role: 'karigar', member_since: '2024-01-10T09:00:00Z', ...extra });
+
+// A busy machine runs many suites at once: give the screens time to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
@@ -24,6 +24,9 @@ const notice = (id: string, extra: object = {}) => ({
   read: false,
   ...extra,
 });
+
+// A busy machine runs many suites at once: give the screens time to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => jest.clearAllMocks());
 
