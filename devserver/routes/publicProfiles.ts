@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bearerOf } from '../auth';
+import { optionalUser } from '../auth';
 import { workers } from '../data/workers';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../store';
@@ -10,11 +10,9 @@ const STAFF = new Set(['admin', 'super_admin']);
 
 /** The viewer of a request that may come without a token: null for a visitor, false for a bad token. */
 function viewerOf(app: FastifyInstance, req: FastifyRequest): UserRecord | null | false {
-  const token = bearerOf(req);
-  if (!token) return null;
-  const record = app.dev.store.accessTokens.get(token);
-  if (!record || record.expiresAt <= app.dev.now()) return false;
-  return app.dev.store.users.get(record.userId) ?? false;
+  const id = optionalUser(app, req);
+  if (id === null || id === false) return id;
+  return app.dev.store.users.get(id) ?? false;
 }
 
 /** Whether a hirer has paid for this worker's number; kept by the unlock routes when they stand. */

@@ -9,6 +9,10 @@ import * as shared from './texts/shared';
 import * as signin from './texts/signin';
 import * as worker from './texts/worker';
 import * as shell from './texts/shell';
+import * as community from './texts/community';
+import * as tools from './texts/tools';
+import * as marketplace from './texts/marketplace';
+import * as chat from './texts/chat';
 import * as account from './texts/account';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
@@ -26,6 +30,10 @@ export const DICT_AREAS = {
   worker,
   jobs,
   shell,
+  community,
+  tools,
+  marketplace,
+  chat,
   account,
 } as const;
 

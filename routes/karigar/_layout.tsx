@@ -28,6 +28,7 @@ const TABS: readonly TabRow[] = [
   { name: 'payments', hidden: true },
   { name: 'jobs', hidden: true },
   { name: 'teams', hidden: true },
+  { name: 'messages', hidden: true },
 ];
 
 const servesWorkers = (role: string) => role === 'karigar';

@@ -7,7 +7,7 @@ import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/alerts';
@@ -31,6 +31,8 @@ import { Drawer } from '@/kit/Drawer';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function KarigarHome() {
   const { t } = useI18n();
@@ -179,7 +181,7 @@ function StatusCard({
             {on ? t.available_now : t.unavailable}
           </Text>
         </View>
-        <Text style={[styles.name, text]}>{name}</Text>
+        <UserText style={[styles.name, text]}>{name}</UserText>
         <View style={[styles.inline, { flexDirection: row }]}>
           <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
           <Text style={[styles.small, styles.shrink, text]}>
