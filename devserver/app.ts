@@ -28,6 +28,12 @@ import workerRoutes from './routes/workers';
 import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
 import hirerDeskRoutes from './routes/hirerDesk';
+import notificationRoutes from './routes/notifications';
+import publicProfileRoutes from './routes/publicProfiles';
+import accountRoutes from './routes/account';
+import premiumRoutes from './routes/premium';
+import referralRoutes from './routes/referrals';
+import verificationRoutes from './routes/verification';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -58,6 +64,12 @@ const routeModules: FastifyPluginAsync[] = [
   hirerRoutes,
   buyerRoutes,
   hirerDeskRoutes,
+  notificationRoutes,
+  publicProfileRoutes,
+  accountRoutes,
+  premiumRoutes,
+  referralRoutes,
+  verificationRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
