@@ -25,6 +25,15 @@ import shellRoutes, { shellControls } from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes, { workerControls } from './routes/workers';
+import hirerRoutes from './routes/hirer';
+import buyerRoutes from './routes/buyer';
+import hirerDeskRoutes from './routes/hirerDesk';
+import notificationRoutes from './routes/notifications';
+import publicProfileRoutes, { publicProfileControls } from './routes/publicProfiles';
+import accountRoutes from './routes/account';
+import premiumRoutes from './routes/premium';
+import referralRoutes from './routes/referrals';
+import verificationRoutes, { verificationControls } from './routes/verification';
 import { originOf, staticHandler } from './static';
 import { testControlRoutes, type TestControl } from './testControls';
 
@@ -53,13 +62,28 @@ const routeModules: FastifyPluginAsync[] = [
   marketplaceRoutes,
   chatRoutes,
   chatUploadRoutes,
+  hirerRoutes,
+  buyerRoutes,
+  hirerDeskRoutes,
+  notificationRoutes,
+  publicProfileRoutes,
+  accountRoutes,
+  premiumRoutes,
+  referralRoutes,
+  verificationRoutes,
 ];
 
 /**
  * Every test control, each family's list appended here. They are mounted behind one switch, the
  * test mode, and nowhere else.
  */
-export const testControls: readonly TestControl[] = [...coreControls, ...shellControls, ...workerControls];
+export const testControls: readonly TestControl[] = [
+  ...coreControls,
+  ...shellControls,
+  ...workerControls,
+  ...publicProfileControls,
+  ...verificationControls,
+];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
