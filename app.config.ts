@@ -4,6 +4,9 @@ import type { ExpoConfig } from 'expo/config';
 // `extra` and read back only through frame/config.ts.
 const env = process.env;
 
+// `npm run bench` builds a bare app of one route from the same toolchain to compare against.
+const routesRoot = env.BENCH_BASELINE === '1' ? './bench/baseline' : './routes';
+
 const config: ExpoConfig = {
   name: 'Tavrino',
   slug: 'tavrino',
@@ -15,7 +18,7 @@ const config: ExpoConfig = {
   android: { package: 'pk.tavrino.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', { root: routesRoot }],
     'expo-secure-store',
     'expo-localization',
     [

@@ -88,7 +88,9 @@ export default function Index() {
           <View pointerEvents="none" style={[styles.disc, styles.discBrand]} />
           <View pointerEvents="none" style={[styles.disc, styles.discAccent]} />
           <PulseBadge isRTL={isRTL} label={t.badge_tagline} />
-          <Text style={[styles.heroTitle, rtlText]}>{t.role_select_title}</Text>
+          <Text style={[styles.heroTitle, rtlText]} testID="first-text">
+            {t.role_select_title}
+          </Text>
           <Text style={[styles.heroSubtitle, rtlText]}>{t.hero_subtitle}</Text>
           <View style={[styles.trust, { flexDirection: row }]}>
             {TRUST_LINE(isUr).map((item) => (
