@@ -6,9 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -88,6 +88,8 @@ const INBOXES: Record<string, string> = {
 const SHEET_MAX = Math.round(Dimensions.get('window').height * 0.78);
 
 /** The last six turns as "role: content" lines, for the staff's overview. */
+const turnKey = (turn: SupportTurn, i: number) => `${i}-${turn.role}`;
+
 export function historySummary(turns: readonly SupportTurn[]): string {
   return turns
     .slice(-6)
@@ -125,7 +127,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   // A conversation belongs to one signed-in user; replies to an earlier one are dropped.
   const conversation = useRef(0);
   const lastUser = useRef<string | null>(user?.id ?? null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<SupportTurn>>(null);
 
   const setConversation = useCallback((next: SupportTurn[]) => {
     turnsRef.current = next;
@@ -291,45 +293,49 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                 <X size={20} color={theme.fg} />
               </Pressable>
             </View>
-            <ScrollView
+            <FlatList
               ref={scroll}
+              data={turns}
+              // Turns are only ever appended, so the position is the turn's id.
+              keyExtractor={turnKey}
               style={styles.list}
               contentContainerStyle={styles.listBody}
               onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-            >
-              {turns.map((turn, i) => {
+              renderItem={({ item: turn }) => {
                 const mine = turn.role === 'user';
                 const end = mine !== isRTL;
                 return (
                   <View
-                    // Turns are only ever appended, so the position is a stable key.
-                    key={`${i}-${turn.role}`}
                     style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: end ? 'flex-end' : 'flex-start' }]}
                     testID={mine ? 'support-turn-user' : 'support-turn-assistant'}
                   >
                     <Text style={[mine ? styles.mineText : styles.theirsText, text]}>{turn.content}</Text>
                   </View>
                 );
-              })}
-              {sending ? <Text style={[styles.thinking, text]}>{tx.thinking}</Text> : null}
-              {chips.length > 0 ? (
-                <View style={[styles.chips, { flexDirection: row }]}>
-                  {chips.map((chip) => (
-                    <Pressable
-                      key={`${chip.href}|${chip.label}`}
-                      accessibilityRole="link"
-                      onPress={() => {
-                        setOpen(false);
-                        resolveLink(chip.href, goTo);
-                      }}
-                      style={styles.chip}
-                    >
-                      <Text style={styles.chipText}>{chip.label}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-            </ScrollView>
+              }}
+              ListFooterComponent={
+                <>
+                  {sending ? <Text style={[styles.thinking, text]}>{tx.thinking}</Text> : null}
+                  {chips.length > 0 ? (
+                    <View style={[styles.chips, { flexDirection: row }]}>
+                      {chips.map((chip) => (
+                        <Pressable
+                          key={`${chip.href}|${chip.label}`}
+                          accessibilityRole="link"
+                          onPress={() => {
+                            setOpen(false);
+                            resolveLink(chip.href, goTo);
+                          }}
+                          style={styles.chip}
+                        >
+                          <Text style={styles.chipText}>{chip.label}</Text>
+                        </Pressable>
+                      ))}
+                    </View>
+                  ) : null}
+                </>
+              }
+            />
             <View style={[styles.inputRow, { flexDirection: row }]}>
               <TextInput
                 value={input}

@@ -1,6 +1,6 @@
 import Clock from 'lucide-react-native/icons/clock';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -24,6 +24,7 @@ import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
@@ -57,10 +58,12 @@ export default function Orders() {
         selected={filter}
         onSelect={setFilter}
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {shown.length === 0 ? <EmptyCard text={t.no_orders_found} /> : null}
-        {shown.map((order) => (
-          <Card key={order.id} testID={`order-${order.id}`}>
+      <ItemList
+        items={shown}
+        contentContainerStyle={styles.list}
+        empty={<EmptyCard text={t.no_orders_found} />}
+        renderItem={({ item: order }) => (
+          <Card testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <Text style={[styles.title, text]}>{order.title}</Text>
@@ -84,8 +87,8 @@ export default function Orders() {
               onAction={(step) => void updateOrder(order.id, step)}
             />
           </Card>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Screen>
   );
 }

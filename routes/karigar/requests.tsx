@@ -29,6 +29,7 @@ import { EmptyCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
@@ -140,12 +141,14 @@ export default function Requests() {
         selected={tab}
         onSelect={setTab}
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {tab === 'browse' ? (
-          <>
-            {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
-            {requests.map((request) => (
-              <Card key={request.id} testID={`request-${request.id}`}>
+      {tab === 'browse' ? (
+        <ItemList
+          key="browse"
+          items={requests}
+          contentContainerStyle={styles.list}
+          empty={<EmptyCard text={t.no_open_requests} />}
+          renderItem={({ item: request }) => (
+              <Card testID={`request-${request.id}`}>
                 <Text style={[styles.title, text]}>{request.title}</Text>
                 {request.description ? (
                   <Text numberOfLines={3} style={[styles.muted, text]}>
@@ -179,13 +182,16 @@ export default function Requests() {
                   />
                 </View>
               </Card>
-            ))}
-          </>
-        ) : (
-          <>
-            {proposals.length === 0 ? <EmptyCard text={t.no_proposals_sent} /> : null}
-            {proposals.map((proposal) => (
-              <Card key={proposal.id} testID={`proposal-${proposal.id}`}>
+          )}
+        />
+      ) : (
+        <ItemList
+          key="proposals"
+          items={proposals}
+          contentContainerStyle={styles.list}
+          empty={<EmptyCard text={t.no_proposals_sent} />}
+          renderItem={({ item: proposal }) => (
+              <Card testID={`proposal-${proposal.id}`}>
                 <View style={[styles.top, { flexDirection: row }]}>
                   <View style={styles.grow}>
                     <Text style={[styles.proposalTitle, text]}>{proposal.request_title}</Text>
@@ -200,10 +206,9 @@ export default function Requests() {
                   <Text style={styles.small}>{`${formatNumber(proposal.delivery_days)} ${t.days}`}</Text>
                 </View>
               </Card>
-            ))}
-          </>
-        )}
-      </ScrollView>
+          )}
+        />
+      )}
     </Screen>
   );
 }

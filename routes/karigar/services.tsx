@@ -42,6 +42,7 @@ import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
@@ -199,29 +200,31 @@ export default function Services() {
   return (
     <Screen>
       <ScreenHeader title={t.my_services} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Button
-          title={t.create_service}
-          fullWidth
-          leftIcon={<Plus size={18} color="#fff" />}
-          onPress={openCreate}
-          testID="service-create"
-        />
-        {services.length === 0 ? (
+      <ItemList
+        items={services}
+        contentContainerStyle={styles.scroll}
+        ListHeaderComponent={
+          <Button
+            title={t.create_service}
+            fullWidth
+            leftIcon={<Plus size={18} color="#fff" />}
+            onPress={openCreate}
+            testID="service-create"
+          />
+        }
+        empty={
           <Card>
             <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
           </Card>
-        ) : (
-          services.map((s) => (
-            <ServiceCard
-              key={s.id}
-              service={s}
-              onEdit={() => openEdit(s.id, formFromService(s))}
-              onStep={(step) => void updateStatus(s.id, step)}
-            />
-          ))
+        }
+        renderItem={({ item: s }) => (
+          <ServiceCard
+            service={s}
+            onEdit={() => openEdit(s.id, formFromService(s))}
+            onStep={(step) => void updateStatus(s.id, step)}
+          />
         )}
-      </ScrollView>
+      />
     </Screen>
   );
 }

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { FlatList, type FlatListProps } from 'react-native';
+
+type Keyed = { id: string | number };
+
+const byId = (item: Keyed) => String(item.id);
+
+export type ItemListProps<T extends Keyed> = Omit<FlatListProps<T>, 'keyExtractor' | 'data'> & {
+  items: readonly T[];
+  /** What stands in place of the items when there are none. */
+  empty?: ReactElement | null;
+};
+
+/** A list of records that can grow: windowed, keyed by each record's id. */
+export function ItemList<T extends Keyed>({ items, empty, ...rest }: ItemListProps<T>) {
+  return <FlatList data={items} keyExtractor={byId} ListEmptyComponent={empty} {...rest} />;
+}
