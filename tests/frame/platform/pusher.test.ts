@@ -53,7 +53,7 @@ beforeEach(() => mockChannels.clear());
 
 describe('platform realtime subscribe', () => {
   it('settles on the service answer: confirmed resolves, refused rejects with its reason', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const ok = rt.subscribe('user-1', () => undefined);
     const refused = rt.subscribe('private-x', () => undefined);
     let settled = false;
@@ -67,7 +67,7 @@ describe('platform realtime subscribe', () => {
   });
 
   it('passes channel events on as text and keeps protocol events back', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const seen: PlatformEvent[] = [];
     const sub = rt.subscribe('user-1', (e) => seen.push(e));
     succeed('user-1');
@@ -83,7 +83,7 @@ describe('platform realtime subscribe', () => {
   });
 
   it('a name left while pending and taken again delivers each event once', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const first: string[] = [];
     const second: string[] = [];
     void rt.subscribe('support-s', (e) => first.push(e.eventName));
