@@ -5,6 +5,7 @@
 //
 // BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
 // 0 skips the soak).
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
