@@ -6,6 +6,8 @@ const env = process.env;
 
 // `npm run bench` builds a bare app of one route from the same toolchain to compare against.
 const routesRoot = env.BENCH_BASELINE === '1' ? './bench/baseline' : './routes';
+// Splitting the web build per route is measured, not on: `BENCH_ASYNC_ROUTES=1 npm run bench`.
+const asyncRoutes = env.BENCH_ASYNC_ROUTES === '1' ? { web: 'production' as const, default: false } : undefined;
 
 const config: ExpoConfig = {
   name: 'Tavrino',
@@ -18,7 +20,7 @@ const config: ExpoConfig = {
   android: { package: 'pk.tavrino.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-router', { root: routesRoot }],
+    ['expo-router', asyncRoutes ? { root: routesRoot, asyncRoutes } : { root: routesRoot }],
     'expo-secure-store',
     'expo-localization',
     [

@@ -4,7 +4,7 @@
 // figures as one JSON document. Progress goes to stderr.
 //
 // BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
-// 0 skips the soak).
+// 0 skips the soak); BENCH_ASYNC_ROUTES=1 builds both with the web split per route.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -102,10 +102,20 @@ async function loadOnce(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60_000 });
-    const times = await page.evaluate(() => {
-      const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-      return { fp: paint('first-paint'), fcp: paint('first-contentful-paint'), text: window.__firstText };
-    });
+    // Paint entries arrive after the frame that painted: wait for the contentful one.
+    const times = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('no first contentful paint within 30 s')), 30_000);
+          new PerformanceObserver(() => {
+            const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
+            const fcp = paint('first-contentful-paint');
+            if (fcp === undefined) return;
+            clearTimeout(timer);
+            resolve({ fp: paint('first-paint') ?? fcp, fcp, text: window.__firstText });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
     const bodies = await Promise.all(scripts);
     return {
       ...times,
@@ -253,7 +263,7 @@ try {
 
   console.log(
     JSON.stringify(
-      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
+      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, async_routes: process.env.BENCH_ASYNC_ROUTES === '1', app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
       null,
       2,
     ),
