@@ -6,8 +6,9 @@ const env = process.env;
 
 // `npm run bench` builds a bare app of one route from the same toolchain to compare against.
 const routesRoot = env.BENCH_BASELINE === '1' ? './bench/baseline' : './routes';
-// Splitting the web build per route is measured, not on: `BENCH_ASYNC_ROUTES=1 npm run bench`.
-const asyncRoutes = env.BENCH_ASYNC_ROUTES === '1' ? { web: 'production' as const, default: false } : undefined;
+// The web build loads each route's code when the route is first shown (native builds ignore it).
+// `BENCH_ASYNC_ROUTES=0 npm run bench` measures the single-bundle build for comparison.
+const asyncRoutes = env.BENCH_ASYNC_ROUTES === '0' ? undefined : { web: 'production' as const, default: false };
 
 const config: ExpoConfig = {
   name: 'Tavrino',

@@ -4,7 +4,7 @@
 // figures as one JSON document. Progress goes to stderr.
 //
 // BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
-// 0 skips the soak); BENCH_ASYNC_ROUTES=1 builds both with the web split per route.
+// 0 skips the soak); BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -263,7 +263,7 @@ try {
 
   console.log(
     JSON.stringify(
-      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, async_routes: process.env.BENCH_ASYNC_ROUTES === '1', app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
+      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, async_routes: process.env.BENCH_ASYNC_ROUTES !== '0', app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
       null,
       2,
     ),
