@@ -36,6 +36,15 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
     setMode('form');
   };
 
+  /** Opens the form for a new record with whatever its fields still hold (an inline post form). */
+  const open = () => {
+    setEditingId(null);
+    setMode('form');
+  };
+
+  /** Puts the fields back to empty, or to `next`. */
+  const reset = (next: F = empty) => setForm(next);
+
   const close = () => setMode('list');
 
   const save = () =>
@@ -50,5 +59,5 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
       onSaved();
     });
 
-  return { mode, editingId, form, set, saving, openCreate, openEdit, close, save };
+  return { mode, editingId, form, set, saving, openCreate, openEdit, open, reset, close, save };
 }

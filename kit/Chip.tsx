@@ -1,16 +1,20 @@
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type ChipProps = Omit<PressableProps, 'children'> & {
   label: string;
   selected: boolean;
   /** `sm`: 32 high with a 12-point label, for the longer chip lines of a form. */
   size?: 'md' | 'sm';
+  /** Drawn before the label; the caller colours it for the chip's state. */
+  icon?: ReactNode;
 };
 
 /** A pill to choose one value of a short list; the chosen one is filled with the brand colour. */
-export function Chip({ label, selected, size = 'md', style, accessibilityState, ...rest }: ChipProps) {
+export function Chip({ label, selected, size = 'md', icon, style, accessibilityState, ...rest }: ChipProps) {
   const small = size === 'sm';
   return (
     <Pressable
@@ -20,18 +24,21 @@ export function Chip({ label, selected, size = 'md', style, accessibilityState, 
       style={(state) => [
         styles.chip,
         small && styles.chipSm,
+        icon ? styles.withIcon : null,
         selected && styles.on,
         typeof style === 'function' ? style(state) : style,
       ]}
     >
-      <Text style={[styles.text, small && styles.textSm, selected && styles.onText]}>{label}</Text>
+      {icon}
+      {label ? <Text style={[styles.text, small && styles.textSm, selected && styles.onText]}>{label}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     borderRadius: 17,
     borderWidth: 1,
@@ -40,7 +47,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipSm: { height: 32, borderRadius: 16 },
+  chipSm: { minHeight: 32, borderRadius: 16 },
+  withIcon: { flexDirection: 'row', gap: 5 },
   on: { backgroundColor: theme.brand, borderColor: theme.brand },
   text: { fontSize: 13, fontWeight: '600', color: theme.fg },
   textSm: { fontSize: 12 },

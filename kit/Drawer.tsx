@@ -1,6 +1,6 @@
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertError, confirmDestructive } from '@/frame/alerts';
@@ -15,6 +15,9 @@ import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
@@ -119,9 +122,9 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
           >
             <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
             <View style={styles.whoText}>
-              <Text numberOfLines={1} style={[styles.name, text]}>
+              <UserText numberOfLines={1} style={[styles.name, text]}>
                 {user.name}
-              </Text>
+              </UserText>
               <Text numberOfLines={1} style={[styles.role, text]}>
                 {roleTitle}
               </Text>
@@ -140,7 +143,6 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
               {section.items.map((i) => {
                 const label = labelText(t, i.label);
                 const color = i.danger ? theme.danger : theme.fg;
-                const Glyph = i.glyph;
                 return (
                   <Pressable
                     key={i.route ?? i.action ?? label}
@@ -149,7 +151,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
                     style={[styles.item, { flexDirection: row }]}
                     testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
                   >
-                    <Glyph size={18} color={i.danger ? theme.danger : theme.fgMuted} />
+                    <Glyph icon={i.glyph} size={18} color={i.danger ? theme.danger : theme.fgMuted} />
                     <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
                       {label}
                     </Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '@/frame/alerts';
 import { useI18n } from '@/frame/i18n';
@@ -7,6 +7,7 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 /** The card an empty list shows: an optional picture over a muted line. */
 export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {

@@ -1,9 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
+import type { Glyph } from '@/kit/drawerMenu';
 
-export type Chip<K extends string> = { key: K; label: string };
+/** A chip; its glyph, when given, stands before the label. */
+export type Chip<K extends string> = { key: K; label: string; glyph?: Glyph };
 
 /** A sideways-scrolling strip of pill chips, one of them selected. */
 export function FilterChips<K extends string>({
@@ -25,14 +28,16 @@ export function FilterChips<K extends string>({
     >
       {chips.map((chip) => {
         const on = chip.key === selected;
+        const Glyph = chip.glyph;
         return (
           <Pressable
             key={chip.key}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(chip.key)}
-            style={[styles.chip, on && styles.chipOn]}
+            style={[styles.chip, on && styles.chipOn, Glyph && { flexDirection: row }]}
           >
+            {Glyph ? <Glyph size={14} color={on ? '#fff' : theme.fgMuted} /> : null}
             <Text style={[styles.label, on && styles.labelOn]}>{chip.label}</Text>
           </Pressable>
         );
@@ -44,10 +49,13 @@ export function FilterChips<K extends string>({
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: theme.border,

@@ -1,11 +1,12 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/frame/auth';
 import { theme } from '@/frame/theme';
 import { useUnreadCount } from '@/frame/unreadCount';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { Text } from '@/kit/Text';
 
 /** The count pill's text: the number up to 99, then "99+". */
 export function bellBadgeText(count: number): string {

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and a bare app of one route (bench/baseline) from the same
 // toolchain, measures both in one interleaved run in headless chromium with the CPU slowed four
 // times, counts the rows a 1,000-row orders list mounts, runs the navigation soak, and prints the
-// figures as one JSON document. Progress goes to stderr.
+// figures as one JSON document. The app also loads with Urdu stored as the language, and the font
+// files each start fetches are counted. Progress goes to stderr.
 //
 // BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
 // 0 skips the soak); BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
@@ -88,14 +89,21 @@ function watchFirstText() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One cold load of `url`: paint times, the time to the first text, and the scripts it loaded. */
-async function loadOnce(browser, url) {
+const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url);
+
+/** One cold load of `url`: paint times, the time to the first text, the scripts and fonts it loaded. */
+async function loadOnce(browser, url, locale = 'en') {
   const context = await browser.newContext();
   try {
+    await context.addInitScript((l) => window.localStorage.setItem('tq_locale', l), locale);
     const page = await context.newPage();
     const scripts = [];
+    const fonts = [];
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
+    });
+    page.on('requestfinished', (request) => {
+      if (isFont(request.url())) fonts.push(request.sizes().then((s) => s.responseBodySize, () => 0));
     });
     await page.addInitScript(watchFirstText);
     const cdp = await context.newCDPSession(page);
@@ -119,6 +127,7 @@ async function loadOnce(browser, url) {
     const bodies = await Promise.all(scripts);
     return {
       ...times,
+      fonts: await Promise.all(fonts),
       js_raw: bodies.reduce((n, b) => n + b.length, 0),
       js_gzip: bodies.reduce((n, b) => n + gzipBytes(b), 0),
     };
@@ -224,11 +233,12 @@ try {
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 
   // Interleaved, and each pair in the other order from the one before.
-  const runs = { app: [], baseline: [] };
+  const runs = { app: [], baseline: [], appUrdu: [] };
   for (let i = 0; i < PAIRS; i++) {
     log(`page load pair ${i + 1}/${PAIRS}`);
     const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const which of order) runs[which].push(await loadOnce(browser, `${which === 'app' ? appOrigin : baseOrigin}/`));
+    runs.appUrdu.push(await loadOnce(browser, `${appOrigin}/`, 'ur'));
   }
 
   const figures = (which, webDir, androidDir) => {
@@ -246,7 +256,16 @@ try {
       first_text_runs: r.map((x) => Math.round(x.text)),
     };
   };
-  const app = figures('app', dirs.appWeb, dirs.appAndroid);
+  const urdu = runs.appUrdu;
+  const fontFiles = (r) => r.reduce((n, x) => n + x.fonts.length, 0) / r.length;
+  const app = {
+    ...figures('app', dirs.appWeb, dirs.appAndroid),
+    first_paint_ur_ms: Math.round(median(urdu.map((x) => x.fp))),
+    first_text_ur_ms: Math.round(median(urdu.map((x) => x.text))),
+    font_files_per_start_en: fontFiles(runs.app),
+    font_files_per_start_ur: fontFiles(urdu),
+    font_bytes_ur: Math.max(0, ...urdu.flatMap((x) => x.fonts)),
+  };
   const baseline = figures('baseline', dirs.baseWeb, dirs.baseAndroid);
   const ratios = {};
   for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_paint_ms', 'first_text_ms'])

@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -8,7 +7,7 @@ import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/alerts';
@@ -27,6 +26,9 @@ import { formatSalary, jobTypeBadge, placeText, workModeLabel, type JobPosting }
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -41,7 +43,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const router = useRouter();
   const goTo = useGo();
   const { user } = useAuth();
-  const { isRTL, row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
+  const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const text = { textAlign, writingDirection } as const;
   const field = { textAlign: inputTextAlign, writingDirection } as const;
 
@@ -116,13 +118,12 @@ function JobPage({ id }: { id: string | undefined }) {
   const vacancies = toNumber(job.vacancies) ?? 0;
   const deadline = formatDate(job.deadline);
   const skills = Array.isArray(job.skills) ? job.skills : [];
-  const Back = isRTL ? ArrowRight : ArrowLeft;
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={[styles.header, { flexDirection: row }]}>
         <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="job-back">
-          <Back size={20} color={theme.fg} />
+          <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {t.job_board}
@@ -132,8 +133,8 @@ function JobPage({ id }: { id: string | undefined }) {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.main}>
-          <Text style={[styles.title, text]}>{job.title ?? ''}</Text>
-          {job.posted_by?.name ? <Text style={[styles.poster, text]}>{job.posted_by.name}</Text> : null}
+          <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
+          {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
           <View style={[styles.wrap, { flexDirection: row }]}>
             {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
             {mode ? <Badge label={mode} tone="accent" /> : null}
@@ -162,7 +163,7 @@ function JobPage({ id }: { id: string | undefined }) {
         </Card>
 
         <Card>
-          <Text style={[styles.body, text]}>{job.description ?? ''}</Text>
+          <UserText style={[styles.body, text]}>{job.description ?? ''}</UserText>
         </Card>
         {job.requirements ? <Section title={t.requirements} body={job.requirements} /> : null}
         {job.benefits ? <Section title={t.benefits} body={job.benefits} /> : null}
@@ -252,7 +253,7 @@ function Section({ title, body }: { title: string; body: string }) {
   return (
     <Card style={styles.section}>
       <Text style={[styles.sectionTitle, { textAlign, writingDirection }]}>{title}</Text>
-      <Text style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</Text>
+      <UserText style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</UserText>
     </Card>
   );
 }
