@@ -59,9 +59,23 @@ async function drawerTo(page, route) {
   await page.waitForURL((url) => url.pathname === route, { timeout: 15_000 });
 }
 
-const WORKER_PAGES = ['/karigar/jobs', '/karigar/requests', '/karigar/portfolio', '/karigar/payments', '/karigar/teams'];
+// Pages the drawer opens and the browser's back leaves: the worker's own, then the other groups'.
+const DRAWER_PAGES = [
+  '/karigar/jobs',
+  '/karigar/requests',
+  '/karigar/portfolio',
+  '/karigar/payments',
+  '/karigar/teams',
+  '/karigar/messages',
+  '/notifications',
+  '/me/profile',
+  '/marketplace',
+];
 
-/** One round: the four tabs, the drawer's worker pages and back, the board and a posting, the help sheet. */
+/**
+ * One round: the four tabs, the drawer's pages and back, the community feed and home through its
+ * drawer, the board and a posting, home through the board's drawer, the help sheet.
+ */
 async function round(page) {
   const tabs = page.getByTestId('tab-bar').filter({ visible: true }).getByRole('button');
   for (const [i, pathname] of [
@@ -74,12 +88,15 @@ async function round(page) {
     await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
   }
   await shown(page, 'tile-jobs');
-  for (const route of WORKER_PAGES) {
+  for (const route of DRAWER_PAGES) {
     await drawerTo(page, route);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/karigar', { timeout: 15_000 });
     await shown(page, 'tile-jobs');
   }
+  await drawerTo(page, '/community');
+  await drawerTo(page, '/karigar');
+  await shown(page, 'tile-jobs');
   await drawerTo(page, '/jobs');
   const card = page.locator('[data-testid^="job-card-"]').filter({ visible: true }).first();
   await card.click();
