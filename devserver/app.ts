@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { createContext, type DevOptions } from './context';
-import controlRoutes, { installRequestLog } from './control';
+import { coreControls, installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
 import { attachRealtime } from './realtime';
@@ -21,20 +21,21 @@ import portfolioRoutes from './routes/portfolio';
 import publicRoutes from './routes/public';
 import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
-import shellRoutes from './routes/shell';
+import shellRoutes, { shellControls } from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
-import workerRoutes from './routes/workers';
+import workerRoutes, { workerControls } from './routes/workers';
 import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
 import hirerDeskRoutes from './routes/hirerDesk';
 import notificationRoutes from './routes/notifications';
-import publicProfileRoutes from './routes/publicProfiles';
+import publicProfileRoutes, { publicProfileControls } from './routes/publicProfiles';
 import accountRoutes from './routes/account';
 import premiumRoutes from './routes/premium';
 import referralRoutes from './routes/referrals';
-import verificationRoutes from './routes/verification';
+import verificationRoutes, { verificationControls } from './routes/verification';
 import { originOf, staticHandler } from './static';
+import { testControlRoutes, type TestControl } from './testControls';
 
 export type { DevOptions } from './context';
 
@@ -70,6 +71,18 @@ const routeModules: FastifyPluginAsync[] = [
   premiumRoutes,
   referralRoutes,
   verificationRoutes,
+];
+
+/**
+ * Every test control, each family's list appended here. They are mounted behind one switch, the
+ * test mode, and nowhere else.
+ */
+export const testControls: readonly TestControl[] = [
+  ...coreControls,
+  ...shellControls,
+  ...workerControls,
+  ...publicProfileControls,
+  ...verificationControls,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
@@ -136,14 +149,16 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
 
   installJsonParser(app);
   installCors(app);
-  if (ctx.testMode) installRequestLog(app);
+  if (ctx.testMode) {
+    installRequestLog(app);
+    app.register(testControlRoutes(testControls));
+  }
 
   const serveStatic = options.staticDir
     ? staticHandler({ root: options.staticDir, bundleApiUrl: options.bundleApiUrl, origin: () => originOf(app) })
     : undefined;
   installErrorReplies(app, serveStatic);
 
-  if (ctx.testMode) app.register(controlRoutes);
   for (const mod of routeModules) app.register(mod);
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.

@@ -16,7 +16,7 @@ import { useStepRunner } from '@/frame/useStepRunner';
 import { HIRE_ACTIONS, HIRE_TONES, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
@@ -126,7 +126,15 @@ export default function Jobs() {
       <ItemList
         items={list}
         contentContainerStyle={styles.list}
-        empty={<EmptyCard text={t.no_orders_found} />}
+        ListHeaderComponent={
+          <>
+            {requests.failed ? (
+              <LoadFailedCard error={requests.error} onRetry={() => void requests.reload()} />
+            ) : list.length === 0 ? (
+              <EmptyCard text={t.no_orders_found} />
+            ) : null}
+          </>
+        }
         renderItem={({ item: request }) => {
           const rate = formatNumber(request.daily_rate_pkr);
           return (

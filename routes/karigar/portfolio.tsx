@@ -14,6 +14,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
+import { useStepRunner } from '@/frame/useStepRunner';
 import { useLoader } from '@/frame/useLatest';
 import {
   EMPTY_PORTFOLIO_FORM,
@@ -27,6 +28,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -66,14 +68,12 @@ export default function Portfolio() {
     },
   );
 
-  const toggleVisibility = async (item: PortfolioItem) => {
-    try {
-      await api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } });
-      void reload();
-    } catch (e) {
-      alertError(t, e);
-    }
-  };
+  // One write per card at a time: a second press while one is under way sends nothing.
+  const steps = useStepRunner(reload);
+  const toggleVisibility = (item: PortfolioItem) =>
+    steps.run(`visibility-${item.id}`, () =>
+      api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } }),
+    );
 
   const deleteItem = (id: string) => {
     confirmDestructive({
@@ -81,12 +81,7 @@ export default function Portfolio() {
       message: '',
       cancelText: t.cancel,
       actionText: t.delete_label,
-      onConfirm: () => {
-        api(safePath`/api/portfolio/${id}`, { method: 'DELETE' }).then(
-          () => void reload(),
-          (e: unknown) => alertError(t, e),
-        );
-      },
+      onConfirm: () => void steps.run(`delete-${id}`, () => api(safePath`/api/portfolio/${id}`, { method: 'DELETE' })),
     });
   };
 
@@ -158,7 +153,7 @@ export default function Portfolio() {
     <Screen>
       <ScreenHeader title={t.portfolio} showBack />
       <ItemList
-        items={items}
+        items={loaded.failed ? [] : items}
         numColumns={2}
         contentContainerStyle={styles.scroll}
         columnWrapperStyle={[styles.grid, { flexDirection: row }]}
@@ -166,13 +161,15 @@ export default function Portfolio() {
           <View style={styles.head}>
             <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
             <Button title={t.add_work} fullWidth leftIcon={<Plus size={18} color="#fff" />} onPress={openCreate} testID="portfolio-add" />
+            {loaded.failed ? (
+              <LoadFailedCard error={loaded.error} onRetry={() => void reload()} />
+            ) : items.length === 0 ? (
+              <Card style={styles.emptyCard}>
+                <Text style={styles.bold}>{t.portfolio_empty}</Text>
+                <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>
+              </Card>
+            ) : null}
           </View>
-        }
-        empty={
-          <Card style={styles.emptyCard}>
-            <Text style={styles.bold}>{t.portfolio_empty}</Text>
-            <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>
-          </Card>
         }
         renderItem={({ item }) => (
           <Tile

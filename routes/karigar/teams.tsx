@@ -19,7 +19,7 @@ import { memberName, MEMBER_TONES, ownRow, type Team } from '@/karigar/teams';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
@@ -55,7 +55,15 @@ export default function Teams() {
       <ItemList
         items={list}
         contentContainerStyle={styles.list}
-        empty={<EmptyCard text={t.no_team_invitations} icon={<UsersIcon size={40} color={theme.fgFaint} />} />}
+        ListHeaderComponent={
+          <>
+            {teams.failed ? (
+              <LoadFailedCard error={teams.error} onRetry={() => void teams.reload()} />
+            ) : list.length === 0 ? (
+              <EmptyCard text={t.no_team_invitations} icon={<UsersIcon size={40} color={theme.fgFaint} />} />
+            ) : null}
+          </>
+        }
         renderItem={({ item: team }) => {
           const mine = ownRow(team, user?.id);
           const invited = mine?.status === 'invited';
