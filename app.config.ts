@@ -4,6 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 // `extra` and read back only through frame/config.ts.
 const env = process.env;
 
+// `npm run bench` builds a bare app of one route from the same toolchain to compare against.
+const routesRoot = env.BENCH_BASELINE === '1' ? './bench/baseline' : './routes';
+// The web build loads each route's code when the route is first shown (native builds ignore it).
+// `BENCH_ASYNC_ROUTES=0 npm run bench` measures the single-bundle build for comparison.
+const asyncRoutes = env.BENCH_ASYNC_ROUTES === '0' ? undefined : { web: 'production' as const, default: false };
+
 const config: ExpoConfig = {
   name: 'Tavrino',
   slug: 'tavrino',
@@ -15,7 +21,7 @@ const config: ExpoConfig = {
   android: { package: 'pk.tavrino.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', asyncRoutes ? { root: routesRoot, asyncRoutes } : { root: routesRoot }],
     'expo-secure-store',
     'expo-localization',
     [

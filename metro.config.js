@@ -3,9 +3,10 @@ const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
 
-// Build settings reach the web bundle inlined by a babel plugin, and Metro's transform cache does not
-// know about them: without this, a bundle made after changing API_URL keeps the old value.
+// Build settings (and the route root) reach the bundle inlined by a babel plugin, and Metro's
+// transform cache does not know about them: without this, a bundle made after changing API_URL
+// keeps the old value.
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify(exp.extra ?? {})}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify([exp.extra ?? {}, exp.plugins ?? []])}`;
 
 module.exports = config;

@@ -56,7 +56,9 @@ async function openIn(page: Page, signIn: (page: Page, role: 'karigar') => Promi
 /** Waits until no spinner or placeholder is left and the page's fonts have landed. */
 async function settle(page: Page) {
   await page.waitForFunction(() => {
-    if (document.body.innerText.trim() === '') return false;
+    // A route's code arrives after the frame around it, whose help button is the first text drawn.
+    const help = (document.querySelector('[data-testid="support-open"]') as HTMLElement | null)?.innerText ?? '';
+    if (document.body.innerText.replace(help, '').trim() === '') return false;
     if (document.querySelector('[role="progressbar"]')) return false;
     return document.fonts.status === 'loaded';
   });

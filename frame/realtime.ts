@@ -119,7 +119,8 @@ export function ensurePusher(): Promise<RealtimeClient | null> {
       return start.done;
     case 'idle': {
       const done = Promise.resolve()
-        .then(() => new RealtimeClient(connectRealtime(config.realtimeKey, config.realtimeCluster, config.realtimeHost)))
+        .then(() => connectRealtime(config.realtimeKey, config.realtimeCluster, config.realtimeHost))
+        .then((platform) => new RealtimeClient(platform))
         .then(
           (client) => {
             start = { kind: 'connected', client };

@@ -1,5 +1,4 @@
-import QRCode from 'react-native-qrcode-svg';
-
+import { QrSvg } from '@/frame/platform/qrCode';
 import { theme } from '@/frame/theme';
 
 export type QrCodeProps = {
@@ -13,5 +12,5 @@ export type QrCodeProps = {
 
 /** A QR code drawn as vector graphics; dark modules in the text colour on white by default. */
 export function QrCode({ value, size, color = theme.fg, backgroundColor = '#fff', ecl = 'M', testID }: QrCodeProps) {
-  return <QRCode value={value} size={size} color={color} backgroundColor={backgroundColor} ecl={ecl} testID={testID} />;
+  return <QrSvg value={value} size={size} color={color} backgroundColor={backgroundColor} ecl={ecl} testID={testID} />;
 }

@@ -40,6 +40,7 @@ import {
 } from '@/landing/parts';
 import { LANDING_TEXTS } from '@/landing/texts';
 import { Text } from '@/kit/Text';
+import { useAfterFirstFrame } from '@/landing/useAfterFirstFrame';
 
 export default function Index() {
   const router = useRouter();
@@ -54,6 +55,7 @@ export default function Index() {
   const start = readingSide(row);
 
   const home = !loading && user ? roleHome(user.role) : null;
+  const below = useAfterFirstFrame(!loading && !home);
   // Only while this page is the one on screen: a sign-in or registration pushed above it picks its
   // own destination, which this page must not replace.
   useFocusEffect(
@@ -90,7 +92,9 @@ export default function Index() {
           <View pointerEvents="none" style={[styles.disc, styles.discBrand]} />
           <View pointerEvents="none" style={[styles.disc, styles.discAccent]} />
           <PulseBadge isRTL={isRTL} label={t.badge_tagline} />
-          <Text style={[styles.heroTitle, rtlText]}>{t.role_select_title}</Text>
+          <Text style={[styles.heroTitle, rtlText]} testID="first-text">
+            {t.role_select_title}
+          </Text>
           <Text style={[styles.heroSubtitle, rtlText]}>{t.hero_subtitle}</Text>
           <View style={[styles.trust, { flexDirection: row }]}>
             {TRUST_LINE(isUr).map((item) => (
@@ -123,152 +127,157 @@ export default function Index() {
           <Button title={t.login} variant="outline" fullWidth onPress={() => push('/login')} style={styles.heroLogin} testID="hero-login" />
         </View>
 
-        {/* Stats */}
-        <View style={[styles.section, styles.band]}>
-          <View style={[styles.stats, { flexDirection: row }]}>
-            {STATS(isUr).map((stat, i) => (
-              <Fragment key={stat.value}>
-                {i > 0 ? <StatDivider /> : null}
-                <StatItem value={stat.value} label={stat.label} />
-              </Fragment>
-            ))}
-          </View>
-        </View>
+        {/* The first screen draws first; the sections below it follow a frame later. */}
+        {below ? (
+          <>
+            {/* Stats */}
+            <View style={[styles.section, styles.band]}>
+              <View style={[styles.stats, { flexDirection: row }]}>
+                {STATS(isUr).map((stat, i) => (
+                  <Fragment key={stat.value}>
+                    {i > 0 ? <StatDivider /> : null}
+                    <StatItem value={stat.value} label={stat.label} />
+                  </Fragment>
+                ))}
+              </View>
+            </View>
 
-        {/* Trades */}
-        <View style={styles.section}>
-          <SectionHeader title={words.tradesTitle} subtitle={words.tradesSubtitle} rtlText={rtlText} />
-          <View style={[styles.grid, { flexDirection: row }]}>
-            {LANDING_CATEGORIES.map((c) => (
-              <Pressable
-                key={c.key}
-                accessibilityRole="button"
-                onPress={() => push('/login')}
-                style={({ pressed }) => [styles.trade, pressed && styles.tradePressed]}
+            {/* Trades */}
+            <View style={styles.section}>
+              <SectionHeader title={words.tradesTitle} subtitle={words.tradesSubtitle} rtlText={rtlText} />
+              <View style={[styles.grid, { flexDirection: row }]}>
+                {LANDING_CATEGORIES.map((c) => (
+                  <Pressable
+                    key={c.key}
+                    accessibilityRole="button"
+                    onPress={() => push('/login')}
+                    style={({ pressed }) => [styles.trade, pressed && styles.tradePressed]}
+                  >
+                    <View style={styles.tradeIcon}>
+                      <c.icon size={20} color={theme.brand} />
+                    </View>
+                    <Text numberOfLines={1} style={styles.tradeLabel}>
+                      {isUr ? c.ur : c.en}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+
+            {/* How it works */}
+            <View style={[styles.section, styles.band]}>
+              <SectionHeader title={words.howTitle} subtitle={words.howSubtitle} rtlText={rtlText} centered />
+              <HowItWorksTabs isUr={isUr} isRTL={isRTL} rtlText={rtlText} />
+            </View>
+
+            {/* Why us */}
+            <View style={styles.section}>
+              <SectionHeader title={words.whyTitle} subtitle={words.whySubtitle} rtlText={rtlText} />
+              <View style={[styles.features, { flexDirection: row }]}>
+                {WHY_FEATURES(isUr).map((f) => {
+                  const brand = f.tone === 'brand';
+                  return (
+                    <View key={f.key} style={styles.feature}>
+                      <View style={[styles.featureIcon, { backgroundColor: brand ? theme.brandSoft : theme.accentSoft, alignSelf: start }]}>
+                        <f.Icon size={18} color={brand ? theme.brand : theme.accent} />
+                      </View>
+                      <Text style={[styles.featureTitle, rtlText]}>{f.title}</Text>
+                      <Text numberOfLines={3} style={[styles.featureDesc, rtlText]}>
+                        {f.desc}
+                      </Text>
+                    </View>
+                  );
+                })}
+              </View>
+            </View>
+
+            {/* Testimonials */}
+            <View style={[styles.section, styles.band, styles.noSideInset]}>
+              <View style={styles.sideInset}>
+                <SectionHeader title={words.lovedTitle} rtlText={rtlText} centered />
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                snapToInterval={300}
+                decelerationRate="fast"
+                contentContainerStyle={styles.carousel}
               >
-                <View style={styles.tradeIcon}>
-                  <c.icon size={20} color={theme.brand} />
-                </View>
-                <Text numberOfLines={1} style={styles.tradeLabel}>
-                  {isUr ? c.ur : c.en}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-
-        {/* How it works */}
-        <View style={[styles.section, styles.band]}>
-          <SectionHeader title={words.howTitle} subtitle={words.howSubtitle} rtlText={rtlText} centered />
-          <HowItWorksTabs isUr={isUr} isRTL={isRTL} rtlText={rtlText} />
-        </View>
-
-        {/* Why us */}
-        <View style={styles.section}>
-          <SectionHeader title={words.whyTitle} subtitle={words.whySubtitle} rtlText={rtlText} />
-          <View style={[styles.features, { flexDirection: row }]}>
-            {WHY_FEATURES(isUr).map((f) => {
-              const brand = f.tone === 'brand';
-              return (
-                <View key={f.key} style={styles.feature}>
-                  <View style={[styles.featureIcon, { backgroundColor: brand ? theme.brandSoft : theme.accentSoft, alignSelf: start }]}>
-                    <f.Icon size={18} color={brand ? theme.brand : theme.accent} />
+                {TESTIMONIALS(isUr).map((item) => (
+                  <View key={item.key} style={styles.quoteCard}>
+                    <View style={[styles.stars, { flexDirection: row }]}>
+                      {[1, 2, 3, 4, 5].map((n) => (
+                        <Star key={n} size={14} color={theme.gold} fill={theme.gold} />
+                      ))}
+                    </View>
+                    <Text numberOfLines={5} style={[styles.quote, rtlText]}>
+                      “{item.text}”
+                    </Text>
+                    <View style={styles.quoteDivider} />
+                    <Text style={[styles.quoteName, rtlText]}>{item.name}</Text>
+                    <View style={[styles.quoteCity, { flexDirection: row }]}>
+                      <MapPin size={12} color={theme.fgFaint} />
+                      <Text style={styles.quoteCityText}>{item.city}</Text>
+                    </View>
                   </View>
-                  <Text style={[styles.featureTitle, rtlText]}>{f.title}</Text>
-                  <Text numberOfLines={3} style={[styles.featureDesc, rtlText]}>
-                    {f.desc}
-                  </Text>
-                </View>
-              );
-            })}
-          </View>
-        </View>
+                ))}
+              </ScrollView>
+            </View>
 
-        {/* Testimonials */}
-        <View style={[styles.section, styles.band, styles.noSideInset]}>
-          <View style={styles.sideInset}>
-            <SectionHeader title={words.lovedTitle} rtlText={rtlText} centered />
-          </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            snapToInterval={300}
-            decelerationRate="fast"
-            contentContainerStyle={styles.carousel}
-          >
-            {TESTIMONIALS(isUr).map((item) => (
-              <View key={item.key} style={styles.quoteCard}>
-                <View style={[styles.stars, { flexDirection: row }]}>
-                  {[1, 2, 3, 4, 5].map((n) => (
-                    <Star key={n} size={14} color={theme.gold} fill={theme.gold} />
-                  ))}
+            {/* Call to action */}
+            <View style={styles.section}>
+              <View style={styles.offer}>
+                <View style={[styles.offerIcon, { alignSelf: start }]}>
+                  <Sparkles size={22} color="#fff" />
                 </View>
-                <Text numberOfLines={5} style={[styles.quote, rtlText]}>
-                  “{item.text}”
-                </Text>
-                <View style={styles.quoteDivider} />
-                <Text style={[styles.quoteName, rtlText]}>{item.name}</Text>
-                <View style={[styles.quoteCity, { flexDirection: row }]}>
-                  <MapPin size={12} color={theme.fgFaint} />
-                  <Text style={styles.quoteCityText}>{item.city}</Text>
+                <Text style={[styles.offerTitle, rtlText]}>{words.offerTitle}</Text>
+                <Text style={[styles.offerText, rtlText]}>{words.offerText}</Text>
+                <View style={[styles.offerButtons, { flexDirection: row }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => push('/register?role=hirer')}
+                    style={({ pressed }) => [styles.offerPrimary, pressed && { opacity: 0.85 }]}
+                    testID="cta-signup"
+                  >
+                    <Text style={styles.offerPrimaryText}>{words.signUpFree}</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => push('/login')}
+                    style={({ pressed }) => [styles.offerSecondary, pressed && { opacity: 0.7 }]}
+                    testID="cta-login"
+                  >
+                    <Text style={styles.offerSecondaryText}>{t.login}</Text>
+                  </Pressable>
                 </View>
               </View>
-            ))}
-          </ScrollView>
-        </View>
-
-        {/* Call to action */}
-        <View style={styles.section}>
-          <View style={styles.offer}>
-            <View style={[styles.offerIcon, { alignSelf: start }]}>
-              <Sparkles size={22} color="#fff" />
             </View>
-            <Text style={[styles.offerTitle, rtlText]}>{words.offerTitle}</Text>
-            <Text style={[styles.offerText, rtlText]}>{words.offerText}</Text>
-            <View style={[styles.offerButtons, { flexDirection: row }]}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => push('/register?role=hirer')}
-                style={({ pressed }) => [styles.offerPrimary, pressed && { opacity: 0.85 }]}
-                testID="cta-signup"
-              >
-                <Text style={styles.offerPrimaryText}>{words.signUpFree}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => push('/login')}
-                style={({ pressed }) => [styles.offerSecondary, pressed && { opacity: 0.7 }]}
-                testID="cta-login"
-              >
-                <Text style={styles.offerSecondaryText}>{t.login}</Text>
-              </Pressable>
+
+            {/* Questions */}
+            <View style={[styles.section, styles.band]}>
+              <SectionHeader title={words.faqTitle} rtlText={rtlText} centered />
+              <View style={styles.faqs}>
+                {FAQS(isUr).map((f) => (
+                  <FAQItem key={f.key} q={f.q} a={f.a} rtlText={rtlText} />
+                ))}
+              </View>
             </View>
-          </View>
-        </View>
 
-        {/* Questions */}
-        <View style={[styles.section, styles.band]}>
-          <SectionHeader title={words.faqTitle} rtlText={rtlText} centered />
-          <View style={styles.faqs}>
-            {FAQS(isUr).map((f) => (
-              <FAQItem key={f.key} q={f.q} a={f.a} rtlText={rtlText} />
-            ))}
-          </View>
-        </View>
+            {/* Contact */}
+            <View style={styles.section}>
+              <ContactCard contact={contact} title={t.contact_us} isUr={isUr} isRTL={isRTL} />
+            </View>
 
-        {/* Contact */}
-        <View style={styles.section}>
-          <ContactCard contact={contact} title={t.contact_us} isUr={isUr} isRTL={isRTL} />
-        </View>
-
-        {/* Footer */}
-        <View style={styles.footer}>
-          <LegalLinks style="footer" />
-          <View style={[styles.madeRow, { flexDirection: row }]}>
-            <Shield size={12} color={theme.fgFaint} />
-            <Text style={styles.made}>{words.madeWithCare}</Text>
-          </View>
-        </View>
+            {/* Footer */}
+            <View style={styles.footer}>
+              <LegalLinks style="footer" />
+              <View style={[styles.madeRow, { flexDirection: row }]}>
+                <Shield size={12} color={theme.fgFaint} />
+                <Text style={styles.made}>{words.madeWithCare}</Text>
+              </View>
+            </View>
+          </>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );

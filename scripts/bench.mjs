@@ -1,6 +1,12 @@
-// `npm run bench`: prints one JSON line with the bundle sizes and the median time from navigation
-// to first contentful paint of `/` in headless chromium with the CPU slowed four times, once in
-// English and once with Urdu stored as the language, and how many font files each start fetched.
+// `npm run bench`: builds the app and a bare app of one route (bench/baseline) from the same
+// toolchain, measures both in one interleaved run in headless chromium with the CPU slowed four
+// times, counts the rows a 1,000-row orders list mounts, runs the navigation soak, and prints the
+// figures as one JSON document. The app also loads with Urdu stored as the language, and the font
+// files each start fetches are counted. Progress goes to stderr.
+//
+// BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
+// 0 skips the soak); BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -8,10 +14,25 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import harness from './harness.cjs';
+import { soak } from './soak.mjs';
 
-const { ROOT, CHROMIUM_ARGS, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const { ROOT, E2E_BUNDLE_API_URL, CHROMIUM_ARGS, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7);
+const SOAK_ROUNDS = process.env.BENCH_SOAK_ROUNDS === undefined ? 100 : Number(process.env.BENCH_SOAK_ROUNDS);
 const CPU_SLOWDOWN = 4;
+const ORDER_ROWS = 1000;
+const log = (...args) => console.error('[bench]', ...args);
+
+// Realtime on and pointed at the stand-in, as in the end-to-end export; `/` never starts it.
+const APP_ENV = {
+  API_URL: E2E_BUNDLE_API_URL,
+  IMAGE_UPLOAD_URL: E2E_BUNDLE_API_URL,
+  IMAGE_HOST_CLOUD_NAME: 'demo',
+  REALTIME_APP_KEY: 'e2e00000000000000000',
+  REALTIME_CLUSTER: 'mt1',
+  REALTIME_HOST: E2E_BUNDLE_API_URL,
+};
+const BASELINE_ENV = { BENCH_BASELINE: '1' };
 
 function filesUnder(dir, ext) {
   const out = [];
@@ -24,18 +45,28 @@ function filesUnder(dir, ext) {
 }
 
 function exportFor(platform, outDir, env = {}) {
+  log(`export ${platform} ${env.BENCH_BASELINE ? 'baseline' : 'app'}`);
   return new Promise((resolve, reject) => {
     const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
       cwd: ROOT,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, BENCH_BASELINE: '', ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed:\n${log}`))));
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed:\n${out}`))));
   });
 }
+
+const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).length;
+
+function webSizes(dir) {
+  const js = filesUnder(dir, '.js').map((f) => readFileSync(f));
+  return { raw: js.reduce((n, b) => n + b.length, 0), gzip: js.reduce((n, b) => n + gzipBytes(b), 0) };
+}
+
+const hermesBytes = (dir) => filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,85 +74,221 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Records when an element with data-testid="first-text" first holds text.
+function watchFirstText() {
+  const mark = () => {
+    const el = document.querySelector('[data-testid="first-text"]');
+    if (el && el.textContent && el.textContent.trim() !== '') {
+      window.__firstText = performance.now();
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_m, observer) => {
+    if (mark()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url);
 
-async function firstContentfulPaint(browser, url, locale, fonts) {
+/** One cold load of `url`: paint times, the time to the first text, the scripts and fonts it loaded. */
+async function loadOnce(browser, url, locale = 'en') {
   const context = await browser.newContext();
   try {
-    if (locale) await context.addInitScript((l) => window.localStorage.setItem('tq_locale', l), locale);
+    await context.addInitScript((l) => window.localStorage.setItem('tq_locale', l), locale);
     const page = await context.newPage();
-    page.on('requestfinished', async (request) => {
-      if (!isFont(request.url())) return;
-      const sizes = await request.sizes().catch(() => null);
-      fonts.push(sizes ? sizes.responseBodySize : 0);
+    const scripts = [];
+    const fonts = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.body().catch(() => Buffer.alloc(0)));
     });
+    page.on('requestfinished', (request) => {
+      if (isFont(request.url())) fonts.push(request.sizes().then((s) => s.responseBodySize, () => 0));
+    });
+    await page.addInitScript(watchFirstText);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
+    await page.waitForFunction(() => typeof window.__firstText === 'number', null, { timeout: 60_000 });
+    // Paint entries arrive after the frame that painted: wait for the contentful one.
+    const times = await page.evaluate(
       () =>
         new Promise((resolve, reject) => {
           const timer = setTimeout(() => reject(new Error('no first contentful paint within 30 s')), 30_000);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              clearTimeout(timer);
-              resolve(entry.startTime);
-            }
+          new PerformanceObserver(() => {
+            const paint = (name) => performance.getEntriesByName(name)[0]?.startTime;
+            const fcp = paint('first-contentful-paint');
+            if (fcp === undefined) return;
+            clearTimeout(timer);
+            resolve({ fp: paint('first-paint') ?? fcp, fcp, text: window.__firstText });
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const bodies = await Promise.all(scripts);
+    return {
+      ...times,
+      fonts: await Promise.all(fonts),
+      js_raw: bodies.reduce((n, b) => n + b.length, 0),
+      js_gzip: bodies.reduce((n, b) => n + gzipBytes(b), 0),
+    };
   } finally {
     await context.close();
   }
 }
 
+async function signedInPage(browser, origin, role) {
+  const accounts = { karigar: ['karigar@demo.test', 'karigar123'] };
+  const [identifier, password] = accounts[role];
+  const res = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier, password }),
+  });
+  const { data } = await res.json();
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${origin}/__test/blank`);
+  await page.evaluate((s) => {
+    localStorage.setItem('tq_access_token', s.tokens.access_token);
+    localStorage.setItem('tq_refresh_token', s.tokens.refresh_token);
+    localStorage.setItem('tq_user', JSON.stringify(s.user));
+  }, data);
+  return { context, page };
+}
+
+/** The rows a worker's orders page mounts for 1,000 orders, and how many fill one screen. */
+async function orderRows(browser, origin) {
+  const { context, page } = await signedInPage(browser, origin, 'karigar');
+  try {
+    const items = Array.from({ length: ORDER_ROWS }, (_, i) => ({
+      id: `b${i + 1}`,
+      order_number: 5000 + i,
+      title: `Bench order ${i + 1}`,
+      status: 'pending',
+      amount_pkr: 1000 + i,
+      message: null,
+      created_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+      buyer_name: 'Bench buyer',
+      seller_name: 'Bench seller',
+    }));
+    await page.route(/\/api\/orders\?/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ok: true, data: { items } }) }),
+    );
+    await page.goto(`${origin}/karigar/orders`);
+    const count = () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid^="order-b"]')].filter((el) => /^order-b\d+$/.test(el.dataset.testid));
+        const height = window.innerHeight;
+        const onScreen = rows.filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.bottom > 0 && box.top < height && box.height > 0;
+        });
+        return { mounted: rows.length, on_one_screen: onScreen.length };
+      });
+    await page.waitForFunction(() => document.querySelector('[data-testid="order-b1"]') !== null, null, { timeout: 30_000 });
+    // Windowed lists fill in over a few frames: read until two readings agree.
+    let last = await count();
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(250);
+      const now = await count();
+      if (now.mounted === last.mounted) break;
+      last = now;
+    }
+    return { rows: ORDER_ROWS, ...last };
+  } finally {
+    await context.close();
+  }
+}
+
+const ratio = (a, b) => (b ? Math.round((a / b) * 100) / 100 : null);
+
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-let server;
+const servers = [];
 let browser;
 try {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const webDir = path.join(tmp, 'web');
-  const androidDir = path.join(tmp, 'android');
+  const dirs = {
+    appWeb: path.join(tmp, 'app-web'),
+    baseWeb: path.join(tmp, 'base-web'),
+    appAndroid: path.join(tmp, 'app-android'),
+    baseAndroid: path.join(tmp, 'base-android'),
+  };
+  await exportFor('web', dirs.appWeb, APP_ENV);
+  await exportFor('web', dirs.baseWeb, BASELINE_ENV);
+  await exportFor('android', dirs.appAndroid, APP_ENV);
+  await exportFor('android', dirs.baseAndroid, BASELINE_ENV);
 
-  await exportFor('web', webDir, { API_URL: origin });
-  const js = filesUnder(webDir, '.js').map((f) => readFileSync(f));
-  const webRaw = js.reduce((n, b) => n + b.length, 0);
-  const webGzip = js.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
-
-  await exportFor('android', androidDir);
-  const hermes = filesUnder(androidDir, '.hbc').reduce((n, f) => n + statSync(f).size, 0);
-
-  server = spawnDevserver({ PORT: String(port), STATIC_DIR: webDir }, { stdio: 'ignore' });
-  await waitForHttp(`${origin}/api/auth/me`, { child: server });
+  const serve = async (dir) => {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const child = spawnDevserver(
+      { PORT: String(port), STATIC_DIR: dir, BUNDLE_API_URL: E2E_BUNDLE_API_URL, DEVSERVER_TEST: '1' },
+      { stdio: 'ignore' },
+    );
+    servers.push(child);
+    await waitForHttp(`${origin}/api/auth/me`, { child });
+    return origin;
+  };
+  const appOrigin = await serve(dirs.appWeb);
+  const baseOrigin = await serve(dirs.baseWeb);
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  const fcp = [];
-  const fcpUr = [];
-  const fontsEn = [];
-  const fontsUr = [];
-  for (let i = 0; i < RUNS; i++) {
-    fcp.push(Math.round(await firstContentfulPaint(browser, `${origin}/`, 'en', fontsEn)));
-    fcpUr.push(Math.round(await firstContentfulPaint(browser, `${origin}/`, 'ur', fontsUr)));
+
+  // Interleaved, and each pair in the other order from the one before.
+  const runs = { app: [], baseline: [], appUrdu: [] };
+  for (let i = 0; i < PAIRS; i++) {
+    log(`page load pair ${i + 1}/${PAIRS}`);
+    const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const which of order) runs[which].push(await loadOnce(browser, `${which === 'app' ? appOrigin : baseOrigin}/`));
+    runs.appUrdu.push(await loadOnce(browser, `${appOrigin}/`, 'ur'));
+  }
+
+  const figures = (which, webDir, androidDir) => {
+    const sizes = webSizes(webDir);
+    const r = runs[which];
+    return {
+      web_js_bytes: sizes.raw,
+      web_js_gzip_bytes: sizes.gzip,
+      start_js_bytes: r[0].js_raw,
+      start_js_gzip_bytes: r[0].js_gzip,
+      android_hermes_bytes: hermesBytes(androidDir),
+      first_paint_ms: Math.round(median(r.map((x) => x.fp))),
+      first_text_ms: Math.round(median(r.map((x) => x.text))),
+      first_paint_runs: r.map((x) => Math.round(x.fp)),
+      first_text_runs: r.map((x) => Math.round(x.text)),
+    };
+  };
+  const urdu = runs.appUrdu;
+  const fontFiles = (r) => r.reduce((n, x) => n + x.fonts.length, 0) / r.length;
+  const app = {
+    ...figures('app', dirs.appWeb, dirs.appAndroid),
+    first_paint_ur_ms: Math.round(median(urdu.map((x) => x.fp))),
+    first_text_ur_ms: Math.round(median(urdu.map((x) => x.text))),
+    font_files_per_start_en: fontFiles(runs.app),
+    font_files_per_start_ur: fontFiles(urdu),
+    font_bytes_ur: Math.max(0, ...urdu.flatMap((x) => x.fonts)),
+  };
+  const baseline = figures('baseline', dirs.baseWeb, dirs.baseAndroid);
+  const ratios = {};
+  for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_paint_ms', 'first_text_ms'])
+    ratios[key] = ratio(app[key], baseline[key]);
+
+  log('orders list of 1,000 rows');
+  const orders = await orderRows(browser, appOrigin);
+
+  let soakReport = null;
+  if (SOAK_ROUNDS > 0) {
+    log(`soak, ${SOAK_ROUNDS} rounds`);
+    soakReport = await soak({ browser, origin: appOrigin, rounds: SOAK_ROUNDS, signedInPage, log });
   }
 
   console.log(
-    JSON.stringify({
-      web_js_bytes: webRaw,
-      web_js_gzip_bytes: webGzip,
-      android_hermes_bytes: hermes,
-      fcp_ms_median: median(fcp),
-      fcp_ms_runs: fcp,
-      fcp_ur_ms_median: median(fcpUr),
-      fcp_ur_ms_runs: fcpUr,
-      font_files_per_start_en: fontsEn.length / RUNS,
-      font_files_per_start_ur: fontsUr.length / RUNS,
-      font_bytes_ur: fontsUr.length ? Math.max(...fontsUr) : 0,
-      cpu_slowdown: CPU_SLOWDOWN,
-    }),
+    JSON.stringify(
+      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, async_routes: process.env.BENCH_ASYNC_ROUTES !== '0', app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
+      null,
+      2,
+    ),
   );
 } finally {
   await browser?.close();
-  if (server) stopGroup(server);
+  for (const s of servers) stopGroup(s);
   rmSync(tmp, { recursive: true, force: true });
 }

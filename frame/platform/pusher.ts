@@ -1,9 +1,8 @@
-import * as PusherModule from 'pusher-js';
-
 import type { RealtimeHost } from '@/frame/config';
 
-// The one module that touches pusher-js. Its react-native build exports `{ Pusher }`, the web and
-// node builds the constructor itself.
+// The one module that touches pusher-js, loaded when the first connection is made (a signed-in
+// user with realtime configured), never at start-up. Its react-native build exports `{ Pusher }`,
+// the web and node builds the constructor itself.
 type GlobalHandler = (eventName: string, data: unknown) => void;
 type Channel = {
   subscribed?: boolean;
@@ -19,14 +18,11 @@ type PusherInstance = {
 };
 type PusherCtor = new (key: string, options: Record<string, unknown>) => PusherInstance;
 
-const mod = PusherModule as unknown as { Pusher?: PusherCtor; default?: PusherCtor | { Pusher?: PusherCtor } };
-function ctor(): PusherCtor {
-  const fromDefault = mod.default as { Pusher?: PusherCtor } | PusherCtor | undefined;
-  const found =
-    mod.Pusher ??
-    (typeof fromDefault === 'function' ? fromDefault : fromDefault?.Pusher) ??
-    (PusherModule as unknown as PusherCtor);
-  return found;
+async function ctor(): Promise<PusherCtor> {
+  const loaded: unknown = await import('pusher-js');
+  const mod = loaded as { Pusher?: PusherCtor; default?: PusherCtor | { Pusher?: PusherCtor } };
+  const fromDefault = mod.default;
+  return mod.Pusher ?? (typeof fromDefault === 'function' ? fromDefault : fromDefault?.Pusher) ?? (loaded as PusherCtor);
 }
 
 export interface PlatformEvent {
@@ -48,9 +44,9 @@ export interface PlatformRealtime {
   connected?: Promise<void>;
 }
 
-/** Makes the client and opens its connection; throws when either step fails. */
-export function connectRealtime(key: string, cluster: string, host: RealtimeHost | null): PlatformRealtime {
-  const Pusher = ctor();
+/** Loads the library, makes the client and opens its connection; rejects when a step fails. */
+export async function connectRealtime(key: string, cluster: string, host: RealtimeHost | null): Promise<PlatformRealtime> {
+  const Pusher = await ctor();
   const options: Record<string, unknown> = { cluster, disableStats: true };
   if (host) {
     options.wsHost = host.host;

@@ -6,9 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -90,6 +90,8 @@ const INBOXES: Record<string, string> = {
 const SHEET_MAX = Math.round(Dimensions.get('window').height * 0.78);
 
 /** The last six turns as "role: content" lines, for the staff's overview. */
+const turnKey = (turn: SupportTurn, i: number) => `${i}-${turn.role}`;
+
 export function historySummary(turns: readonly SupportTurn[]): string {
   return turns
     .slice(-6)
@@ -128,7 +130,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   // A conversation belongs to one signed-in user; replies to an earlier one are dropped.
   const conversation = useRef(0);
   const lastUser = useRef<string | null>(user?.id ?? null);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<SupportTurn>>(null);
 
   const setConversation = useCallback((next: SupportTurn[]) => {
     turnsRef.current = next;
@@ -295,45 +297,49 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                 <X size={20} color={theme.fg} />
               </Pressable>
             </View>
-            <ScrollView
+            <FlatList
               ref={scroll}
+              data={turns}
+              // Turns are only ever appended, so the position is the turn's id.
+              keyExtractor={turnKey}
               style={styles.list}
               contentContainerStyle={styles.listBody}
               onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-            >
-              {turns.map((turn, i) => {
+              renderItem={({ item: turn }) => {
                 // The own turns stand at the reading end, the assistant's at its start.
                 const mine = turn.role === 'user';
                 return (
                   <View
-                    // Turns are only ever appended, so the position is a stable key.
-                    key={`${i}-${turn.role}`}
                     style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: mine ? alignEnd : alignStart }]}
                     testID={mine ? 'support-turn-user' : 'support-turn-assistant'}
                   >
                     <UserText style={[mine ? styles.mineText : styles.theirsText, text]}>{turn.content}</UserText>
                   </View>
                 );
-              })}
-              {sending ? <Text style={[styles.thinking, text]}>{tx.thinking}</Text> : null}
-              {chips.length > 0 ? (
-                <View style={[styles.chips, { flexDirection: row }]}>
-                  {chips.map((chip) => (
-                    <Pressable
-                      key={`${chip.href}|${chip.label}`}
-                      accessibilityRole="link"
-                      onPress={() => {
-                        setOpen(false);
-                        resolveLink(chip.href, goTo);
-                      }}
-                      style={styles.chip}
-                    >
-                      <Text style={styles.chipText}>{chip.label}</Text>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-            </ScrollView>
+              }}
+              ListFooterComponent={
+                <>
+                  {sending ? <Text style={[styles.thinking, text]}>{tx.thinking}</Text> : null}
+                  {chips.length > 0 ? (
+                    <View style={[styles.chips, { flexDirection: row }]}>
+                      {chips.map((chip) => (
+                        <Pressable
+                          key={`${chip.href}|${chip.label}`}
+                          accessibilityRole="link"
+                          onPress={() => {
+                            setOpen(false);
+                            resolveLink(chip.href, goTo);
+                          }}
+                          style={styles.chip}
+                        >
+                          <Text style={styles.chipText}>{chip.label}</Text>
+                        </Pressable>
+                      ))}
+                    </View>
+                  ) : null}
+                </>
+              }
+            />
             <View style={[styles.inputRow, { flexDirection: row }]}>
               <TextInput
                 value={input}

@@ -19,6 +19,7 @@ import { Card } from '@/kit/Card';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
@@ -122,16 +123,22 @@ export default function Jobs() {
   return (
     <Screen>
       <ScreenHeader title={t.orders} showBack />
-      <ScrollView contentContainerStyle={styles.list}>
-        {requests.failed ? (
-          <LoadFailedCard error={requests.error} onRetry={() => void requests.reload()} />
-        ) : list.length === 0 ? (
-          <EmptyCard text={t.no_orders_found} />
-        ) : null}
-        {list.map((request) => {
+      <ItemList
+        items={list}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            {requests.failed ? (
+              <LoadFailedCard error={requests.error} onRetry={() => void requests.reload()} />
+            ) : list.length === 0 ? (
+              <EmptyCard text={t.no_orders_found} />
+            ) : null}
+          </>
+        }
+        renderItem={({ item: request }) => {
           const rate = formatNumber(request.daily_rate_pkr);
           return (
-            <Card key={request.id} testID={`hire-${request.id}`}>
+            <Card testID={`hire-${request.id}`}>
               <View style={[styles.top, { flexDirection: row }]}>
                 <View style={styles.grow}>
                   <Text style={[styles.rate, text]}>{rate === '' ? '' : `${rate} ${t.pkr}/${t.daily}`}</Text>
@@ -164,8 +171,8 @@ export default function Jobs() {
               />
             </Card>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import Clock from 'lucide-react-native/icons/clock';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -24,6 +24,7 @@ import { Card } from '@/kit/Card';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
@@ -65,14 +66,20 @@ export default function Orders() {
         selected={filter}
         onSelect={setFilter}
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {orders.failed ? (
-          <LoadFailedCard error={orders.error} onRetry={() => void orders.reload()} />
-        ) : shown.length === 0 ? (
-          <EmptyCard text={t.no_orders_found} />
-        ) : null}
-        {shown.map((order) => (
-          <Card key={order.id} testID={`order-${order.id}`}>
+      <ItemList
+        items={shown}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            {orders.failed ? (
+              <LoadFailedCard error={orders.error} onRetry={() => void orders.reload()} />
+            ) : shown.length === 0 ? (
+              <EmptyCard text={t.no_orders_found} />
+            ) : null}
+          </>
+        }
+        renderItem={({ item: order }) => (
+          <Card testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <UserText style={[styles.title, text]}>{order.title}</UserText>
@@ -96,8 +103,8 @@ export default function Orders() {
               onAction={(step) => void updateOrder(order.id, step)}
             />
           </Card>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Screen>
   );
 }

@@ -32,6 +32,7 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -151,30 +152,34 @@ export default function Portfolio() {
   return (
     <Screen>
       <ScreenHeader title={t.portfolio} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
-        <Button title={t.add_work} fullWidth leftIcon={<Plus size={18} color="#fff" />} onPress={openCreate} testID="portfolio-add" />
-        {loaded.failed ? (
-          <LoadFailedCard error={loaded.error} onRetry={() => void reload()} />
-        ) : items.length === 0 ? (
-          <Card style={styles.emptyCard}>
-            <Text style={styles.bold}>{t.portfolio_empty}</Text>
-            <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>
-          </Card>
-        ) : (
-          <View style={[styles.grid, { flexDirection: row }]}>
-            {items.map((item) => (
-              <Tile
-                key={item.id}
-                item={item}
-                onEdit={() => openEdit(item.id, formFromItem(item))}
-                onToggle={() => void toggleVisibility(item)}
-                onDelete={() => deleteItem(item.id)}
-              />
-            ))}
+      <ItemList
+        items={loaded.failed ? [] : items}
+        numColumns={2}
+        contentContainerStyle={styles.scroll}
+        columnWrapperStyle={[styles.grid, { flexDirection: row }]}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
+            <Button title={t.add_work} fullWidth leftIcon={<Plus size={18} color="#fff" />} onPress={openCreate} testID="portfolio-add" />
+            {loaded.failed ? (
+              <LoadFailedCard error={loaded.error} onRetry={() => void reload()} />
+            ) : items.length === 0 ? (
+              <Card style={styles.emptyCard}>
+                <Text style={styles.bold}>{t.portfolio_empty}</Text>
+                <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>
+              </Card>
+            ) : null}
           </View>
+        }
+        renderItem={({ item }) => (
+          <Tile
+            item={item}
+            onEdit={() => openEdit(item.id, formFromItem(item))}
+            onToggle={() => void toggleVisibility(item)}
+            onDelete={() => deleteItem(item.id)}
+          />
         )}
-      </ScrollView>
+      />
     </Screen>
   );
 }
@@ -258,7 +263,8 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: theme.fgMuted },
   center: { textAlign: 'center' },
   emptyCard: { alignItems: 'center', gap: 6 },
-  grid: { flexWrap: 'wrap', gap: 12 },
+  head: { gap: 12 },
+  grid: { gap: 12 },
   tile: {
     width: '47%',
     borderRadius: radius.md,

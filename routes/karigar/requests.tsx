@@ -30,6 +30,7 @@ import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
@@ -151,14 +152,22 @@ export default function Requests() {
         selected={tab}
         onSelect={setTab}
       />
-      <ScrollView contentContainerStyle={styles.list}>
-        {lists.failed ? (
-          <LoadFailedCard error={lists.error} onRetry={() => void lists.reload()} />
-        ) : tab === 'browse' ? (
-          <>
-            {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
-            {requests.map((request) => (
-              <Card key={request.id} testID={`request-${request.id}`}>
+      {lists.failed ? (
+        <ItemList
+          key="failed"
+          items={[]}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={<LoadFailedCard error={lists.error} onRetry={() => void lists.reload()} />}
+          renderItem={() => null}
+        />
+      ) : tab === 'browse' ? (
+        <ItemList
+          key="browse"
+          items={requests}
+          contentContainerStyle={styles.list}
+          empty={<EmptyCard text={t.no_open_requests} />}
+          renderItem={({ item: request }) => (
+              <Card testID={`request-${request.id}`}>
                 <UserText style={[styles.title, text]}>{request.title}</UserText>
                 {request.description ? (
                   <UserText numberOfLines={3} style={[styles.muted, text]}>
@@ -192,13 +201,16 @@ export default function Requests() {
                   />
                 </View>
               </Card>
-            ))}
-          </>
-        ) : (
-          <>
-            {proposals.length === 0 ? <EmptyCard text={t.no_proposals_sent} /> : null}
-            {proposals.map((proposal) => (
-              <Card key={proposal.id} testID={`proposal-${proposal.id}`}>
+          )}
+        />
+      ) : (
+        <ItemList
+          key="proposals"
+          items={proposals}
+          contentContainerStyle={styles.list}
+          empty={<EmptyCard text={t.no_proposals_sent} />}
+          renderItem={({ item: proposal }) => (
+              <Card testID={`proposal-${proposal.id}`}>
                 <View style={[styles.top, { flexDirection: row }]}>
                   <View style={styles.grow}>
                     <UserText style={[styles.proposalTitle, text]}>{proposal.request_title}</UserText>
@@ -213,10 +225,9 @@ export default function Requests() {
                   <Text style={styles.small}>{`${formatNumber(proposal.delivery_days)} ${t.days}`}</Text>
                 </View>
               </Card>
-            ))}
-          </>
-        )}
-      </ScrollView>
+          )}
+        />
+      )}
     </Screen>
   );
 }

@@ -43,6 +43,7 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
@@ -202,31 +203,35 @@ export default function Services() {
   return (
     <Screen>
       <ScreenHeader title={t.my_services} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Button
-          title={t.create_service}
-          fullWidth
-          leftIcon={<Plus size={18} color="#fff" />}
-          onPress={openCreate}
-          testID="service-create"
-        />
-        {loaded.failed ? (
-          <LoadFailedCard error={loaded.error} onRetry={coverAndReload} />
-        ) : services.length === 0 ? (
-          <Card>
-            <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
-          </Card>
-        ) : (
-          services.map((s) => (
-            <ServiceCard
-              key={s.id}
-              service={s}
-              onEdit={() => openEdit(s.id, formFromService(s))}
-              onStep={(step) => void updateStatus(s.id, step)}
+      <ItemList
+        items={loaded.failed ? [] : services}
+        contentContainerStyle={styles.scroll}
+        ListHeaderComponent={
+          <View style={styles.listHead}>
+            <Button
+              title={t.create_service}
+              fullWidth
+              leftIcon={<Plus size={18} color="#fff" />}
+              onPress={openCreate}
+              testID="service-create"
             />
-          ))
+            {loaded.failed ? (
+              <LoadFailedCard error={loaded.error} onRetry={coverAndReload} />
+            ) : services.length === 0 ? (
+              <Card>
+                <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
+              </Card>
+            ) : null}
+          </View>
+        }
+        renderItem={({ item: s }) => (
+          <ServiceCard
+            service={s}
+            onEdit={() => openEdit(s.id, formFromService(s))}
+            onStep={(step) => void updateStatus(s.id, step)}
+          />
         )}
-      </ScrollView>
+      />
     </Screen>
   );
 }
@@ -307,6 +312,7 @@ function ServiceCard({
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
+  listHead: { gap: 12 },
   fields: { gap: 12 },
   multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 10 },
   fieldLabel: { fontSize: 13, fontWeight: '700', color: theme.fg },

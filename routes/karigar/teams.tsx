@@ -3,7 +3,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import User from 'lucide-react-native/icons/user';
 import UsersIcon from 'lucide-react-native/icons/users';
 import XCircle from 'lucide-react-native/icons/x-circle';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -21,6 +21,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
@@ -51,17 +52,23 @@ export default function Teams() {
   return (
     <Screen>
       <ScreenHeader title={t.my_teams} showBack />
-      <ScrollView contentContainerStyle={styles.list}>
-        {teams.failed ? (
-          <LoadFailedCard error={teams.error} onRetry={() => void teams.reload()} />
-        ) : list.length === 0 ? (
-          <EmptyCard text={t.no_team_invitations} icon={<UsersIcon size={40} color={theme.fgFaint} />} />
-        ) : null}
-        {list.map((team) => {
+      <ItemList
+        items={list}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            {teams.failed ? (
+              <LoadFailedCard error={teams.error} onRetry={() => void teams.reload()} />
+            ) : list.length === 0 ? (
+              <EmptyCard text={t.no_team_invitations} icon={<UsersIcon size={40} color={theme.fgFaint} />} />
+            ) : null}
+          </>
+        }
+        renderItem={({ item: team }) => {
           const mine = ownRow(team, user?.id);
           const invited = mine?.status === 'invited';
           return (
-            <Card key={team.id} testID={`team-${team.id}`}>
+            <Card testID={`team-${team.id}`}>
               <View style={[styles.head, { flexDirection: row }]}>
                 <View style={styles.teamIcon}>
                   <UsersIcon size={20} color={theme.brand} />
@@ -118,8 +125,8 @@ export default function Teams() {
               </View>
             </Card>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </Screen>
   );
 }

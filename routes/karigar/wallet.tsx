@@ -6,7 +6,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import Zap from 'lucide-react-native/icons/zap';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
@@ -73,42 +73,65 @@ export default function WalletPage() {
 
   if (firstLoad || (loaded.loading && !loaded.data)) return <FullScreenSpinner />;
 
+  // The two histories can grow: one windowed list, a section each, below the account's cards.
+  const sections: HistorySection[] = wallet
+    ? [
+        { key: 'money', title: t.recent_money, empty: t.no_transactions, data: transactions },
+        { key: 'points', title: t.recent_points, empty: t.no_points, data: points },
+      ]
+    : [];
+
   return (
     <Screen>
       <ScreenHeader title={t.my_wallet} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={[styles.muted, text]}>{t.wallet_desc}</Text>
-        {wallet ? (
-          <>
-            <BalanceCard wallet={wallet} />
-            <LevelAndStreak wallet={wallet} />
-            <Card style={styles.block} testID="wallet-checkin">
-              <Text style={[styles.title, text]}>{t.daily_checkin}</Text>
-              <Text style={[styles.muted, text]}>{t.daily_checkin_desc}</Text>
-              {checkedInToday(wallet.last_checkin_on) ? (
-                <View style={styles.startAligned}>
-                  <Badge tone="success" label={t.checked_in_today || t.already_checked_in} />
-                </View>
-              ) : (
-                <View style={styles.startAligned}>
-                  <Button
-                    title={t.daily_checkin}
-                    size="sm"
-                    loading={checkin.busy}
-                    onPress={() => void handleCheckin()}
-                    testID="wallet-checkin-button"
-                  />
-                </View>
-              )}
-            </Card>
-            <TopUpCard />
-            <MoneyHistory rows={transactions} />
-            <PointsHistory rows={points} />
-          </>
-        ) : loaded.failed ? (
-          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
-        ) : null}
-      </ScrollView>
+      <SectionList<HistoryRow, HistorySection>
+        sections={sections}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={styles.scroll}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.sectionHead}>
+            <Text style={[styles.title, text]}>{section.title}</Text>
+            {section.data.length === 0 ? <Text style={[styles.muted, text]}>{section.empty}</Text> : null}
+          </View>
+        )}
+        renderItem={({ item, section }) =>
+          section.key === 'money' ? <MoneyRow tx={item as WalletTransaction} /> : <PointsRow entry={item as PointsEntry} />
+        }
+        ListHeaderComponent={
+          <View style={styles.head}>
+              <Text style={[styles.muted, text]}>{t.wallet_desc}</Text>
+              {wallet ? (
+                <>
+                  <BalanceCard wallet={wallet} />
+                  <LevelAndStreak wallet={wallet} />
+                  <Card style={styles.block} testID="wallet-checkin">
+                    <Text style={[styles.title, text]}>{t.daily_checkin}</Text>
+                    <Text style={[styles.muted, text]}>{t.daily_checkin_desc}</Text>
+                    {checkedInToday(wallet.last_checkin_on) ? (
+                      <View style={styles.startAligned}>
+                        <Badge tone="success" label={t.checked_in_today || t.already_checked_in} />
+                      </View>
+                    ) : (
+                      <View style={styles.startAligned}>
+                        <Button
+                          title={t.daily_checkin}
+                          size="sm"
+                          loading={checkin.busy}
+                          onPress={() => void handleCheckin()}
+                          testID="wallet-checkin-button"
+                        />
+                      </View>
+                    )}
+                  </Card>
+                  <TopUpCard />
+                </>
+              ) : loaded.failed ? (
+                <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
+              ) : null}
+          </View>
+        }
+      />
     </Screen>
   );
 }
@@ -192,68 +215,45 @@ function TopUpCard() {
   );
 }
 
-function MoneyHistory({ rows }: { rows: WalletTransaction[] }) {
-  const { t } = useI18n();
+type HistoryRow = WalletTransaction | PointsEntry;
+type HistorySection = { key: 'money' | 'points'; title: string; empty: string; data: readonly HistoryRow[] };
+
+function MoneyRow({ tx }: { tx: WalletTransaction }) {
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  const credit = tx.direction === 'credit';
+  const colour = credit ? theme.success : theme.danger;
   return (
-    <Card style={styles.block}>
-      <Text style={[styles.title, text]}>{t.recent_money}</Text>
-      {rows.length === 0 ? (
-        <Text style={[styles.muted, text]}>{t.no_transactions}</Text>
-      ) : (
-        rows.map((tx) => {
-          const credit = tx.direction === 'credit';
-          const colour = credit ? theme.success : theme.danger;
-          return (
-            <View key={tx.id} style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-tx-${tx.id}`}>
-              <View style={[styles.line, styles.grow, { flexDirection: row }]}>
-                <Glyph icon={credit ? ArrowDownLeft : ArrowUpRight} size={18} color={colour} />
-                <View style={styles.grow}>
-                  <UserText style={[styles.bold, text]}>{tx.kind}</UserText>
-                  <Text style={[styles.faint, text]}>{formatDate(tx.created_at)}</Text>
-                </View>
-              </View>
-              <Text style={[styles.bold, { color: colour }]}>
-                {`${credit ? '+' : '-'}${formatNumber(walletNumber(tx.amount_pkr))}`}
-              </Text>
-            </View>
-          );
-        })
-      )}
-    </Card>
+    <View style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-tx-${tx.id}`}>
+      <View style={[styles.line, styles.grow, { flexDirection: row }]}>
+        <Glyph icon={credit ? ArrowDownLeft : ArrowUpRight} size={18} color={colour} />
+        <View style={styles.grow}>
+          <UserText style={[styles.bold, text]}>{tx.kind}</UserText>
+          <Text style={[styles.faint, text]}>{formatDate(tx.created_at)}</Text>
+        </View>
+      </View>
+      <Text style={[styles.bold, { color: colour }]}>{`${credit ? '+' : '-'}${formatNumber(walletNumber(tx.amount_pkr))}`}</Text>
+    </View>
   );
 }
 
-function PointsHistory({ rows }: { rows: PointsEntry[] }) {
-  const { t } = useI18n();
+function PointsRow({ entry }: { entry: PointsEntry }) {
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
+  const colour = walletNumber(entry.delta) > 0 ? theme.success : theme.danger;
   return (
-    <Card style={styles.block}>
-      <Text style={[styles.title, text]}>{t.recent_points}</Text>
-      {rows.length === 0 ? (
-        <Text style={[styles.muted, text]}>{t.no_points}</Text>
-      ) : (
-        rows.map((p) => {
-          const colour = walletNumber(p.delta) > 0 ? theme.success : theme.danger;
-          return (
-            <View key={p.id} style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-points-${p.id}`}>
-              <View style={styles.grow}>
-                <Text style={[styles.bold, text]}>{p.reason}</Text>
-                <Text style={[styles.faint, text]}>{formatDate(p.created_at)}</Text>
-              </View>
-              <Text style={[styles.bold, { color: colour }]}>{pointsDeltaText(p.delta)}</Text>
-            </View>
-          );
-        })
-      )}
-    </Card>
+    <View style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-points-${entry.id}`}>
+      <View style={styles.grow}>
+        <Text style={[styles.bold, text]}>{entry.reason}</Text>
+        <Text style={[styles.faint, text]}>{formatDate(entry.created_at)}</Text>
+      </View>
+      <Text style={[styles.bold, { color: colour }]}>{pointsDeltaText(entry.delta)}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 32, gap: 12 },
+  scroll: { padding: 16, paddingBottom: 32, gap: 8 },
   block: { gap: 8 },
   balance: { backgroundColor: theme.brand, borderColor: theme.brand },
   white: { color: '#fff', fontSize: 14, fontWeight: '600' },
@@ -280,10 +280,13 @@ const styles = StyleSheet.create({
     borderColor: theme.brand,
   },
   tileText: { fontSize: 14, fontWeight: '700', color: theme.brand },
+  head: { gap: 12 },
+  sectionHead: { gap: 4, paddingTop: 4 },
   historyRow: {
     alignItems: 'center',
     gap: 8,
     paddingVertical: 8,
+    paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.border,
   },

@@ -218,7 +218,7 @@ describe('channel mode over the shared realtime client', () => {
       jest.useFakeTimers();
       const fake = fakeRealtime();
       let connected!: () => void;
-      connectMock.mockReturnValue({ ...fake.platform, connected: new Promise<void>((r) => (connected = r)) });
+      connectMock.mockResolvedValue({ ...fake.platform, connected: new Promise<void>((r) => (connected = r)) });
       const release = fake.hold();
       const ping = jest.fn();
       const stop = startChatRefresh('c1', ping, realEnv());
@@ -241,7 +241,7 @@ describe('channel mode over the shared realtime client', () => {
   it('a connection that cannot be made polls, for this and later threads, without starting the client again', async () => {
     jest.useFakeTimers();
     const fake = fakeRealtime();
-    connectMock.mockReturnValue({ ...fake.platform, connected: Promise.reject(new Error('realtime unavailable')) });
+    connectMock.mockResolvedValue({ ...fake.platform, connected: Promise.reject(new Error('realtime unavailable')) });
     const ping = jest.fn();
     const stop = startChatRefresh('c1', ping, realEnv());
     await tick();
@@ -260,7 +260,7 @@ describe('channel mode over the shared realtime client', () => {
 
   it('reopening a thread before the last unsubscribe settled hears the new thread', async () => {
     const fake = fakeRealtime();
-    connectMock.mockReturnValue(fake.platform);
+    connectMock.mockResolvedValue(fake.platform);
     const first = jest.fn();
     const stop = startChatRefresh('c1', first, realEnv());
     await tick();
@@ -366,7 +366,7 @@ describe('useChatRealtime', () => {
     jest.useFakeTimers();
     resetRealtimeForTests();
     const fake = fakeRealtime();
-    connectMock.mockReturnValue(fake.platform);
+    connectMock.mockResolvedValue(fake.platform);
     function Host({ id, enabled, onPing }: { id: string; enabled: boolean; onPing: () => void }) {
       useChatRealtime({ conversationId: id, enabled, onPing });
       return null;

@@ -105,7 +105,7 @@ describe('ensurePusher', () => {
   });
 
   it('shares one start between callers and keeps the client', async () => {
-    connectMock.mockReturnValue(fakeRealtime().platform);
+    connectMock.mockResolvedValue(fakeRealtime().platform);
     const [a, b] = await Promise.all([ensurePusher(), ensurePusher()]);
     expect(a).not.toBeNull();
     expect(a).toBe(b);
@@ -115,9 +115,7 @@ describe('ensurePusher', () => {
   });
 
   it('a failed start stays failed for the run', async () => {
-    connectMock.mockImplementation(() => {
-      throw new Error('no socket');
-    });
+    connectMock.mockRejectedValue(new Error('no socket'));
     expect(await ensurePusher()).toBeNull();
     expect(await ensurePusher()).toBeNull();
     expect(connectMock).toHaveBeenCalledTimes(1);
@@ -127,7 +125,7 @@ describe('ensurePusher', () => {
 describe('watchChannel', () => {
   it('a stop while the start is pending leaves no subscription behind', async () => {
     const fake = fakeRealtime();
-    connectMock.mockReturnValue(fake.platform);
+    connectMock.mockResolvedValue(fake.platform);
     const handler = jest.fn();
     const stop = watchChannel('support-x', handler);
     stop();
@@ -140,7 +138,7 @@ describe('watchChannel', () => {
 
   it('a stop while the service subscribe is pending ends it once it completes', async () => {
     const fake = fakeRealtime();
-    connectMock.mockReturnValue(fake.platform);
+    connectMock.mockResolvedValue(fake.platform);
     await ensurePusher();
     const release = fake.hold();
     const handler = jest.fn();
@@ -157,7 +155,7 @@ describe('watchChannel', () => {
   it('reports a refused subscribe to its caller', async () => {
     const fake = fakeRealtime();
     fake.refuseWith(new Error('nope'));
-    connectMock.mockReturnValue(fake.platform);
+    connectMock.mockResolvedValue(fake.platform);
     const onError = jest.fn();
     watchChannel('user-3', () => undefined, onError);
     await tick();

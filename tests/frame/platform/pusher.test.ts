@@ -73,7 +73,7 @@ describe('platform realtime connection', () => {
     [['connecting', 'unavailable', 'connected'], 'rejects'],
     [['failed'], 'rejects'],
   ])('after %p the first outcome %s', async (states, outcome) => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     for (const s of states) mockConnection.move(s);
     if (outcome === 'resolves') await expect(rt.connected).resolves.toBeUndefined();
     else await expect(rt.connected).rejects.toThrow(/realtime (unavailable|failed)/);
@@ -82,7 +82,7 @@ describe('platform realtime connection', () => {
 
 describe('platform realtime subscribe', () => {
   it('settles on the service answer: confirmed resolves, refused rejects with its reason', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const ok = rt.subscribe('user-1', () => undefined);
     const refused = rt.subscribe('private-x', () => undefined);
     let settled = false;
@@ -96,7 +96,7 @@ describe('platform realtime subscribe', () => {
   });
 
   it('passes channel events on as text and keeps protocol events back', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const seen: PlatformEvent[] = [];
     const sub = rt.subscribe('user-1', (e) => seen.push(e));
     succeed('user-1');
@@ -112,7 +112,7 @@ describe('platform realtime subscribe', () => {
   });
 
   it('a name left while pending and taken again delivers each event once', async () => {
-    const rt = connectRealtime('k', 'ap2', null);
+    const rt = await connectRealtime('k', 'ap2', null);
     const first: string[] = [];
     const second: string[] = [];
     void rt.subscribe('support-s', (e) => first.push(e.eventName));

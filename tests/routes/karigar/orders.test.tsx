@@ -46,6 +46,17 @@ describe('loading the seller list', () => {
     expect(card('o3').getByText('in progress')).toBeTruthy();
   });
 
+  it('a worker with 1,000 orders mounts a first screenful of them, not all', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => order(`m${i + 1}`, 'pending'));
+    scriptApi(apiMock, { 'GET /api/orders': { items: many } });
+    await renderScreen(<Orders />);
+    await settled();
+    const mounted = screen.getAllByTestId(/^order-m\d+$/);
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThanOrEqual(16);
+    expect(card('m1').getByText('Job m1')).toBeTruthy();
+  });
+
   it('shows the error alert and Try again, not the empty card, when the first load fails', async () => {
     scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'server_down') });
     await renderScreen(<Orders />);
