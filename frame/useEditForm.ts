@@ -33,12 +33,19 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
     setMode('form');
   };
 
+  /** The form for a new record with what was typed last time (a cancelled form keeps its texts). */
+  const open = () => {
+    setEditingId(null);
+    setMode('form');
+  };
+
   const close = () => setMode('list');
 
   const save = async () => {
     setSaving(true);
     try {
       await send(form, editingId);
+      setForm(empty);
       setMode('list');
       onSaved();
     } catch (e) {
@@ -48,5 +55,5 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
     }
   };
 
-  return { mode, editingId, form, set, saving, openCreate, openEdit, close, save };
+  return { mode, editingId, form, set, saving, open, openCreate, openEdit, close, save };
 }

@@ -1,3 +1,4 @@
+import * as admin from './texts/admin';
 import * as imageUpload from './texts/imageUpload';
 import * as karigarPayments from './texts/karigarPayments';
 import * as karigarPortfolio from './texts/karigarPortfolio';
@@ -25,6 +26,7 @@ export const DICT_AREAS = {
   worker,
   jobs,
   shell,
+  admin,
 } as const;
 
 export type Locale = 'en' | 'ur';
