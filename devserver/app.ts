@@ -19,6 +19,11 @@ import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
+import adminJobRoutes from './routes/adminJobs';
+import adminOrderRoutes from './routes/adminOrders';
+import adminSettingRoutes from './routes/adminSettings';
+import adminUserRoutes from './routes/adminUsers';
+import adminVerificationRoutes from './routes/adminVerifications';
 import { originOf, staticHandler } from './static';
 
 export type { DevOptions } from './context';
@@ -41,6 +46,11 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  adminUserRoutes,
+  adminVerificationRoutes,
+  adminOrderRoutes,
+  adminSettingRoutes,
+  adminJobRoutes,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.

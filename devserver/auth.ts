@@ -85,3 +85,14 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRecor
   }
   return user;
 }
+
+/** The signed-in staff member (admin or super_admin), or undefined after answering 401 or 403. */
+export function requireStaff(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
+  const user = requireUser(req, reply);
+  if (!user) return undefined;
+  if (user.role !== 'admin' && user.role !== 'super_admin') {
+    fail(reply, 403, 'forbidden');
+    return undefined;
+  }
+  return user;
+}

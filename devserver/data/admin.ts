@@ -1,0 +1,155 @@
+import type { Store, UserRecord } from '../store';
+import type { WorkerProfile } from './workers';
+import { daysAgo, OTHERS, seedId } from './people';
+
+// What staff see beyond the records of the other families: accounts that cannot sign in here,
+// their worker profiles, suspensions, identity submissions, payments and the platform settings.
+
+/** An account of the staff directory; without a password, so nobody signs in as it. */
+export type DirectoryUser = Omit<UserRecord, 'password'>;
+
+export type Verification = {
+  id: string;
+  user_id: string;
+  user_name: string;
+  status: 'pending' | 'approved' | 'rejected';
+  submitted_at: string;
+  document_url: string | null;
+  selfie_url: string | null;
+};
+
+export type Payment = {
+  id: string;
+  user_id: string | null;
+  type: 'unlock' | 'wallet_topup' | 'premium';
+  status: 'paid' | 'pending' | 'failed';
+  amount: number;
+  created_at: string;
+};
+
+export type PlatformSettings = { lead_fee_pkr: number; commission_rate_pct: number };
+
+export type AdminState = {
+  directory: Map<string, DirectoryUser>;
+  profiles: Map<string, WorkerProfile>;
+  /** User id to the end of a running or past suspension. */
+  suspensions: Map<string, { until: string; reason: string | null }>;
+  verifications: Verification[];
+  payments: Payment[];
+  settings: PlatformSettings;
+};
+
+type Person = [id: string, name: string, role: UserRecord['role'], verified: boolean, banned: boolean];
+
+const PEOPLE: Person[] = [
+  [OTHERS.bilal.id, OTHERS.bilal.name, 'hirer', true, false],
+  [OTHERS.ayesha.id, OTHERS.ayesha.name, 'hirer', false, false],
+  [OTHERS.usman.id, OTHERS.usman.name, 'hirer', false, true],
+  [OTHERS.naveed.id, OTHERS.naveed.name, 'karigar', false, false],
+  [OTHERS.farhan.id, OTHERS.farhan.name, 'karigar', true, false],
+  [seedId('5b2d8f41', 0x21), 'Kashif Painter', 'karigar', false, false],
+  [seedId('5b2d8f41', 0x22), 'Rukhsana Bibi', 'karigar', true, false],
+  [seedId('5b2d8f41', 0x23), 'Tariq Welder', 'karigar', false, true],
+  [seedId('5b2d8f41', 0x24), 'Hamza Qureshi', 'hirer', true, false],
+  [seedId('5b2d8f41', 0x25), 'Nadia Support', 'admin', true, false],
+];
+
+type Trade = [skill: string, city: string, area: string | null, rate: number, rating: number, count: number];
+
+const TRADES: Record<string, Trade> = {
+  [OTHERS.naveed.id]: ['mason', 'Karachi', 'Clifton', 1800, 4.2, 9],
+  [OTHERS.farhan.id]: ['electrician', 'Lahore', 'Gulberg', 2200, 4.8, 31],
+  [seedId('5b2d8f41', 0x21)]: ['painter', 'Islamabad', null, 1600, 0, 0],
+  [seedId('5b2d8f41', 0x22)]: ['cleaner', 'Rawalpindi', 'Saddar', 1200, 4.6, 14],
+  [seedId('5b2d8f41', 0x23)]: ['welder', 'Lahore', 'Township', 2000, 3.9, 6],
+};
+
+// Small offline pictures, so the review page shows photos without reaching the internet.
+function picture(label: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="${colour}"/><text x="120" y="88" font-size="20" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+function seed(): AdminState {
+  const directory = new Map<string, DirectoryUser>(
+    PEOPLE.map(([id, name, role, verified, banned], i) => [
+      id,
+      {
+        id,
+        name,
+        role,
+        email: i % 3 === 2 ? '' : `${name.split(' ')[0].toLowerCase()}@people.test`,
+        phone: `0301555${String(1000 + i).slice(-4)}`,
+        photo_url: null,
+        is_verified: verified,
+        is_banned: banned,
+        created_at: daysAgo(30 - i),
+      },
+    ]),
+  );
+  const profiles = new Map<string, WorkerProfile>(
+    Object.entries(TRADES).map(([id, [skill, city, area, rate, rating, count]]) => [
+      id,
+      {
+        user_id: id,
+        skill,
+        daily_rate_pkr: rate,
+        city,
+        area,
+        bio: null,
+        is_available: false,
+        is_verified: directory.get(id)?.is_verified ?? false,
+        is_premium: false,
+        rating_avg: rating,
+        rating_count: count,
+        jobs_completed: count,
+      },
+    ]),
+  );
+  const suspensions = new Map([[seedId('5b2d8f41', 0x23), { until: '2099-01-01T00:00:00.000Z', reason: 'admin action' }]]);
+  const verifications: Verification[] = [
+    [OTHERS.naveed, 'pending', true, true],
+    [{ id: seedId('5b2d8f41', 0x21), name: 'Kashif Painter' }, 'pending', false, true],
+    [OTHERS.ayesha, 'pending', true, false],
+    [OTHERS.farhan, 'approved', true, true],
+    [OTHERS.usman, 'rejected', true, true],
+  ].map(([who, status, doc, selfie], i) => {
+    const person = who as { id: string; name: string };
+    return {
+      id: seedId('0e1d0000', i + 1),
+      user_id: person.id,
+      user_name: person.name,
+      status: status as Verification['status'],
+      submitted_at: daysAgo(i + 1),
+      document_url: doc ? picture('CNIC', '#0f766e') : null,
+      selfie_url: selfie ? picture('Selfie', '#c2410c') : null,
+    };
+  });
+  const payments: Payment[] = [
+    ['unlock', 'paid', 50, OTHERS.bilal.id],
+    ['wallet_topup', 'paid', 1000, OTHERS.ayesha.id],
+    ['unlock', 'paid', 50, OTHERS.ayesha.id],
+    ['premium', 'pending', 999, null],
+    ['wallet_topup', 'failed', 500, OTHERS.bilal.id],
+    ['unlock', 'paid', 50, seedId('5b2d8f41', 0x24)],
+  ].map(([type, status, amount, userId], i) => ({
+    id: seedId('0fa40000', i + 1),
+    user_id: userId as string | null,
+    type: type as Payment['type'],
+    status: status as Payment['status'],
+    amount: amount as number,
+    created_at: daysAgo(i, 15),
+  }));
+  return {
+    directory,
+    profiles,
+    suspensions,
+    verifications,
+    payments,
+    settings: { lead_fee_pkr: 50, commission_rate_pct: 10 },
+  };
+}
+
+export function adminState(store: Store): AdminState {
+  return store.family('admin', seed);
+}
