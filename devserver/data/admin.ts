@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Store, UserRecord } from '../store';
 import type { WorkerProfile } from './workers';
 import { daysAgo, OTHERS, seedId } from './people';
@@ -64,10 +65,31 @@ const TRADES: Record<string, Trade> = {
   [seedId('5b2d8f41', 0x23)]: ['welder', 'Lahore', 'Township', 2000, 3.9, 6],
 };
 
-// Small offline pictures, so the review page shows photos without reaching the internet.
-function picture(label: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="${colour}"/><text x="120" y="88" font-size="20" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+// Small offline pictures (one colour each), so the review page shows photos without reaching the
+// internet; PNG, as phones draw no SVG in an image view.
+function picture(rgb: [number, number, number]): string {
+  const [w, h] = [24, 16];
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.from([0, ...Array.from({ length: w }, () => rgb).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => line)));
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 function seed(): AdminState {
@@ -121,8 +143,8 @@ function seed(): AdminState {
       user_name: person.name,
       status: status as Verification['status'],
       submitted_at: daysAgo(i + 1),
-      document_url: doc ? picture('CNIC', '#0f766e') : null,
-      selfie_url: selfie ? picture('Selfie', '#c2410c') : null,
+      document_url: doc ? picture([15, 118, 110]) : null,
+      selfie_url: selfie ? picture([194, 65, 12]) : null,
     };
   });
   const payments: Payment[] = [
