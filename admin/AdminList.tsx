@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/theme';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips, type Chip } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
@@ -36,6 +36,8 @@ export type AdminListProps<T, K extends string> = {
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
   emptyText: string;
+  /** A failed first load: its error and Try again in place of the empty card. */
+  failed?: { error: unknown; retry: () => void };
   /** Under the rows once loaded and not empty (the pager). */
   footer?: ReactNode;
 };
@@ -52,6 +54,7 @@ export function AdminList<T, K extends string = string>({
   keyOf,
   renderItem,
   emptyText,
+  failed,
   footer,
 }: AdminListProps<T, K>) {
   const { t } = useI18n();
@@ -88,11 +91,24 @@ export function AdminList<T, K extends string = string>({
             ) : null}
           </>
         }
-        ListEmptyComponent={loading ? null : <EmptyCard text={emptyText} />}
+        ListEmptyComponent={
+          loading ? null : failed ? (
+            <LoadFailedCard error={failed.error} onRetry={failed.retry} testID="admin-load-failed" />
+          ) : (
+            <EmptyCard text={emptyText} />
+          )
+        }
         ListFooterComponent={!loading && items.length > 0 && footer ? <View style={styles.footer}>{footer}</View> : null}
       />
     </Screen>
   );
+}
+
+/** The list's failed first load, for the frame to offer Try again; undefined once anything loaded. */
+export function firstLoadFailure(loaded: { data: unknown; error: unknown; reload: () => Promise<void> }) {
+  return loaded.data === undefined && loaded.error !== undefined
+    ? { error: loaded.error, retry: () => void loaded.reload() }
+    : undefined;
 }
 
 function Gap() {

@@ -1,4 +1,4 @@
-import { asciiDigits, numberOr } from '@/frame/forms';
+import { asciiDigits, readNumber } from '@/frame/forms';
 
 export type SettingsForm = { lead_fee_pkr: string; commission_rate_pct: string };
 
@@ -19,9 +19,9 @@ export type SettingsCheck =
  * only, two dots) is refused rather than sent as 0, which would wipe the platform's fee.
  */
 export function checkSettings(form: SettingsForm): SettingsCheck {
-  const fee = numberOr(form.lead_fee_pkr, NaN);
-  if (!Number.isInteger(fee) || fee < 0) return { ok: false, problem: 'lead_fee_invalid' };
-  const rate = numberOr(form.commission_rate_pct, NaN);
-  if (!Number.isFinite(rate) || rate < 0 || rate > 100) return { ok: false, problem: 'commission_rate_invalid' };
+  const fee = readNumber(form.lead_fee_pkr);
+  if (fee === undefined || !Number.isInteger(fee) || fee < 0) return { ok: false, problem: 'lead_fee_invalid' };
+  const rate = readNumber(form.commission_rate_pct);
+  if (rate === undefined || rate < 0 || rate > 100) return { ok: false, problem: 'commission_rate_invalid' };
   return { ok: true, body: { lead_fee_pkr: fee, commission_rate_pct: rate } };
 }

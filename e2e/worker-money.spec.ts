@@ -70,7 +70,7 @@ test.describe('wallet', () => {
     await screenshot(page, 'wallet checked in en');
 
     await toUrdu(page);
-    await expect(page.getByText('آج چیک اِن ہو گیا')).toBeVisible();
+    await expect(page.getByText('آج کی حاضری لگ گئی')).toBeVisible();
     await screenshot(page, 'wallet ur');
   });
 });

@@ -1,10 +1,16 @@
 import { showAlert } from '@/frame/platform/alert';
 
-/** The text a failure shows: an ApiError's or the transport's own message. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'request_failed';
+/**
+ * The text a failure shows: an ApiError's or the transport's own message, else `fallback` (a
+ * screen passes its generic text, such as the dictionary's `error`).
+ */
+export function errorMessage(error: unknown, fallback = 'request_failed'): string {
+  if (typeof error === 'string') return error !== '' ? error : fallback;
+  if (error && typeof error === 'object' && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return fallback;
 }
 
 /** The error alert: titled with the dictionary's `error`, the failure's message as its text. */

@@ -50,8 +50,9 @@ export function safePath(strings: TemplateStringsArray, ...values: unknown[]): s
   let out = strings[0];
   values.forEach((value, i) => {
     const text = value === undefined || value === null ? '' : String(value);
-    // "." and ".." survive any encoding: URL parsers resolve them as steps through the path.
-    if (/^(\.|%2e){1,2}$/i.test(text)) throw new Error('invalid path segment');
+    // An empty segment would join its neighbours ("/api/x//y") and reach another endpoint; "." and
+    // ".." survive any encoding: URL parsers resolve them as steps through the path.
+    if (text === '' || /^(\.|%2e){1,2}$/i.test(text)) throw new Error('invalid path segment');
     out += encodeURIComponent(text) + strings[i + 1];
   });
   return out;
@@ -111,15 +112,25 @@ async function readEnvelope(res: Response): Promise<Envelope | undefined> {
   }
 }
 
-function isAuthResult(data: unknown): data is AuthResult {
-  if (!data || typeof data !== 'object') return false;
-  const d = data as Partial<AuthResult>;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A reply that can begin a session: a user record with an id, and both tokens as non-empty texts.
+ * Login, registration and the token refresh all read their reply with this rule.
+ */
+export function isAuthResult(data: unknown): data is AuthResult {
+  if (!isRecord(data) || !isRecord(data.user) || !isRecord(data.tokens)) return false;
+  const { id } = data.user;
+  const { access_token: access, refresh_token: refresh } = data.tokens;
   return (
-    !!d.user &&
-    typeof d.user === 'object' &&
-    !!d.tokens &&
-    typeof d.tokens.access_token === 'string' &&
-    typeof d.tokens.refresh_token === 'string'
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof access === 'string' &&
+    access !== '' &&
+    typeof refresh === 'string' &&
+    refresh !== ''
   );
 }
 

@@ -1,9 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { api, isRefusal, setForceLogoutHandler } from '@/frame/api';
 import { clearOneSignalUser, syncOneSignalUser } from '@/frame/push';
+import { forgetAppSupportSession } from '@/frame/support/session';
 import { tokens } from '@/frame/tokens';
 import type { AuthTokens, User } from '@/frame/types';
+import { dropUserScope } from '@/frame/userScope';
 
 export { isAdminRole, roleHome } from '@/frame/roles';
 
@@ -25,6 +27,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
+  const userRef = useRef<User | null>(null);
+  useLayoutEffect(() => {
+    userRef.current = user;
+  });
 
   const ops = useMemo(() => {
     // Applies a user read from the server, but only to the session the read belonged to.
@@ -35,18 +41,54 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       void tokens.setUserOnly(next, gen).catch(() => undefined);
     };
 
+    // The user in memory leaves whatever the device store does; a store that cannot be cleared is
+    // reported to the caller once the user is gone from the screen.
     const logoutLocal = async () => {
       clearOneSignalUser();
-      await tokens.clear();
+      let failure: unknown;
+      try {
+        await tokens.clear();
+      } catch (e) {
+        failure = e ?? new Error('store_clear_failed');
+      }
+      await dropUserScope();
       if (mounted.current) setUser(null);
+      if (failure !== undefined) throw failure;
     };
+
+    // Ends a session with the server; any failure, a refusal or no reply, is ignored.
+    const endOnServer = async (refreshToken: string) => {
+      try {
+        await api('/api/auth/logout', { method: 'POST', auth: false, body: { refresh_token: refreshToken } });
+      } catch {
+        // The device goes on whatever the server says.
+      }
+    };
+
+    const storedRefresh = async () => {
+      try {
+        return await tokens.getRefresh();
+      } catch {
+        return undefined;
+      }
+    };
+
+    // Everything kept for the user who leaves: what is in memory, and the help conversation's id,
+    // which is stored and would otherwise open that user's thread for the next one.
+    const dropPrevious = () =>
+      Promise.all([dropUserScope(), forgetAppSupportSession().catch(() => undefined)]).then(() => undefined);
 
     return {
       adopt,
       async setAuth(next: User, auth: AuthTokens) {
+        // A sign-in on top of another session replaces it: nothing kept for the previous user
+        // carries over, and the previous session is ended with the server.
+        const previous = await storedRefresh();
+        if (previous !== undefined || userRef.current !== null) await dropPrevious();
         await tokens.setAuth(next, auth);
         if (mounted.current) setUser(next);
         syncOneSignalUser(next.id);
+        if (previous !== undefined && previous !== auth.refresh_token) void endOnServer(previous);
       },
       async refresh() {
         const gen = tokens.generation();
@@ -58,20 +100,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       },
       logoutLocal,
       async logout() {
-        let refreshToken: string | undefined;
-        try {
-          refreshToken = await tokens.getRefresh();
-        } catch {
-          refreshToken = undefined;
-        }
+        const refreshToken = await storedRefresh();
         clearOneSignalUser();
-        if (refreshToken) {
-          try {
-            await api('/api/auth/logout', { method: 'POST', auth: false, body: { refresh_token: refreshToken } });
-          } catch {
-            // The device signs out whatever the server says.
-          }
-        }
+        if (refreshToken) await endOnServer(refreshToken);
         await logoutLocal();
       },
     };

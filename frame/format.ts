@@ -1,12 +1,11 @@
+import { readNumber } from '@/frame/forms';
+
 // Display of numbers and amounts. Every formatter takes whatever a record holds: a missing or
 // non-numeric value gives '' (or the caller's fallback), never "NaN" or "undefined".
 
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
+  if (typeof value === 'string') return readNumber(value);
   return undefined;
 }
 

@@ -16,14 +16,19 @@ export function digitsOnly(text: string): string {
 const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
- * The typed number, or the field's default when the text is not a plain decimal ("1e3", "0x10"
- * and a value too large to be finite all take the default).
+ * A plain decimal ("12", "-1.5", "۲۵۰۰"), or undefined: "1e3", "0x10", "0b11", grouped digits and a
+ * value too large to be finite are not numbers here.
  */
-export function numberOr(text: string | null | undefined, fallback: number): number {
+export function readNumber(text: string | null | undefined): number | undefined {
   const trimmed = asciiDigits(text ?? '').trim();
-  if (!PLAIN_DECIMAL.test(trimmed)) return fallback;
+  if (!PLAIN_DECIMAL.test(trimmed)) return undefined;
   const n = Number(trimmed);
-  return Number.isFinite(n) ? n : fallback;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The typed number, or the field's default when the text is not a plain decimal. */
+export function numberOr(text: string | null | undefined, fallback: number): number {
+  return readNumber(text) ?? fallback;
 }
 
 /** A trimmed text, or null when nothing is left. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { tokens } from '@/frame/tokens';
+import { keptForUser } from '@/frame/userScope';
 
 export type ModuleKey =
   | 'find_workers'
@@ -214,6 +215,8 @@ export function clearMyModulesCache(): void {
     emit();
   }
 }
+
+keptForUser(clearMyModulesCache);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

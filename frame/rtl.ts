@@ -33,6 +33,11 @@ export interface Rtl {
   startEdge: 'left' | 'right';
   /** The same for the reading end. */
   endEdge: 'left' | 'right';
+  /**
+   * The alignSelf / alignItems value that puts a child at the reading end of a column (the side a
+   * chat's own turns stand on); the platform's own mirroring is already counted.
+   */
+  alignEnd: 'flex-start' | 'flex-end';
 }
 
 export interface DirectionFacts {
@@ -52,6 +57,7 @@ export function resolveDirection({ wantRtl, platformMirrorsRows, platformSwapsTe
     writingDirection: wantRtl ? 'rtl' : 'ltr',
     startEdge: wantRtl === platformSwapsTextAlign ? 'left' : 'right',
     endEdge: wantRtl === platformSwapsTextAlign ? 'right' : 'left',
+    alignEnd: wantRtl === platformMirrorsRows ? 'flex-end' : 'flex-start',
   };
 }
 

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { useSingleFlight } from '@/frame/useSingleFlight';
+
 export type EditFormOptions<F> = {
   /** Sends the form: `editingId` is null for a new record. */
   send: (form: F, editingId: string | null) => Promise<unknown>;
@@ -11,13 +13,14 @@ export type EditFormOptions<F> = {
 
 /**
  * A list screen's create/edit form: which view is up, the record being edited (null for a new
- * one), the fields, and the save that goes back to the list once accepted.
+ * one), the fields, and the save that goes back to the list once accepted. One save at a time:
+ * a second press while one is under way sends nothing.
  */
 export function useEditForm<F extends object>(empty: F, { send, onSaved, onError }: EditFormOptions<F>) {
   const [mode, setMode] = useState<'list' | 'form'>('list');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<F>(empty);
-  const [saving, setSaving] = useState(false);
+  const { run, busy: saving } = useSingleFlight();
 
   const set = <K extends keyof F>(key: K, value: F[K]) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -41,19 +44,18 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
 
   const close = () => setMode('list');
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await send(form, editingId);
+  const save = () =>
+    run(async () => {
+      try {
+        await send(form, editingId);
+      } catch (e) {
+        onError(e);
+        return;
+      }
       setForm(empty);
       setMode('list');
       onSaved();
-    } catch (e) {
-      onError(e);
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return { mode, editingId, form, set, saving, open, openCreate, openEdit, close, save };
 }

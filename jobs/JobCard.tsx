@@ -1,6 +1,6 @@
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
@@ -9,6 +9,8 @@ import { theme } from '@/frame/theme';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 /** One posting of the board: title and type, poster, place and vacancies, salary. */
 export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void }) {
@@ -24,12 +26,12 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
     <Pressable accessibilityRole="button" onPress={onPress} testID={`job-card-${job.id}`}>
       <Card style={styles.card}>
         <View style={[styles.head, { flexDirection: row }]}>
-          <Text style={[styles.title, text]} numberOfLines={1}>
+          <UserText style={[styles.title, text]} numberOfLines={1}>
             {job.title ?? ''}
-          </Text>
+          </UserText>
           {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
         </View>
-        {job.posted_by?.name ? <Text style={[styles.poster, text]}>{job.posted_by.name}</Text> : null}
+        {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
         {place || vacancies > 1 ? (
           <View style={[styles.facts, { flexDirection: row }]}>
             {place ? (

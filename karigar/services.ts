@@ -145,3 +145,15 @@ export function categoryName(category: Category, locale: 'en' | 'ur'): string {
   const own = locale === 'ur' ? category.name_ur : category.name_en;
   return own || category.name || '';
 }
+
+/**
+ * A category that a record names by its English or staff name (a request's `category_name`), in
+ * the language: the matching category's own name, or the name as it came when none matches.
+ */
+export function namedCategory(name: string | null | undefined, categories: readonly Category[], locale: 'en' | 'ur'): string {
+  if (!name) return '';
+  if (locale === 'en') return name;
+  const key = name.trim().toLowerCase();
+  const match = categories.find((c) => [c.name_en, c.name].some((n) => typeof n === 'string' && n.trim().toLowerCase() === key));
+  return match ? categoryName(match, locale) : name;
+}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type BadgeTone = 'brand' | 'gold' | 'success' | 'danger' | 'accent' | 'muted';
 

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type PressableProps,
   type StyleProp,
@@ -12,6 +11,8 @@ import {
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { directed } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -41,10 +42,11 @@ const VARIANTS: Record<ButtonVariant, { box: ViewStyle; fg: string }> = {
   danger: { box: { backgroundColor: theme.danger }, fg: '#fff' },
 };
 
+// Heights are the least a button takes: a taller script (Urdu's Nastaliq) grows it, never clips.
 const SIZES: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
-  sm: { box: { height: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
-  md: { box: { height: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
-  lg: { box: { height: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
+  sm: { box: { minHeight: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
+  md: { box: { minHeight: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
+  lg: { box: { minHeight: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
 };
 
 export function Button({
@@ -59,7 +61,7 @@ export function Button({
   accessibilityState,
   ...rest
 }: ButtonProps) {
-  const { row } = useRtl();
+  const { row, isRTL } = useRtl();
   // Unknown values from a caller fall back to the defaults rather than drawing an unstyled box.
   const look = VARIANTS[variant] ?? VARIANTS.primary;
   const dims = SIZES[size] ?? SIZES.md;
@@ -82,7 +84,7 @@ export function Button({
       ]}
     >
       <View style={[styles.content, { flexDirection: row }]}>
-        {loading ? <ActivityIndicator size="small" color={look.fg} /> : leftIcon}
+        {loading ? <ActivityIndicator size="small" color={look.fg} /> : directed(leftIcon, isRTL)}
         <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
       </View>
     </Pressable>

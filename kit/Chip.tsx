@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type ChipProps = Omit<PressableProps, 'children'> & {
   label: string;
@@ -30,8 +31,9 @@ export function Chip({ label, selected, size = 'md', style, accessibilityState, 
 }
 
 const styles = StyleSheet.create({
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     borderRadius: 17,
     borderWidth: 1,
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipSm: { height: 32, borderRadius: 16 },
+  chipSm: { minHeight: 32, borderRadius: 16 },
   on: { backgroundColor: theme.brand, borderColor: theme.brand },
   text: { fontSize: 13, fontWeight: '600', color: theme.fg },
   textSm: { fontSize: 12 },

@@ -1,12 +1,12 @@
-import { useRouter } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirmDestructive } from '@/frame/alerts';
+import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { useI18n, type Dict } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/modules';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
@@ -15,6 +15,9 @@ import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
@@ -43,7 +46,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
   const { user, logout } = useAuth();
   const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection, startEdge } = useRtl();
-  const router = useRouter();
+  const goTo = useGo();
   const insets = useSafeAreaInsets();
   const { hasModule, loading } = useMyModules();
   const hidden = isRTL ? PANEL_WIDTH : -PANEL_WIDTH;
@@ -70,10 +73,18 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
 
   if (!user) return null;
 
-  const go = (route: string) => {
+  // Every row that leaves the drawer closes it first and acts once it has slid away.
+  const afterClose = (act: () => void) => {
     onClose();
-    setTimeout(() => router.push(route), NAVIGATE_DELAY_MS);
+    setTimeout(act, NAVIGATE_DELAY_MS);
   };
+  const go = (route: string) => afterClose(() => goTo(route));
+  const signOut = () =>
+    afterClose(() => {
+      // The user is signed out in memory whatever the device store does; a store that could not
+      // be cleared is told, since the next start might otherwise find the session again.
+      logout().catch((e: unknown) => alertError(t, e));
+    });
   const press = (i: MenuItem) => {
     if (i.route) return go(i.route);
     if (i.action === 'logout') {
@@ -82,10 +93,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         message: t.logout_confirm_body,
         cancelText: t.cancel,
         actionText: t.logout,
-        onConfirm: () => {
-          onClose();
-          setTimeout(() => void logout(), NAVIGATE_DELAY_MS);
-        },
+        onConfirm: signOut,
       });
     }
   };
@@ -114,9 +122,9 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
           >
             <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
             <View style={styles.whoText}>
-              <Text numberOfLines={1} style={[styles.name, text]}>
+              <UserText numberOfLines={1} style={[styles.name, text]}>
                 {user.name}
-              </Text>
+              </UserText>
               <Text numberOfLines={1} style={[styles.role, text]}>
                 {roleTitle}
               </Text>
@@ -135,7 +143,6 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
               {section.items.map((i) => {
                 const label = labelText(t, i.label);
                 const color = i.danger ? theme.danger : theme.fg;
-                const Glyph = i.glyph;
                 return (
                   <Pressable
                     key={i.route ?? i.action ?? label}
@@ -144,7 +151,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
                     style={[styles.item, { flexDirection: row }]}
                     testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
                   >
-                    <Glyph size={18} color={i.danger ? theme.danger : theme.fgMuted} />
+                    <Glyph icon={i.glyph} size={18} color={i.danger ? theme.danger : theme.fgMuted} />
                     <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
                       {label}
                     </Text>
@@ -156,7 +163,7 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         </ScrollView>
         <View style={styles.divider} />
         <View style={styles.legal}>
-          <LegalLinks style="footer" />
+          <LegalLinks style="footer" onOpen={go} />
         </View>
         <View style={[styles.footer, { flexDirection: row }]}>
           <LanguageToggle />

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { errorMessage } from '@/frame/alerts';
+import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 /** The card an empty list shows: an optional picture over a muted line. */
 export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {
@@ -12,6 +16,18 @@ export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {
     <Card style={styles.card}>
       {icon}
       <Text style={[styles.text, { writingDirection }]}>{text}</Text>
+    </Card>
+  );
+}
+
+/** What a list shows in place of its items when its first load failed: the failure and Try again. */
+export function LoadFailedCard({ error, onRetry, testID = 'load-failed' }: { error: unknown; onRetry: () => void; testID?: string }) {
+  const { t } = useI18n();
+  const { writingDirection } = useRtl();
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Text style={[styles.text, { writingDirection }]}>{errorMessage(error, t.error)}</Text>
+      <Button title={t.try_again} variant="outline" size="sm" onPress={onRetry} testID={`${testID}-retry`} />
     </Card>
   );
 }

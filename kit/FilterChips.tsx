@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export type Chip<K extends string> = { key: K; label: string };
 
@@ -44,8 +45,9 @@ export function FilterChips<K extends string>({
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
   content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: radius.pill,

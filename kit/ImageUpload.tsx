@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { uploadImage } from '@/frame/imageHost';
 import { showAlert } from '@/frame/platform/alert';
 import { imagePickerAvailable, pickImage, requestLibraryPermission } from '@/frame/platform/imagePicker';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest } from '@/frame/useLatest';
+import { Text } from '@/kit/Text';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
   value?: string | null;
@@ -18,7 +20,7 @@ export type ImageUploadProps = Omit<ViewProps, 'children'> & {
 /** One picture of a form: picked from the library, uploaded to the image host, kept as its address. */
 export function ImageUpload({ value, onChange, label, style, testID, ...rest }: ImageUploadProps) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const [uploading, setUploading] = useState(false);
   // Each pick supersedes the one before; Remove supersedes them all, so a picture taken away while
   // its upload runs does not come back when the upload ends.
@@ -103,7 +105,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
             <>
               <Text style={styles.camera}>📷</Text>
               <Text style={styles.dropText}>{t.upload_image}</Text>
-              <Text style={styles.formats}>{t.image_formats}</Text>
+              <Text style={[styles.formats, { writingDirection }]}>{isolateLtrRuns(t.image_formats, isRTL)}</Text>
             </>
           )}
         </Pressable>

@@ -1,10 +1,11 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text, TextInput } from '@/kit/Text';
 
 export type InputProps = TextInputProps & {
   label?: string;

@@ -1,9 +1,10 @@
 import Languages from 'lucide-react-native/icons/languages';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 /** Switches to the other language; its label names that language in its own script. */
 export function LanguageToggle() {
@@ -25,7 +26,7 @@ export function LanguageToggle() {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 12,
     alignItems: 'center',
     gap: 6,

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 /** The four legal documents with their labels, in the order they are listed everywhere. */
 export const LEGAL_LINKS = [
@@ -17,11 +18,14 @@ const LINK_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 export type LegalLinksProps = {
   style?: 'footer' | 'profile';
+  /** Opens a document's route; by default a push. A container that must close first passes its own. */
+  onOpen?: (route: string) => void;
 };
 
 /** Links to the four legal documents, separated by dots. */
-export function LegalLinks({ style = 'footer' }: LegalLinksProps) {
+export function LegalLinks({ style = 'footer', onOpen }: LegalLinksProps) {
   const router = useRouter();
+  const open = onOpen ?? ((route: string) => router.push(route));
   const { locale } = useI18n();
   // These links read with the chosen language, whatever the platform's direction.
   const { row, textAlign, writingDirection } = useRtl('language');
@@ -35,7 +39,7 @@ export function LegalLinks({ style = 'footer' }: LegalLinksProps) {
           <Pressable
             accessibilityRole="link"
             hitSlop={LINK_SLOP}
-            onPress={() => router.push(`/legal/${link.slug}`)}
+            onPress={() => open(`/legal/${link.slug}`)}
           >
             <Text style={[styles.label, look.label, { textAlign, writingDirection }]}>
               {locale === 'ur' ? link.ur : link.en}

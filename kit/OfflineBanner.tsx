@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import Wifi from 'lucide-react-native/icons/wifi';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 
 import { useI18n } from '@/frame/i18n';
 import { useOnline } from '@/frame/online';
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 export const BACK_ONLINE_MS = 2200;
 const SLIDE_MS = 220;

@@ -1,15 +1,16 @@
 import { usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { DrawerToggle } from '@/kit/Drawer';
+import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { NotificationBell } from '@/kit/NotificationBell';
+import { Text } from '@/kit/Text';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -38,8 +39,7 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const router = useRouter();
   const pathname = usePathname();
-  const { isRTL, row, textAlign, writingDirection } = useRtl();
-  const Arrow = isRTL ? ArrowRight : ArrowLeft;
+  const { row, textAlign, writingDirection } = useRtl();
 
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
@@ -47,11 +47,12 @@ export function ScreenHeader({
         {showDrawer && onDrawerPress ? <DrawerToggle onPress={onDrawerPress} /> : null}
         {showBack ? (
           <HeaderButton onPress={onBackPress ?? (() => router.back())} testID="header-back">
-            <Arrow size={18} color={theme.fg} />
+            <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
         ) : null}
         {title ? (
-          <Text numberOfLines={1} style={[styles.title, { textAlign, writingDirection }]}>
+          // A title too long for one line wraps; it is never cut short.
+          <Text style={[styles.title, { textAlign, writingDirection }]}>
             {title}
           </Text>
         ) : null}

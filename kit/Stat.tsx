@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 
 export type StatProps = { label: string; value: string; icon: ReactNode };
 

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 /** Tab options with the mark of a page that belongs to the group but has no button. */
 export type TabOptions = BottomTabNavigationOptions & { hidden?: boolean };

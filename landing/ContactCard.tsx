@@ -3,12 +3,13 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SiteContact } from '@/frame/contact';
 import { mailtoUrl, openExternal, safeWebUrl, telUrl, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { Text } from '@/kit/Text';
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

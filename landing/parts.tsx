@@ -1,14 +1,15 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { AUDIENCES, STEPS, type Audience, type Tone } from '@/landing/content';
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 
 /** The text-direction fragment the sections hand down: reading side and writing direction. */
 export type RtlText = Pick<TextStyle, 'textAlign' | 'writingDirection'>;
@@ -53,7 +54,7 @@ export function PulseBadge({ label }: { isRTL: boolean; label: string }) {
   );
 }
 
-type Glyph = ReactNode;
+type GlyphNode = ReactNode;
 
 export function RoleCard({
   onPress,
@@ -61,11 +62,10 @@ export function RoleCard({
   title,
   desc,
   tone,
-  isRTL,
   testID,
 }: {
   onPress: () => void;
-  icon: Glyph;
+  icon: GlyphNode;
   title: string;
   desc: string;
   tone: Tone | string;
@@ -75,7 +75,6 @@ export function RoleCard({
   const row = useLandingRow();
   const { textAlign, writingDirection } = useRtl('language');
   const brand = tone === 'brand';
-  const Arrow = isRTL ? ArrowLeft : ArrowRight;
   return (
     <Pressable
       accessibilityRole="button"
@@ -88,7 +87,7 @@ export function RoleCard({
         <Text style={[styles.roleTitle, { textAlign, writingDirection }]}>{title}</Text>
         <Text style={[styles.roleDesc, { textAlign, writingDirection }]}>{desc}</Text>
       </View>
-      <Arrow size={20} color={brand ? theme.brand : theme.accent} />
+      <Glyph icon={ArrowRight} size={20} color={brand ? theme.brand : theme.accent} source="language" />
     </Pressable>
   );
 }

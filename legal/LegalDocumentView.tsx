@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { safePath } from '@/frame/api';
+import { isolateLtr } from '@/frame/bidi';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LEGAL_SLUGS, legalLabel, type LegalSlug } from '@/legal/slugs';
 import type { LegalDocument } from '@/legal/useLegalDocument';
+import { Text } from '@/kit/Text';
 
 const LAST_UPDATED = { en: 'Last updated', ur: 'آخری تبدیلی' } as const;
 
@@ -30,7 +32,7 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
       <ScrollView contentContainerStyle={styles.content}>
         {document.last_updated !== '' ? (
           <Text style={[styles.updated, text]}>
-            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {document.last_updated}
+            {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {isolateLtr(document.last_updated, locale === 'ur')}
           </Text>
         ) : null}
         {document.summary !== '' ? <Text style={[styles.summary, text]}>{document.summary}</Text> : null}

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { useLoader } from '@/frame/useLatest';
@@ -42,11 +43,6 @@ export function toLegalDocument(data: unknown): LegalDocument | null {
   };
 }
 
-function failureText(error: unknown): string {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : 'load_failed';
-}
-
 export interface LegalDocumentState {
   document: LegalDocument | null;
   loading: boolean;
@@ -66,6 +62,6 @@ export function useLegalDocument(slug: LegalSlug): LegalDocumentState {
   return {
     document: data ?? null,
     loading,
-    error: error === undefined ? null : failureText(error),
+    error: error === undefined ? null : errorMessage(error, 'load_failed'),
   };
 }

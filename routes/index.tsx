@@ -6,12 +6,13 @@ import Shield from 'lucide-react-native/icons/shield';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Star from 'lucide-react-native/icons/star';
 import { Fragment, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { roleHome, useAuth } from '@/frame/auth';
 import { useContact } from '@/frame/contact';
 import { useI18n } from '@/frame/i18n';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
@@ -38,6 +39,7 @@ import {
   type RtlText,
 } from '@/landing/parts';
 import { LANDING_TEXTS } from '@/landing/texts';
+import { Text } from '@/kit/Text';
 
 export default function Index() {
   const router = useRouter();
@@ -94,7 +96,7 @@ export default function Index() {
             {TRUST_LINE(isUr).map((item) => (
               <View key={item.key} style={[styles.trustItem, { flexDirection: row }]}>
                 <item.Icon size={14} color={item.color} />
-                <Text style={styles.trustText}>{item.text}</Text>
+                <Text style={[styles.trustText, { writingDirection }]}>{isolateLtrRuns(item.text, isRTL)}</Text>
               </View>
             ))}
           </View>
@@ -294,7 +296,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoText: { color: '#fff', fontWeight: '800', fontSize: 16 },
+  // 14 points: the mark's Nastaliq letters stand inside the 36-point square.
+  logoText: { color: '#fff', fontWeight: '800', fontSize: 14 },
   appName: { fontSize: 18, fontWeight: '800', color: theme.fg },
   scroll: { paddingBottom: 40 },
   section: { paddingHorizontal: 20, paddingVertical: 28 },

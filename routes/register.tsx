@@ -5,7 +5,7 @@ import Phone from 'lucide-react-native/icons/phone';
 import Search from 'lucide-react-native/icons/search';
 import User from 'lucide-react-native/icons/user';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
@@ -31,6 +31,7 @@ import {
 } from '@/signin/rules';
 import { REGISTER_TEXTS } from '@/signin/texts';
 import { useSessionSubmit } from '@/signin/useSessionSubmit';
+import { Text } from '@/kit/Text';
 
 export default function Register() {
   const router = useRouter();

@@ -1,5 +1,6 @@
 // `npm run bench`: prints one JSON line with the bundle sizes and the median time from navigation
-// to first contentful paint of `/` in headless chromium with the CPU slowed four times.
+// to first contentful paint of `/` in headless chromium with the CPU slowed four times, once in
+// English and once with Urdu stored as the language, and how many font files each start fetched.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -42,10 +43,18 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function firstContentfulPaint(browser, url) {
+const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url);
+
+async function firstContentfulPaint(browser, url, locale, fonts) {
   const context = await browser.newContext();
   try {
+    if (locale) await context.addInitScript((l) => window.localStorage.setItem('tq_locale', l), locale);
     const page = await context.newPage();
+    page.on('requestfinished', async (request) => {
+      if (!isFont(request.url())) return;
+      const sizes = await request.sizes().catch(() => null);
+      fonts.push(sizes ? sizes.responseBodySize : 0);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
@@ -88,7 +97,13 @@ try {
   await waitForHttp(`${origin}/api/auth/me`, { child: server });
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const fcp = [];
-  for (let i = 0; i < RUNS; i++) fcp.push(Math.round(await firstContentfulPaint(browser, `${origin}/`)));
+  const fcpUr = [];
+  const fontsEn = [];
+  const fontsUr = [];
+  for (let i = 0; i < RUNS; i++) {
+    fcp.push(Math.round(await firstContentfulPaint(browser, `${origin}/`, 'en', fontsEn)));
+    fcpUr.push(Math.round(await firstContentfulPaint(browser, `${origin}/`, 'ur', fontsUr)));
+  }
 
   console.log(
     JSON.stringify({
@@ -97,6 +112,11 @@ try {
       android_hermes_bytes: hermes,
       fcp_ms_median: median(fcp),
       fcp_ms_runs: fcp,
+      fcp_ur_ms_median: median(fcpUr),
+      fcp_ur_ms_runs: fcpUr,
+      font_files_per_start_en: fontsEn.length / RUNS,
+      font_files_per_start_ur: fontsUr.length / RUNS,
+      font_bytes_ur: fontsUr.length ? Math.max(...fontsUr) : 0,
       cpu_slowdown: CPU_SLOWDOWN,
     }),
   );

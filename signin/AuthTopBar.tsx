@@ -1,19 +1,19 @@
 import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
+import { Glyph } from '@/kit/Glyph';
 import { LanguageToggle } from '@/kit/LanguageToggle';
+import { Text } from '@/kit/Text';
 
 const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The top of the login and registration screens: back at the start, the language switch at the end. */
 export function AuthTopBar() {
   const router = useRouter();
-  const { isRTL, row } = useRtl();
-  const Arrow = isRTL ? ArrowRight : ArrowLeft;
+  const { row } = useRtl();
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
       <Pressable
@@ -22,7 +22,7 @@ export function AuthTopBar() {
         onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         testID="auth-back"
       >
-        <Arrow size={20} color={theme.fg} />
+        <Glyph icon={ArrowLeft} size={20} color={theme.fg} />
       </Pressable>
       <LanguageToggle />
     </View>

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/frame/alerts';
 import { roleHome } from '@/frame/auth';
 import { digitsOnly } from '@/frame/forms';
 import type { Locale } from '@/frame/i18n';
@@ -70,24 +71,15 @@ export function registerBody(form: RegistrationForm, language: Locale): Register
   return body;
 }
 
-function messageOf(error: unknown): string | undefined {
-  if (error && typeof error === 'object' && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return undefined;
-}
-
 /** The text a failed request shows: the failure's own message, or the generic error text. */
 export function failureText(error: unknown, t: { error: string }): string {
-  return messageOf(error) ?? t.error;
+  return errorMessage(error, t.error);
 }
 
 /** As `failureText`, with the server's "invalid_credentials" told in the user's words. */
 export function loginFailureText(error: unknown, t: { error: string; invalid_credentials: string }): string {
-  const message = messageOf(error);
-  if (message === 'invalid_credentials') return t.invalid_credentials;
-  return message ?? t.error;
+  const message = errorMessage(error, t.error);
+  return message === 'invalid_credentials' ? t.invalid_credentials : message;
 }
 
 /**

@@ -1,9 +1,13 @@
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { isAuthResult } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
+import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import type { AuthResult, User } from '@/frame/types';
+
+class MalformedReply extends Error {}
 
 /**
  * The submit of a form that starts a session (sign-in, registration): one request at a time, the
@@ -12,6 +16,7 @@ import type { AuthResult, User } from '@/frame/types';
  */
 export function useSessionSubmit(title: string) {
   const router = useRouter();
+  const { t } = useI18n();
   const { setAuth, logoutLocal } = useAuth();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -28,7 +33,9 @@ export function useSessionSubmit(title: string) {
     setError(null);
     setLoading(true);
     try {
-      const result = await send();
+      const result: unknown = await send();
+      // A reply that is not a user with both tokens begins no session: nothing of it is stored.
+      if (!isAuthResult(result)) throw new MalformedReply();
       try {
         await setAuth(result.user, result.tokens);
       } catch (e) {
@@ -39,7 +46,7 @@ export function useSessionSubmit(title: string) {
       }
       router.replace(destination(result.user) as Href);
     } catch (e) {
-      const message = describe(e);
+      const message = e instanceof MalformedReply ? t.error : describe(e);
       setError(message);
       showAlert(title, message);
     } finally {

@@ -21,3 +21,10 @@ jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Test time-outs: one generous limit for all (jest config `testTimeout`), as the first draw of a
 // screen or of the router under jest is slow on a busy machine.
+
+// The Nastaliq face is a font file the font loader registers with the platform; under jest the
+// load succeeds at once and draws nothing.
+jest.mock('@/frame/platform/typeface', () => ({
+  NASTALIQ_FAMILY: 'NotoNastaliqUrdu_400Regular',
+  loadNastaliqFace: jest.fn(async () => {}),
+}));

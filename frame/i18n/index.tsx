@@ -8,12 +8,15 @@ import {
 } from '@/frame/platform/direction';
 import { firstDeviceLanguage } from '@/frame/platform/locale';
 import { storage } from '@/frame/storage';
+import { awaitUrduFace, loadUrduFace } from '@/frame/typeface';
 import { dict, type Dict, type Locale } from './dict';
 
 export { lookupText } from './dict';
 export type { Dict, Locale } from './dict';
 
 export const LOCALE_KEY = 'tq_locale';
+/** How long an Urdu start-up waits for the typeface before it draws with the device's own face. */
+export const URDU_FACE_WAIT_MS = 3000;
 
 export interface I18nContextValue {
   locale: Locale;
@@ -74,7 +77,10 @@ export function I18nProvider({ children }: { children: ReactNode }) {
         const initial = startupLocale(stored, firstDeviceLanguage());
         applyRTL(initial, false);
         setLanguageTag(initial);
-        if (active) setCurrent(initial);
+        // Urdu's first screen waits a little for its typeface rather than flash in another face.
+        return (initial === 'ur' ? awaitUrduFace(URDU_FACE_WAIT_MS) : Promise.resolve()).then(() => {
+          if (active) setCurrent(initial);
+        });
       });
     return () => {
       active = false;
@@ -94,6 +100,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       () => true,
       () => false,
     );
+    if (next === 'ur') void loadUrduFace();
     setCurrent(next);
     setLanguageTag(next);
     applyRTL(next, true, landed);

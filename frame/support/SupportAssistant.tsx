@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import MessagesSquare from 'lucide-react-native/icons/messages-square';
 import Send from 'lucide-react-native/icons/send';
 import Sparkles from 'lucide-react-native/icons/sparkles';
@@ -11,8 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -20,12 +17,16 @@ import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { config } from '@/frame/config';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { openExternal, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
 import { resolveLink } from '@/frame/support/links';
 import { forgetAppSupportSession, getSupportSessionId, type SupportMode } from '@/frame/support/session';
 import { useSupportRealtime, type SupportEventName } from '@/frame/support/useSupportRealtime';
 import { theme } from '@/frame/theme';
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export interface SupportTurn {
   role: 'user' | 'assistant';
@@ -41,7 +42,7 @@ interface SupportReply {
   escalate?: unknown;
 }
 
-const TEXTS = {
+export const SUPPORT_TEXTS = {
   en: {
     help: 'Help',
     title_landing: 'Website help',
@@ -64,17 +65,17 @@ const TEXTS = {
     title_landing: 'ویب سائٹ مدد',
     title_app: 'تاورینو مدد',
     subtitle_landing: 'رجسٹریشن، قیمتیں، شہر کے لحاظ سے کاریگر',
-    subtitle_app: 'اے آئی + انسانی مدد',
+    subtitle_app: 'فوری جواب، یا ٹیم سے بات',
     greeting_landing: 'السلام علیکم! پوچھیں تاورینو کیا ہے، قیمتیں، رجسٹریشن کیسے کریں، یا شہر اور ہنر کے لحاظ سے کاریگر کیسے ڈھونڈیں۔',
     greeting_app: 'السلام علیکم! میں کاریگر ڈھونڈنے، قیمتوں، نوکریوں اور آپ کے اکاؤنٹ کے بارے میں مدد کر سکتا ہوں۔',
     placeholder: 'اپنا سوال لکھیں…',
     thinking: 'سوچ رہا ہوں…',
-    contact_team: 'ٹیم سے رابطہ',
-    human_support: 'انسانی مدد',
+    contact_team: 'ٹیم سے رابطہ کریں',
+    human_support: 'ٹیم سے بات کریں',
     escalated: 'ایڈمن کو اطلاع دے دی گئی۔ جلدی ہے؟ واٹس ایپ کریں',
     failed: 'معذرت، جواب نہیں ملا۔ ایڈمن سے بات کریں یا واٹس ایپ کریں۔',
     messages: 'پیغامات',
-    register: 'رجسٹر',
+    register: 'رجسٹر کریں',
   },
 } as const;
 
@@ -106,9 +107,9 @@ function asChips(value: unknown): LinkChip[] {
 export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const { locale } = useI18n();
   const { user } = useAuth();
-  const { isRTL, row, textAlign, writingDirection, endEdge } = useRtl();
-  const router = useRouter();
-  const tx = TEXTS[locale === 'ur' ? 'ur' : 'en'];
+  const { row, textAlign, inputTextAlign, writingDirection, endEdge, alignEnd } = useRtl();
+  const goTo = useGo();
+  const tx = SUPPORT_TEXTS[locale === 'ur' ? 'ur' : 'en'];
 
   const [open, setOpen] = useState(false);
   const [turns, setTurns] = useState<SupportTurn[]>([]);
@@ -260,6 +261,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const subtitle = mode === 'landing' ? tx.subtitle_landing : tx.subtitle_app;
   const canSend = input.trim() !== '' && !sending;
   const text = { textAlign, writingDirection };
+  const alignStart = alignEnd === 'flex-end' ? 'flex-start' : 'flex-end';
 
   return (
     <>
@@ -298,16 +300,16 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
               onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
             >
               {turns.map((turn, i) => {
+                // The own turns stand at the reading end, the assistant's at its start.
                 const mine = turn.role === 'user';
-                const end = mine !== isRTL;
                 return (
                   <View
                     // Turns are only ever appended, so the position is a stable key.
                     key={`${i}-${turn.role}`}
-                    style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: end ? 'flex-end' : 'flex-start' }]}
+                    style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: mine ? alignEnd : alignStart }]}
                     testID={mine ? 'support-turn-user' : 'support-turn-assistant'}
                   >
-                    <Text style={[mine ? styles.mineText : styles.theirsText, text]}>{turn.content}</Text>
+                    <UserText style={[mine ? styles.mineText : styles.theirsText, text]}>{turn.content}</UserText>
                   </View>
                 );
               })}
@@ -320,7 +322,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                       accessibilityRole="link"
                       onPress={() => {
                         setOpen(false);
-                        resolveLink(chip.href, router);
+                        resolveLink(chip.href, goTo);
                       }}
                       style={styles.chip}
                     >
@@ -338,7 +340,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                 multiline
                 placeholder={tx.placeholder}
                 placeholderTextColor={theme.fgFaint}
-                style={[styles.input, { textAlign: isRTL ? 'right' : 'left', writingDirection }]}
+                style={[styles.input, { textAlign: inputTextAlign, writingDirection }]}
                 testID="support-input"
               />
               <Pressable
@@ -349,7 +351,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                 style={[styles.send, !canSend && styles.disabled]}
                 testID="support-send"
               >
-                {sending ? <ActivityIndicator size="small" color={theme.brandFg} /> : <Send size={18} color={theme.brandFg} />}
+                {sending ? <ActivityIndicator size="small" color={theme.brandFg} /> : <Glyph icon={Send} size={18} color={theme.brandFg} />}
               </Pressable>
             </View>
             <View style={[styles.actions, { flexDirection: row }]}>
@@ -367,7 +369,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
                   style={styles.action}
                   onPress={() => {
                     setOpen(false);
-                    router.push(middle.route);
+                    goTo(middle.route);
                   }}
                   testID="support-middle"
                 >
@@ -450,6 +452,7 @@ const styles = StyleSheet.create({
   action: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 9,
     borderRadius: 10,
     borderWidth: 1,

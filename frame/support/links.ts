@@ -46,9 +46,9 @@ export function linkTarget(href: unknown, apiUrl: string = config.apiUrl): LinkT
 }
 
 /** Opens a help link: an app route through the router, anything else outside the app. */
-export function resolveLink(href: unknown, router: { push(path: string): void }): void {
+export function resolveLink(href: unknown, go: (path: string) => void): void {
   const target = linkTarget(href);
   if (!target) return;
-  if (target.kind === 'route') router.push(target.path);
+  if (target.kind === 'route') go(target.path);
   else openExternal(target.url);
 }

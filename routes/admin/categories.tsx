@@ -1,9 +1,9 @@
 import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdminList } from '@/admin/AdminList';
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
   categoryBody,
   EMPTY_CATEGORY_FORM,
@@ -21,7 +21,6 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
@@ -29,6 +28,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const loadCategories = async () => listOf<AdminCategory>(await api<unknown>('/api/categories'));
@@ -39,7 +39,6 @@ export default function CategoriesPage() {
   const text = { textAlign, writingDirection } as const;
   const loaded = useLoader(loadCategories, [], { keepData: true, onError: (e) => alertError(t, e) });
   const actions = useRowActions(loaded.reload);
-  const single = useSingleFlight();
 
   const { mode, editingId, form, set, saving, openCreate, openEdit, close, save } = useEditForm<CategoryForm>(
     EMPTY_CATEGORY_FORM,
@@ -89,7 +88,7 @@ export default function CategoriesPage() {
                 testID="category-order"
               />
             </Card>
-            <FormFooter saving={saving} onSave={() => void single.run(save)} onCancel={close} testIDPrefix="category" />
+            <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="category" />
           </ScrollView>
         </KeyboardAvoidingView>
       </Screen>
@@ -110,6 +109,7 @@ export default function CategoriesPage() {
       }
       loading={false}
       items={loaded.data ?? []}
+      failed={firstLoadFailure(loaded)}
       keyOf={(c) => c.id}
       emptyText={t.no_categories}
       renderItem={(c) => (

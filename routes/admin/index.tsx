@@ -4,7 +4,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
 import { formatMoney, toNumber } from '@/frame/format';
@@ -17,6 +17,7 @@ import { Drawer } from '@/kit/Drawer';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Stat } from '@/kit/Stat';
+import { Text } from '@/kit/Text';
 
 type AdminStats = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AdminList } from '@/admin/AdminList';
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import { ADMIN_JOB_TONES, type AdminJob } from '@/admin/jobs';
 import { useCover } from '@/admin/useCover';
 import { useRowActions } from '@/admin/useRowActions';
@@ -16,6 +16,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function JobsPage() {
@@ -44,6 +45,7 @@ export default function JobsPage() {
       search={{ value: search, onChange: setSearch, onSubmit: () => void coverAndReload() }}
       loading={cover.spinning}
       items={loaded.data ?? []}
+      failed={firstLoadFailure(loaded)}
       keyOf={(j) => j.id}
       emptyText={t.no_jobs_found}
       renderItem={(j) => (

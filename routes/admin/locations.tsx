@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Plus from 'lucide-react-native/icons/plus';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AdminList } from '@/admin/AdminList';
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
   areaBody,
   cityBody,
@@ -24,7 +24,6 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -32,6 +31,7 @@ import { FormFooter } from '@/kit/FormFooter';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const loadCities = async () => listOf<StaffCity>(await api<unknown>('/api/locations/cities'));
@@ -47,7 +47,6 @@ export default function LocationsPage() {
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [city, setCity] = useState<StaffCity | null>(null);
-  const single = useSingleFlight();
 
   const cities = useLoader(loadCities, [], { keepData: true, onError: (e) => alertError(t, e) });
   // Keyed by the city: another city's areas are dropped before its own load, and a slower reply
@@ -136,7 +135,7 @@ export default function LocationsPage() {
               saving={edit.saving}
               // A blank name sends nothing and keeps the form.
               onSave={() => {
-                if (ready) void single.run(edit.save);
+                if (ready) void edit.save();
               }}
               onCancel={edit.close}
               testIDPrefix={kind}
@@ -166,6 +165,7 @@ export default function LocationsPage() {
         }
         loading={areas.loading}
         items={areas.data ?? []}
+        failed={firstLoadFailure(areas)}
         keyOf={(a) => a.id}
         emptyText={t.no_users_found}
         renderItem={(a) => (
@@ -196,6 +196,7 @@ export default function LocationsPage() {
       }
       loading={cities.loading}
       items={cities.data ?? []}
+      failed={firstLoadFailure(cities)}
       keyOf={(c) => c.id}
       emptyText={t.no_users_found}
       renderItem={(c) => (

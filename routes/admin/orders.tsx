@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AdminList } from '@/admin/AdminList';
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
   ADMIN_ORDER_TONES,
   canResolve,
@@ -22,6 +22,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function OrdersPage() {
@@ -54,6 +55,7 @@ export default function OrdersPage() {
       }}
       loading={loaded.loading}
       items={loaded.data ?? []}
+      failed={firstLoadFailure(loaded)}
       keyOf={(o) => o.id}
       emptyText={t.no_orders_found}
       renderItem={(o) => (

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport } from '@/admin/revenue';
 import { alertError } from '@/frame/alerts';
@@ -9,10 +9,11 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Badge } from '@/kit/Badge';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const loadReport = async () => readReport(await api<unknown>('/api/admin/revenue'));
@@ -34,16 +35,13 @@ export default function RevenuePage() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const { data: report, loading, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
+  const { data: report, loading, error, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
 
   const body = () => {
     if (loading) return <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />;
     if (!report) {
       return (
-        <Card style={styles.failed}>
-          <Text style={styles.centred}>{t.error}</Text>
-          <Button title={t.try_again} variant="outline" size="sm" onPress={() => void reload()} testID="revenue-retry" />
-        </Card>
+<LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
       );
     }
     const money = (n: number) => `${fmt(n)} ${t.pkr}`;
@@ -108,7 +106,6 @@ export default function RevenuePage() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   spinner: { marginTop: 32 },
-  failed: { alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center', color: theme.fgMuted },
   pair: { gap: 12 },
   stat: { flex: 1, borderWidth: 0, gap: 6 },

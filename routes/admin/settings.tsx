@@ -1,8 +1,8 @@
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useEffect, useState } from 'react';
 
 import { checkSettings, fieldText, settingsText, type SettingsForm } from '@/admin/settings';
-import { alertError, alertSuccess, errorMessage } from '@/frame/alerts';
+import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -12,9 +12,11 @@ import { useLoader } from '@/frame/useLatest';
 import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 
 type Reply = { lead_fee_pkr?: unknown; commission_rate_pct?: unknown } | null;
 
@@ -86,10 +88,7 @@ export default function SettingsPage() {
                 />
               </Card>
               {!ready ? (
-                <Card style={styles.failed} testID="settings-load-failed">
-                  <Text style={[styles.muted, { textAlign, writingDirection }]}>{errorMessage(loaded.error)}</Text>
-                  <Button title={t.try_again} variant="outline" size="sm" onPress={() => void loaded.reload()} testID="settings-retry" />
-                </Card>
+                <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} testID="settings-load-failed" />
               ) : null}
               <Button
                 title={t.save}
@@ -114,6 +113,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   card: { gap: 12 },
   heading: { fontSize: 16, fontWeight: '700', color: theme.fg },
-  failed: { alignItems: 'center', gap: 10 },
-  muted: { color: theme.fgMuted },
 });

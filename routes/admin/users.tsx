@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdminList } from '@/admin/AdminList';
 import { useRowActions } from '@/admin/useRowActions';
@@ -14,6 +14,7 @@ import { usePager, type PageReply } from '@/frame/usePagedList';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function UsersPage() {
@@ -55,6 +56,7 @@ export default function UsersPage() {
       }}
       loading={pager.loading}
       items={pager.items}
+      failed={pager.error !== undefined ? { error: pager.error, retry: () => void pager.reload() } : undefined}
       keyOf={(u) => u.id}
       emptyText={t.no_users_found}
       footer={

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { AdminList } from '@/admin/AdminList';
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import { useRowActions } from '@/admin/useRowActions';
 import { VERIFICATION_TONES, type StaffVerification } from '@/admin/verifications';
 import { alertError } from '@/frame/alerts';
@@ -14,6 +14,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const loadVerifications = async () =>
@@ -34,6 +35,7 @@ export default function VerificationsPage() {
       title={t.pending_list}
       loading={loaded.loading}
       items={loaded.data ?? []}
+      failed={firstLoadFailure(loaded)}
       keyOf={(v) => v.id}
       emptyText={t.no_users_found}
       renderItem={(v) => {

@@ -1,6 +1,6 @@
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AdminList } from '@/admin/AdminList';
 import { useCover } from '@/admin/useCover';
@@ -23,6 +23,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function WorkersPage() {
@@ -61,6 +62,7 @@ export default function WorkersPage() {
       }}
       loading={cover.spinning}
       items={loaded.data ?? []}
+      failed={loaded.error !== undefined ? { error: loaded.error, retry: coverAndReload } : undefined}
       keyOf={(w) => String(w.user_id)}
       emptyText={t.no_users_found}
       renderItem={(w) => {

@@ -1,6 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -8,22 +7,28 @@ import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest, useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
 import { applicationBody } from '@/jobs/application';
 import { formatSalary, jobTypeBadge, placeText, workModeLabel, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -36,8 +41,9 @@ export default function JobDetail() {
 function JobPage({ id }: { id: string | undefined }) {
   const { t } = useI18n();
   const router = useRouter();
+  const goTo = useGo();
   const { user } = useAuth();
-  const { isRTL, row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
+  const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
   const text = { textAlign, writingDirection } as const;
   const field = { textAlign: inputTextAlign, writingDirection } as const;
 
@@ -47,7 +53,8 @@ function JobPage({ id }: { id: string | undefined }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [coverLetter, setCoverLetter] = useState('');
   const [expectedSalary, setExpectedSalary] = useState('');
-  const [sending, setSending] = useState(false);
+  const flight = useSingleFlight();
+  const sending = flight.busy;
   const [applied, setApplied] = useState(false);
   const sendTicket = useLatest();
 
@@ -56,37 +63,36 @@ function JobPage({ id }: { id: string | undefined }) {
   const openSheet = () => {
     // Applications are signed; a visitor signs in first.
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
     setSheetOpen(true);
   };
 
-  const submitApplication = async () => {
-    if (!id || sending) return;
+  const submitApplication = () => {
+    if (!id) return;
     if (!user) {
-      router.push('/login');
+      goTo('/login');
       return;
     }
-    const ticket = sendTicket.begin();
-    setSending(true);
-    try {
-      await api(safePath`/api/jobs/${id}/apply`, {
-        method: 'POST',
-        body: applicationBody(coverLetter, expectedSalary),
-      });
-      if (!sendTicket.isCurrent(ticket)) return;
-      setApplied(true);
-      setSheetOpen(false);
-      setCoverLetter('');
-      setExpectedSalary('');
-      showAlert(t.apply_now, t.application_sent);
-    } catch (error) {
-      if (!sendTicket.isCurrent(ticket)) return;
-      showAlert(t.apply_now, error instanceof Error && error.message ? error.message : t.error);
-    } finally {
-      if (sendTicket.isCurrent(ticket)) setSending(false);
-    }
+    return flight.run(async () => {
+      const ticket = sendTicket.begin();
+      try {
+        await api(safePath`/api/jobs/${id}/apply`, {
+          method: 'POST',
+          body: applicationBody(coverLetter, expectedSalary),
+        });
+        if (!sendTicket.isCurrent(ticket)) return;
+        setApplied(true);
+        setSheetOpen(false);
+        setCoverLetter('');
+        setExpectedSalary('');
+        showAlert(t.apply_now, t.application_sent);
+      } catch (error) {
+        if (!sendTicket.isCurrent(ticket)) return;
+        showAlert(t.apply_now, errorMessage(error, t.error));
+      }
+    });
   };
 
   if (loading) {
@@ -112,13 +118,12 @@ function JobPage({ id }: { id: string | undefined }) {
   const vacancies = toNumber(job.vacancies) ?? 0;
   const deadline = formatDate(job.deadline);
   const skills = Array.isArray(job.skills) ? job.skills : [];
-  const Back = isRTL ? ArrowRight : ArrowLeft;
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={[styles.header, { flexDirection: row }]}>
         <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="job-back">
-          <Back size={20} color={theme.fg} />
+          <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {t.job_board}
@@ -128,8 +133,8 @@ function JobPage({ id }: { id: string | undefined }) {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.main}>
-          <Text style={[styles.title, text]}>{job.title ?? ''}</Text>
-          {job.posted_by?.name ? <Text style={[styles.poster, text]}>{job.posted_by.name}</Text> : null}
+          <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
+          {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
           <View style={[styles.wrap, { flexDirection: row }]}>
             {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
             {mode ? <Badge label={mode} tone="accent" /> : null}
@@ -158,7 +163,7 @@ function JobPage({ id }: { id: string | undefined }) {
         </Card>
 
         <Card>
-          <Text style={[styles.body, text]}>{job.description ?? ''}</Text>
+          <UserText style={[styles.body, text]}>{job.description ?? ''}</UserText>
         </Card>
         {job.requirements ? <Section title={t.requirements} body={job.requirements} /> : null}
         {job.benefits ? <Section title={t.benefits} body={job.benefits} /> : null}
@@ -248,7 +253,7 @@ function Section({ title, body }: { title: string; body: string }) {
   return (
     <Card style={styles.section}>
       <Text style={[styles.sectionTitle, { textAlign, writingDirection }]}>{title}</Text>
-      <Text style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</Text>
+      <UserText style={[styles.sectionBody, { textAlign, writingDirection }]}>{body}</UserText>
     </Card>
   );
 }

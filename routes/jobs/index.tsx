@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, safePath } from '@/frame/api';
@@ -15,7 +15,9 @@ import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text, TextInput } from '@/kit/Text';
 
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
 const MORE_PLACEHOLDERS = [1, 2];
@@ -32,7 +34,7 @@ export default function BrowseJobs() {
       api<PageReply<JobPosting>>('/api/jobs', { query: { q: search, page, page_size: DEFAULT_PAGE_SIZE } }),
     [search],
   );
-  const { items, loading, refreshing, refresh, loadMore } = usePagedList(fetchPage, [search]);
+  const { items, loading, refreshing, error, refresh, loadMore, retry } = usePagedList(fetchPage, [search]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -68,6 +70,8 @@ export default function BrowseJobs() {
                 <JobSkeletonCard key={n} />
               ))}
             </View>
+          ) : error !== undefined ? (
+            <LoadFailedCard error={error} onRetry={retry} testID="jobs-load-failed" />
           ) : (
             <Card>
               <Text style={styles.empty}>{t.no_jobs_found}</Text>

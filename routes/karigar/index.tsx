@@ -7,13 +7,14 @@ import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { formatNumber, formatRating, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { publicProfileUrl } from '@/frame/profileLink';
 import { isSkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
@@ -30,11 +31,14 @@ import { Drawer } from '@/kit/Drawer';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function KarigarHome() {
   const { t } = useI18n();
   const { user } = useAuth();
   const router = useRouter();
+  const goTo = useGo();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -106,7 +110,7 @@ export default function KarigarHome() {
           />
         </View>
 
-        <Pressable accessibilityRole="button" onPress={() => router.push('/me/qr')} testID="qr-card">
+        <Pressable accessibilityRole="button" onPress={() => goTo('/me/qr')} testID="qr-card">
           <Card style={[styles.qrCard, { flexDirection: row }]}>
             <View style={styles.qrBox}>
               <QrCode value={publicProfileUrl(String(user.id))} size={64} testID="profile-qr" />
@@ -122,7 +126,7 @@ export default function KarigarHome() {
           <Card style={styles.stack}>
             <Text style={[styles.bold, text]}>{t.upgrade_premium}</Text>
             <Text style={[styles.desc, text]}>{t.premium_desc}</Text>
-            <Button title={t.upgrade_premium} variant="outline" onPress={() => router.push('/me/premium')} />
+            <Button title={t.upgrade_premium} variant="outline" onPress={() => goTo('/me/premium')} />
           </Card>
         )}
 
@@ -130,13 +134,13 @@ export default function KarigarHome() {
           <Tile
             icon={<Newspaper size={22} color={theme.brand} />}
             label={t.browse_jobs}
-            onPress={() => router.push('/jobs')}
+            onPress={() => goTo('/jobs')}
             testID="tile-jobs"
           />
           <Tile
             icon={<Users size={22} color={theme.accent} />}
             label={t.community}
-            onPress={() => router.push('/community')}
+            onPress={() => goTo('/community')}
             testID="tile-community"
           />
         </View>
@@ -177,7 +181,7 @@ function StatusCard({
             {on ? t.available_now : t.unavailable}
           </Text>
         </View>
-        <Text style={[styles.name, text]}>{name}</Text>
+        <UserText style={[styles.name, text]}>{name}</UserText>
         <View style={[styles.inline, { flexDirection: row }]}>
           <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
           <Text style={[styles.small, styles.shrink, text]}>

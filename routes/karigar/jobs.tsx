@@ -2,7 +2,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -23,6 +23,8 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
@@ -132,13 +134,13 @@ export default function Jobs() {
                   {request.address ? (
                     <View style={[styles.line, { flexDirection: row }]}>
                       <MapPin size={13} color={theme.fgMuted} />
-                      <Text style={[styles.address, text]}>{request.address}</Text>
+                      <UserText style={[styles.address, text]}>{request.address}</UserText>
                     </View>
                   ) : null}
                   {request.notes ? (
-                    <Text numberOfLines={2} style={[styles.muted, text]}>
+                    <UserText numberOfLines={2} style={[styles.muted, text]}>
                       {request.notes}
-                    </Text>
+                    </UserText>
                   ) : null}
                 </View>
                 <StatusBadge status={request.status} tones={HIRE_TONES} />

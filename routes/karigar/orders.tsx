@@ -1,6 +1,6 @@
 import Clock from 'lucide-react-native/icons/clock';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -28,6 +28,8 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 async function loadOrders(): Promise<ServiceOrder[]> {
   const data = await api<{ items?: unknown } | null>('/api/orders', { query: { role: 'seller' } });
@@ -63,7 +65,7 @@ export default function Orders() {
           <Card key={order.id} testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>
               <View style={styles.grow}>
-                <Text style={[styles.title, text]}>{order.title}</Text>
+                <UserText style={[styles.title, text]}>{order.title}</UserText>
                 <Text style={[styles.sub, text]}>
                   {`#${order.order_number ?? ''} • ${order.buyer_name ?? ''}`}
                 </Text>

@@ -1,7 +1,7 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Plus from 'lucide-react-native/icons/plus';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
@@ -32,6 +32,8 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 type Reply = { methods: PaymentMethod[]; stripe: StripeConnectStatus | null };
 
@@ -176,9 +178,9 @@ function MethodCard({ method }: { method: PaymentMethod }) {
             <Text style={[styles.bold, text]}>{methodTitle(method.type)}</Text>
             {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
           </View>
-          {method.label ? <Text style={[styles.muted, text]}>{method.label}</Text> : null}
+          {method.label ? <UserText style={[styles.muted, text]}>{method.label}</UserText> : null}
           {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}
-          {method.bank_name ? <Text style={[styles.faint, text]}>{method.bank_name}</Text> : null}
+          {method.bank_name ? <UserText style={[styles.faint, text]}>{method.bank_name}</UserText> : null}
         </View>
         {method.qr_image_url ? <Image source={{ uri: method.qr_image_url }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}
       </View>

@@ -4,7 +4,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive, errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -32,6 +32,8 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function Portfolio() {
   const { t } = useI18n();
@@ -59,7 +61,7 @@ export default function Portfolio() {
           : api('/api/portfolio', { method: 'POST', body });
       },
       onSaved: () => void reload(),
-      onError: (e) => showAlert(t.error, e instanceof Error && e.message ? errorMessage(e) : t.error_saving),
+      onError: (e) => showAlert(t.error, errorMessage(e, t.error_saving)),
     },
   );
 
@@ -215,9 +217,9 @@ function Tile({
       )}
       <View style={styles.tileBody}>
         <View style={[styles.tileHead, { flexDirection: row }]}>
-          <Text numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
+          <UserText numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
             {item.title}
-          </Text>
+          </UserText>
           {item.is_public === false ? <Badge label={t.hidden} tone="muted" /> : null}
         </View>
         {tileTags(item).length > 0 ? (

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/alerts';
@@ -17,6 +17,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 
 const RATE_DIGITS = 6;
 

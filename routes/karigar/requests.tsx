@@ -3,7 +3,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
@@ -22,6 +22,7 @@ import {
   type ProposalForm,
   type ServiceRequest,
 } from '@/karigar/proposals';
+import { namedCategory, type Category } from '@/karigar/services';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -32,9 +33,17 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 type Tab = 'browse' | 'proposals';
 type Lists = { requests: ServiceRequest[]; proposals: Proposal[] };
+
+// Requests name their category in English; in Urdu the categories give the Urdu name. Without them
+// the name shows as it came.
+async function loadCategories(): Promise<Category[]> {
+  return listOf<Category>(await api<unknown>('/api/categories'));
+}
 
 const SEND = 'proposal';
 const EMPTY_FORM: ProposalForm = { message: '', price: '', days: '' };
@@ -54,11 +63,12 @@ function budgetText(request: ServiceRequest, t: Dict): string {
 }
 
 export default function Requests() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [tab, setTab] = useState<Tab>('browse');
   const lists = useLoader(loadLists, [], { onError: (e) => alertError(t, e) });
+  const categories = useLoader(loadCategories, [], { enabled: locale === 'ur' });
   const steps = useStepRunner(lists.reload);
   const [answering, setAnswering] = useState<ServiceRequest | null>(null);
   const [form, setForm] = useState<ProposalForm>(EMPTY_FORM);
@@ -86,8 +96,8 @@ export default function Requests() {
         <ScreenHeader title={t.propose_for} showBack />
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Card>
-            <Text style={[styles.title, text]}>{answering.title}</Text>
-            {answering.description ? <Text style={[styles.muted, text]}>{answering.description}</Text> : null}
+            <UserText style={[styles.title, text]}>{answering.title}</UserText>
+            {answering.description ? <UserText style={[styles.muted, text]}>{answering.description}</UserText> : null}
             <Text style={[styles.budget, text]}>{budgetText(answering, t)}</Text>
           </Card>
           <Card style={styles.fields}>
@@ -146,17 +156,17 @@ export default function Requests() {
             {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
             {requests.map((request) => (
               <Card key={request.id} testID={`request-${request.id}`}>
-                <Text style={[styles.title, text]}>{request.title}</Text>
+                <UserText style={[styles.title, text]}>{request.title}</UserText>
                 {request.description ? (
-                  <Text numberOfLines={3} style={[styles.muted, text]}>
+                  <UserText numberOfLines={3} style={[styles.muted, text]}>
                     {request.description}
-                  </Text>
+                  </UserText>
                 ) : null}
                 <View style={[styles.items, { flexDirection: row }]}>
-                  <Badge label={request.category_name ?? ''} tone="accent" />
+                  <Badge label={namedCategory(request.category_name, categories.data ?? [], locale)} tone="accent" />
                   <View style={item}>
                     <MapPin size={13} color={theme.fgMuted} />
-                    <Text style={styles.small}>{request.city ?? ''}</Text>
+                    <UserText style={styles.small}>{request.city ?? ''}</UserText>
                   </View>
                   {request.needed_by ? (
                     <View style={item}>
@@ -188,10 +198,10 @@ export default function Requests() {
               <Card key={proposal.id} testID={`proposal-${proposal.id}`}>
                 <View style={[styles.top, { flexDirection: row }]}>
                   <View style={styles.grow}>
-                    <Text style={[styles.proposalTitle, text]}>{proposal.request_title}</Text>
-                    <Text numberOfLines={2} style={[styles.muted, text]}>
+                    <UserText style={[styles.proposalTitle, text]}>{proposal.request_title}</UserText>
+                    <UserText numberOfLines={2} style={[styles.muted, text]}>
                       {proposal.message}
-                    </Text>
+                    </UserText>
                   </View>
                   <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} />
                 </View>

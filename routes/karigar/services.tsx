@@ -7,7 +7,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Star from 'lucide-react-native/icons/star';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -45,6 +45,8 @@ import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 type Lists = { services: Service[]; categories: Category[] };
 
@@ -245,11 +247,11 @@ function ServiceCard({
     <Card testID={`service-${service.id}`} style={styles.card}>
       <View style={[styles.head, { flexDirection: row }]}>
         <View style={styles.headText}>
-          <Text style={[styles.cardTitle, text]}>{service.title}</Text>
+          <UserText style={[styles.cardTitle, text]}>{service.title}</UserText>
           {service.description ? (
-            <Text style={[styles.cardDesc, text]} numberOfLines={2}>
+            <UserText style={[styles.cardDesc, text]} numberOfLines={2}>
               {service.description}
-            </Text>
+            </UserText>
           ) : null}
         </View>
         <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />

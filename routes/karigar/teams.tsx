@@ -3,7 +3,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import User from 'lucide-react-native/icons/user';
 import UsersIcon from 'lucide-react-native/icons/users';
 import XCircle from 'lucide-react-native/icons/x-circle';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -24,6 +24,8 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 async function loadTeams(): Promise<Team[]> {
   const data = await api<{ teams?: unknown } | null>('/api/teams');
@@ -63,11 +65,11 @@ export default function Teams() {
                   <UsersIcon size={20} color={theme.brand} />
                 </View>
                 <View style={styles.grow}>
-                  <Text style={[styles.name, text]}>{team.name}</Text>
+                  <UserText style={[styles.name, text]}>{team.name}</UserText>
                   {team.description ? (
-                    <Text numberOfLines={2} style={[styles.muted, text]}>
+                    <UserText numberOfLines={2} style={[styles.muted, text]}>
                       {team.description}
-                    </Text>
+                    </UserText>
                   ) : null}
                 </View>
                 {team.is_active === false ? <Badge label="Inactive" tone="muted" /> : null}

@@ -6,13 +6,14 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import Zap from 'lucide-react-native/icons/zap';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { formatDate, formatNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
@@ -34,6 +35,9 @@ import { Card } from '@/kit/Card';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 export default function WalletPage() {
   const { t } = useI18n();
@@ -120,11 +124,11 @@ function BalanceCard({ wallet }: { wallet: WalletAccount }) {
       <Text style={[styles.balanceAmount, text]}>{`${formatNumber(walletNumber(wallet.balance_pkr))} ${t.pkr}`}</Text>
       <View style={[styles.line, styles.spread, { flexDirection: row }]}>
         <View style={[styles.line, { flexDirection: row }]}>
-          <TrendingUp size={14} color="#fff" />
+          <Glyph icon={TrendingUp} size={14} color="#fff" />
           <Text style={styles.whiteSmall}>{`${t.topped_up}: ${formatNumber(walletNumber(wallet.total_topped_up_pkr))}`}</Text>
         </View>
         <View style={[styles.line, { flexDirection: row }]}>
-          <TrendingDown size={14} color="#fff" />
+          <Glyph icon={TrendingDown} size={14} color="#fff" />
           <Text style={styles.whiteSmall}>{`${t.spent}: ${formatNumber(walletNumber(wallet.total_spent_pkr))}`}</Text>
         </View>
       </View>
@@ -134,7 +138,7 @@ function BalanceCard({ wallet }: { wallet: WalletAccount }) {
 
 function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const progress = levelProgress(wallet.points);
   return (
@@ -148,7 +152,7 @@ function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
         <View style={[styles.track, { flexDirection: row }]}>
           <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="wallet-level-fill" />
         </View>
-        <Text style={[styles.muted, text]}>{`${walletNumber(wallet.points)} pts`}</Text>
+        <Text style={[styles.muted, text]}>{isolateLtrRuns(`${walletNumber(wallet.points)} pts`, isRTL)}</Text>
       </Card>
       <Card style={[styles.half, styles.block]} testID="wallet-streak">
         <View style={[styles.line, { flexDirection: row }]}>
@@ -199,13 +203,12 @@ function MoneyHistory({ rows }: { rows: WalletTransaction[] }) {
         rows.map((tx) => {
           const credit = tx.direction === 'credit';
           const colour = credit ? theme.success : theme.danger;
-          const Arrow = credit ? ArrowDownLeft : ArrowUpRight;
           return (
             <View key={tx.id} style={[styles.historyRow, { flexDirection: row }]} testID={`wallet-tx-${tx.id}`}>
               <View style={[styles.line, styles.grow, { flexDirection: row }]}>
-                <Arrow size={18} color={colour} />
+                <Glyph icon={credit ? ArrowDownLeft : ArrowUpRight} size={18} color={colour} />
                 <View style={styles.grow}>
-                  <Text style={[styles.bold, text]}>{tx.kind}</Text>
+                  <UserText style={[styles.bold, text]}>{tx.kind}</UserText>
                   <Text style={[styles.faint, text]}>{formatDate(tx.created_at)}</Text>
                 </View>
               </View>

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/frame/i18n';
@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LegalDocumentView } from '@/legal/LegalDocumentView';
 import { chooseLegalSlug } from '@/legal/slugs';
 import { useLegalDocument } from '@/legal/useLegalDocument';
+import { Text } from '@/kit/Text';
 
 export default function LegalScreen() {
   const { t } = useI18n();

@@ -6,6 +6,7 @@ import { showAlert } from '@/frame/platform/alert';
 import Admin from '@/routes/admin/index';
 import LocationsPage from '@/routes/admin/locations';
 import OrdersPage from '@/routes/admin/orders';
+import VerificationsPage from '@/routes/admin/verifications';
 import SettingsPage from '@/routes/admin/settings';
 import UsersPage from '@/routes/admin/users';
 import CategoriesPage from '@/routes/admin/categories';
@@ -142,6 +143,30 @@ describe('orders', () => {
   });
 });
 
+describe('identity checks', () => {
+  it('a failed first load shows its error with Try again; decided rows offer no buttons', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/admin/verifications': new ApiError(500, 'down') });
+    await renderScreen(<VerificationsPage />);
+    await screen.findByTestId('admin-load-failed');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'down');
+    api.answer('GET /api/admin/verifications', {
+      items: [
+        { id: 'v1', user_name: 'Ali', status: 'pending', selfie_url: 'https://img/s.png' },
+        { id: 'v2', user_name: 'Sara', status: 'approved', document_url: 'https://img/d.png', selfie_url: 'https://img/s.png' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('admin-load-failed-retry'));
+    await screen.findByTestId('verification-v1');
+    expect(screen.queryByTestId('verification-v1-doc')).toBeNull();
+    expect(screen.getByTestId('verification-v1-selfie')).toBeTruthy();
+    expect(within(screen.getByTestId('verification-v2')).queryAllByRole('button')).toHaveLength(0);
+    api.answer('POST /api/admin/verifications/v1', null);
+    fireEvent.press(screen.getByTestId('verification-v1-approve'));
+    await waitFor(() => expect(api.count('GET /api/admin/verifications')).toBe(3));
+    expect(api.sent('POST', '/api/admin/verifications/v1')[0].body).toEqual({ action: 'approve' });
+  });
+});
+
 describe('settings', () => {
   it('saves the typed figures once, with the updated alert', async () => {
     const gate = deferred<unknown>();
@@ -184,7 +209,7 @@ describe('settings', () => {
     expect(screen.getByTestId('settings-save').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('settings-save'));
     api.answer('GET /api/admin/settings', { lead_fee_pkr: 40, commission_rate_pct: 5 });
-    fireEvent.press(screen.getByTestId('settings-retry'));
+    fireEvent.press(screen.getByTestId('settings-load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('settings-lead-fee').props.value).toBe('40'));
     expect(screen.getByTestId('settings-save').props.accessibilityState.disabled).toBe(false);
     expect(api.count('PATCH /api/admin/settings')).toBe(0);

@@ -260,7 +260,7 @@ describe('safePath', () => {
     expect(safePath`/api/jobs/${id}/apply`).toBe(out);
   });
 
-  it.each(['.', '..', '%2e%2E', '.%2e'])('refuses the dot segment %s', (id) => {
+  it.each(['.', '..', '%2e%2E', '.%2e', '', null, undefined])('refuses the segment %j', (id) => {
     expect(() => safePath`/api/jobs/${id}`).toThrow('invalid path segment');
   });
 });

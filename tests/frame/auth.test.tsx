@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider, CONFIRM_TIMEOUT_MS, isAdminRole, roleHome, useAuth } from '@/frame/auth';
 import { config } from '@/frame/config';
+import { resetModuleStoreForTests, useMyModules } from '@/frame/modules';
 import { clearOneSignalUser, syncOneSignalUser } from '@/frame/push';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
 
@@ -197,9 +198,71 @@ describe('signing in and out', () => {
     expect(secureStoreMap().size).toBe(0);
   });
 
+  it('logout whose store cannot be cleared signs the user out in memory and reports the failure', async () => {
+    const { result } = await signedIn();
+    const remove = jest.requireMock('expo-secure-store').deleteItemAsync as jest.Mock;
+    const real = remove.getMockImplementation()!;
+    remove.mockImplementation(async () => {
+      throw new Error('keychain locked');
+    });
+    try {
+      let outcome: unknown;
+      await act(() => result.current.logout().catch((e: unknown) => void (outcome = e)));
+      expect(result.current.user).toBeNull();
+      expect(clearOneSignalUser).toHaveBeenCalled();
+      expect(outcome).toEqual(new Error('keychain locked'));
+    } finally {
+      remove.mockImplementation(real);
+    }
+  });
+
   it('useAuth outside the provider fails loudly', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside AuthProvider');
+  });
+});
+
+describe('a sign-in on top of another session', () => {
+  const A = { id: 'aaaaaaaa-0000-4000-8000-00000000000a', name: 'A', role: 'karigar' };
+  const B = { id: 'bbbbbbbb-0000-4000-8000-00000000000b', name: 'B', role: 'karigar' };
+  const modulesFor: Record<string, unknown> = {
+    'Bearer TA': { role: 'karigar', modules: { qr_code: false } },
+    'Bearer TB': { role: 'karigar', modules: { qr_code: true } },
+  };
+
+  beforeEach(() => resetModuleStoreForTests());
+
+  it('drops module access and the help conversation of A and ends A\'s session with the server', async () => {
+    seed(false, 'none');
+    const { sent } = installFakeFetch((req) =>
+      req.url.endsWith('/api/me/modules') ? envelope(modulesFor[req.headers.authorization]) : envelope(null),
+    );
+    const { result } = renderHook(() => ({ auth: useAuth(), modules: useMyModules() }), { wrapper });
+    await waitFor(() => expect(result.current.auth.loading).toBe(false));
+
+    await act(() => result.current.auth.setAuth(A, { access_token: 'TA', refresh_token: 'RA' }));
+    await waitFor(() => expect(result.current.modules.data.modules).toEqual({ qr_code: false }));
+    secureStoreMap().set('tq_support_session_app', 'sup_app_1_aaaa');
+
+    // No sign-out in between: B signs in over A.
+    await act(() => result.current.auth.setAuth(B, { access_token: 'TB', refresh_token: 'RB' }));
+    await waitFor(() => expect(result.current.modules.hasModule('qr_code')).toBe(true));
+    expect(result.current.auth.user?.id).toBe(B.id);
+    expect(secureStoreMap().has('tq_support_session_app')).toBe(false);
+    await waitFor(() =>
+      expect(sent.filter((r) => r.url.endsWith('/api/auth/logout')).map((r) => r.body)).toEqual([{ refresh_token: 'RA' }]),
+    );
+    expect(secureStoreMap().get('tq_refresh_token')).toBe('RB');
+    expect(syncOneSignalUser).toHaveBeenLastCalledWith(B.id);
+  });
+
+  it('a first sign-in ends no other session', async () => {
+    seed(false, 'none');
+    const { sent } = installFakeFetch(() => envelope(null));
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.setAuth(A, { access_token: 'TA', refresh_token: 'RA' }));
+    expect(sent.filter((r) => r.url.endsWith('/api/auth/logout'))).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { cursorQuery } from '@/frame/paging';
 import { pageOutcome, usePagedList, type PageReply } from '@/frame/usePagedList';
 
 import { deferred } from '../support/deferred';
@@ -22,6 +23,106 @@ describe('pageOutcome', () => {
   ])('%s', (_name, reply, asked, expected) => {
     const out = pageOutcome(reply, asked);
     expect({ page: out.page, more: out.more, count: out.items.length }).toEqual(expected);
+  });
+});
+
+describe('pageOutcome with a cursor', () => {
+  it.each<[string, PageReply<Item> | null, { more: boolean; cursor: string | null; count: number }]>([
+    ['a next cursor means more', { items: items('a', 10), next_cursor: 'c2' }, { more: true, cursor: 'c2', count: 10 }],
+    ['a short page with a cursor still has more', { items: items('a', 3), next_cursor: 'c2' }, { more: true, cursor: 'c2', count: 3 }],
+    ['a null cursor ends the list, however full the page', { items: items('a', 10), next_cursor: null }, { more: false, cursor: null, count: 10 }],
+    ['an absent cursor ends the list', { items: items('a', 10) }, { more: false, cursor: null, count: 10 }],
+    ['an empty cursor ends the list', { items: items('a', 10), next_cursor: '' }, { more: false, cursor: null, count: 10 }],
+    ['page counts are ignored', { items: items('a', 1), page: 1, total_pages: 5 }, { more: false, cursor: null, count: 1 }],
+    ['an empty reply', null, { more: false, cursor: null, count: 0 }],
+  ])('%s', (_name, reply, expected) => {
+    const out = pageOutcome(reply, 1, 'cursor');
+    expect({ more: out.more, cursor: out.cursor, count: out.items.length }).toEqual(expected);
+  });
+
+  it.each([
+    [null, { page_size: '10' }],
+    ['abc', { page_size: '10', cursor: 'abc' }],
+  ])('cursorQuery(%p)', (cursor, expected) => {
+    expect(cursorQuery(cursor)).toEqual(expected);
+  });
+});
+
+describe('usePagedList with a cursor', () => {
+  type Reply = PageReply<Item> & { unread_count?: number };
+  type Call = { cursor: string | null; reply: ReturnType<typeof deferred<Reply>> };
+
+  function setup() {
+    const calls: Call[] = [];
+    const seen: (Reply | null | undefined)[] = [];
+    const hook = renderHook(() =>
+      usePagedList<Item, Reply>(
+        (_page, cursor) => {
+          const reply = deferred<Reply>();
+          calls.push({ cursor, reply });
+          return reply.promise;
+        },
+        [],
+        { paging: 'cursor', endThreshold: 0.35, onFirstPage: (r) => seen.push(r) },
+      ),
+    );
+    return { calls, seen, ...hook };
+  }
+
+  it('sends no cursor first, then each next_cursor, and stops when it runs out', async () => {
+    const { calls, result, seen } = setup();
+    expect(result.current).toMatchObject({ firstLoad: true, endThreshold: 0.35 });
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), next_cursor: 'c2', unread_count: 4 }));
+    expect(result.current.firstLoad).toBe(false);
+    expect(seen.map((r) => r?.unread_count)).toEqual([4]);
+    act(() => result.current.loadMore());
+    await act(async () => calls[1].reply.resolve({ items: items('b', 2), next_cursor: null, unread_count: 99 }));
+    expect(calls.map((c) => c.cursor)).toEqual([null, 'c2']);
+    expect(result.current.items).toHaveLength(12);
+    expect(result.current.more).toBe(false);
+    // A next page never reports to onFirstPage.
+    expect(seen).toHaveLength(1);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a refresh starts over without a cursor and replaces the list', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), next_cursor: 'c2' }));
+    act(() => result.current.refresh());
+    expect(calls[1].cursor).toBeNull();
+    await act(async () => calls[1].reply.resolve({ items: items('r', 1), next_cursor: null }));
+    expect(result.current.items.map((i) => i.id)).toEqual(['r1']);
+    expect(result.current.more).toBe(false);
+  });
+
+  it('a failed next page keeps its cursor, so the next end-of-list asks for it again', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), next_cursor: 'c2' }));
+    act(() => result.current.loadMore());
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(result.current.error).toBeUndefined();
+    act(() => result.current.loadMore());
+    expect(calls[2].cursor).toBe('c2');
+  });
+
+  it('a failed first page is kept as the error until a first page succeeds', async () => {
+    const { calls, result } = setup();
+    const failure = new Error('offline');
+    await act(async () => calls[0].reply.reject(failure));
+    expect(result.current).toMatchObject({ error: failure, firstLoad: false, loading: false, items: [] });
+    act(() => result.current.reload());
+    expect(result.current.refreshing).toBe(false);
+    await act(async () => calls[1].reply.resolve({ items: items('a', 1) }));
+    expect(result.current.error).toBeUndefined();
+    expect(result.current.items).toHaveLength(1);
+  });
+
+  it('update changes the loaded items in place', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 3), next_cursor: 'c2' }));
+    act(() => result.current.update((list) => list.filter((i) => i.id !== 'a2')));
+    expect(result.current.items.map((i) => i.id)).toEqual(['a1', 'a3']);
   });
 });
 
@@ -117,5 +218,42 @@ describe('usePagedList', () => {
     await act(async () => calls[1].reply.resolve({ items: items('b', 10), page: 2, total_pages: 3 }));
     await waitFor(() => expect(result.current.refreshing).toBe(false));
     expect(result.current.items.map((i) => i.id)).toEqual(items('r', 10).map((i) => i.id));
+  });
+
+  it('a failed first page asks for no later page; Try again asks for page 1, and paging goes on from there', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loading: false, items: [] });
+    expect(result.current.error).toEqual(new Error('offline'));
+    // The empty list reaches its end at once: that must not load page 2 as the whole board.
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+
+    act(() => result.current.retry());
+    expect(calls[1].page).toBe(1);
+    expect(result.current.error).toBeUndefined();
+    await act(async () => calls[1].reply.resolve({ items: items('a', 10), page: 1, total_pages: 2 }));
+    act(() => result.current.loadMore());
+    expect(calls[2].page).toBe(2);
+  });
+
+  it('a failed next page is the next one asked for, and the list before it stays', async () => {
+    const { calls, result } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), page: 1, total_pages: 3 }));
+    act(() => result.current.loadMore());
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(result.current.items).toHaveLength(10);
+    act(() => result.current.retry());
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a new search whose first page fails drops the old results and pages nothing', async () => {
+    const { calls, result, rerender } = setup();
+    await act(async () => calls[0].reply.resolve({ items: items('a', 10), page: 1, total_pages: 3 }));
+    rerender({ q: 'weld' });
+    await act(async () => calls[1].reply.reject(new Error('offline')));
+    expect(result.current.items).toEqual([]);
+    act(() => result.current.loadMore());
+    expect(calls).toHaveLength(2);
   });
 });

@@ -11,7 +11,6 @@ import { stubRouter } from '../support/routerStub';
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@/kit/LanguageToggle', () => ({ LanguageToggle: () => null }));
-jest.mock('@/kit/LegalLinks', () => ({ LegalLinks: () => null }));
 let mockLocale: 'en' | 'ur' = 'en';
 jest.mock('@/frame/i18n', () => {
   const { i18nValue } = jest.requireActual('../support/i18nValue');
@@ -142,23 +141,36 @@ describe('Drawer component', () => {
     expect(mockRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('an item closes the drawer first and pushes its route 150 ms later', () => {
+  it.each<[string, () => void, string]>([
+    ['a menu item', () => fireEvent.press(screen.getByText(en.my_wallet)), '/karigar/wallet'],
+    ['the header', () => fireEvent.press(screen.getByLabelText(en.view_profile)), '/me/profile'],
+    ['a legal link', () => fireEvent.press(screen.getByText('Privacy')), '/legal/privacy'],
+  ])('%s closes the drawer first and pushes its route 150 ms later', (_name, pressRow, route) => {
     const onClose = jest.fn();
     render(<Drawer visible onClose={onClose} />);
-    fireEvent.press(screen.getByText(en.my_wallet));
+    pressRow();
     expect(onClose).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(149));
     expect(stubRouter.push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(stubRouter.push).toHaveBeenCalledWith('/karigar/wallet');
+    expect(stubRouter.push).toHaveBeenCalledTimes(1);
+    expect(stubRouter.push).toHaveBeenCalledWith(route);
   });
 
-  it('the header opens the own profile; the role title is shown', () => {
+  it('shows the role title', () => {
     render(<Drawer visible onClose={jest.fn()} />);
     expect(screen.getByText(en.role_karigar_title)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(en.view_profile));
-    act(() => jest.advanceTimersByTime(150));
-    expect(stubRouter.push).toHaveBeenCalledWith('/me/profile');
+  });
+
+  it('a sign-out whose store could not be cleared is reported', async () => {
+    mockLogout.mockImplementationOnce(async () => {
+      throw new Error('keychain locked');
+    });
+    render(<Drawer visible onClose={jest.fn()} />);
+    fireEvent.press(screen.getByText(en.logout));
+    (showAlert as jest.Mock).mock.calls[0][2][1].onPress();
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(showAlert).toHaveBeenLastCalledWith(en.error, 'keychain locked');
   });
 
   it('sign-out asks first; confirming closes and signs out 150 ms later, cancelling does nothing', () => {

@@ -4,7 +4,7 @@ import { api } from '@/frame/api';
 import { realtimeEnabled, watchChannel } from '@/frame/realtime';
 import { NotificationBell, bellBadgeText } from '@/kit/NotificationBell';
 import { deferred } from '../support/deferred';
-import { stubRouter } from '../support/routerStub';
+import { ScreenShown, stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/api', () => ({ api: jest.fn() }));
@@ -139,6 +139,17 @@ describe('sources of the count', () => {
 });
 
 describe('session changes', () => {
+  it('the same user as a new object (the start-up confirmation) neither reads again nor resubscribes', async () => {
+    const view = render(<NotificationBell />);
+    await settle();
+    mockSession = { user: { ...USER }, loading: false };
+    view.rerender(<NotificationBell />);
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(watchMock).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
+  });
+
   it('draws nothing signed out, and reads nothing while signed out or the session loads', async () => {
     mockSession = { user: null, loading: false };
     const view = render(<NotificationBell />);
@@ -170,5 +181,75 @@ describe('session changes', () => {
     expect(badge()).toBeNull();
     await act(async () => jest.advanceTimersByTime(300_000));
     expect(apiMock).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('one count for the app', () => {
+  const Hidden = ({ children }: { children: React.ReactNode }) => <ScreenShown.Provider value={false}>{children}</ScreenShown.Provider>;
+
+  it('bells on the shown screen and on screens below share one read, one timer and one subscription', async () => {
+    render(
+      <>
+        <NotificationBell />
+        <Hidden>
+          <NotificationBell />
+          <NotificationBell />
+        </Hidden>
+      </>,
+    );
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(watchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('2')).toHaveLength(3);
+    channel().emit('notification_created', { unread_count: 4 });
+    expect(screen.getAllByText('4')).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(300_000));
+    expect(apiMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('hidden bells alone do not poll or subscribe; the next shown bell reads afresh', async () => {
+    const bell = (shown: boolean) => (
+      <ScreenShown.Provider value={shown}>
+        <NotificationBell />
+      </ScreenShown.Provider>
+    );
+    const view = render(bell(false));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(apiMock).not.toHaveBeenCalled();
+    expect(watchMock).not.toHaveBeenCalled();
+
+    view.rerender(bell(true));
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('2')).toBeTruthy();
+
+    // Hidden again (another screen on top without a bell): the watch ends until a bell shows.
+    view.rerender(bell(false));
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(600_000));
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen change that hides one bell and shows another keeps the one watch', async () => {
+    const view = render(
+      <>
+        <NotificationBell key="a" />
+      </>,
+    );
+    await settle();
+    view.rerender(
+      <>
+        <Hidden>
+          <NotificationBell key="a" />
+        </Hidden>
+        <NotificationBell key="b" />
+      </>,
+    );
+    await settle();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(watchMock).toHaveBeenCalledTimes(1);
+    expect(stop).not.toHaveBeenCalled();
   });
 });

@@ -12,17 +12,15 @@ import {
   type Locale,
 } from '../support/renderWithI18n';
 import { stubRouter } from '../support/routerStub';
+import { isMirrored } from '../support/glyphStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The bell has tests of its own and needs a session; here it stays out of the row.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-// Stand-ins that say which way the back arrow points.
+// A stand-in for the back arrow, named as the real glyph so the kit's mirroring rule applies.
 jest.mock('lucide-react-native/icons/arrow-left', () =>
-  jest.requireActual('../support/glyphStub').glyphModule('←'),
-);
-jest.mock('lucide-react-native/icons/arrow-right', () =>
-  jest.requireActual('../support/glyphStub').glyphModule('→'),
+  jest.requireActual('../support/glyphStub').glyphModule('←', 'ArrowLeft'),
 );
 
 beforeEach(() => jest.clearAllMocks());
@@ -41,12 +39,12 @@ describe('placement of back, title and the trailing controls', () => {
   const LTR = ['back', TITLE, 'Filter', 'toggle'];
   const RTL = ['toggle', 'Filter', TITLE, 'back'];
 
-  it.each<[string, Locale, boolean, string[], 'left' | 'right', string]>([
-    ['English', 'en', false, LTR, 'left', '←'],
-    ['Urdu on a left-to-right phone', 'ur', false, RTL, 'right', '→'],
-    ['Urdu on a right-to-left phone', 'ur', true, RTL, 'right', '→'],
-    ['English on a right-to-left phone', 'en', true, RTL, 'right', '→'],
-  ])('%s', async (_, locale, platformRTL, order, align, arrow) => {
+  it.each<[string, Locale, boolean, string[], 'left' | 'right', boolean]>([
+    ['English', 'en', false, LTR, 'left', false],
+    ['Urdu on a left-to-right phone', 'ur', false, RTL, 'right', true],
+    ['Urdu on a right-to-left phone', 'ur', true, RTL, 'right', true],
+    ['English on a right-to-left phone', 'en', true, RTL, 'right', true],
+  ])('%s', async (_, locale, platformRTL, order, align, mirrored) => {
     setPlatformRTL(platformRTL);
     await renderHeader(locale);
 
@@ -63,7 +61,9 @@ describe('placement of back, title and the trailing controls', () => {
     expect(screen.getByText(TITLE)).toHaveStyle({
       writingDirection: align === 'right' ? 'rtl' : 'ltr',
     });
-    expect(screen.getByTestId('header-back')).toContainElement(screen.getByText(arrow));
+    // The back arrow points to the reading start: drawn as is left to right, mirrored right to left.
+    expect(screen.getByTestId('header-back')).toContainElement(screen.getByText('←'));
+    expect(isMirrored(screen.getByText('←'))).toBe(mirrored);
   });
 });
 
@@ -81,10 +81,10 @@ describe('what the header holds', () => {
     expect(stubRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a long title on one line and leaves the trailing group its full size', async () => {
+  it('wraps a long title rather than cut it, and leaves the trailing group its full size', async () => {
     await renderHeader('en', { title: 'A very long title '.repeat(10) });
     const title = screen.getByText(/A very long title/);
-    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.numberOfLines).toBeUndefined();
     expect(title).toHaveStyle({ flex: 1 });
     expect(hostParent(screen.getByText('Filter'))).toHaveStyle({ flexShrink: 0 });
   });

@@ -50,7 +50,7 @@ describe('Button', () => {
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button.props.testID).toBe('save');
     expect(button.props.accessibilityHint).toBe('Saves the form');
-    expect(button).toHaveStyle({ height: 46, borderRadius: 12, backgroundColor: theme.brand });
+    expect(button).toHaveStyle({ minHeight: 46, borderRadius: 12, backgroundColor: theme.brand });
     expect(screen.getByText('Save')).toHaveStyle({ color: '#fff', fontWeight: '600', fontSize: 15 });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -74,10 +74,10 @@ describe('Button', () => {
     ['sm', 36, 12, 10, 14],
     ['md', 46, 16, 12, 15],
     ['lg', 54, 20, 14, 17],
-  ] as const)('size %s: height %d, padding %d, radius %d, text %d', async (size, height, pad, r, font) => {
+  ] as const)('size %s: at least %d high, padding %d, radius %d, text %d', async (size, minHeight, pad, r, font) => {
     await renderWithI18n(<Button title="Go" size={size} />);
     expect(screen.getByRole('button')).toHaveStyle({
-      height,
+      minHeight,
       paddingHorizontal: pad,
       borderRadius: r,
     });

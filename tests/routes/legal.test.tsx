@@ -96,7 +96,7 @@ describe('the legal screen', () => {
     fireEvent.press(screen.getByText('اردو'));
     await waitFor(() => expect(pending).toHaveLength(1));
     expect(screen.getByText('terms title en')).toBeTruthy();
-    expect(screen.getByText('آخری تبدیلی: 2024-06-01')).toBeTruthy();
+    expect(screen.getByText('آخری تبدیلی: \u20662024-06-01\u2069')).toBeTruthy();
     expect(activeChip()).toHaveTextContent('شرائط');
     await act(async () => pending[0](envelope(doc('terms', 'ur'))));
     expect(await screen.findByText('terms title ur')).toBeTruthy();

@@ -58,6 +58,24 @@ describe('signing in', () => {
     expect(screen).toHavePathname('/login');
   });
 
+  it.each<[string, unknown]>([
+    ['no data', { ok: true }],
+    ['a list', { ok: true, data: [user('karigar'), tokens] }],
+    ['nulls', { ok: true, data: { user: null, tokens: null } }],
+    ['a list as the user', { ok: true, data: { user: [], tokens } }],
+    ['a user without an id', { ok: true, data: { user: { name: 'Ali', role: 'karigar' }, tokens } }],
+    ['tokens missing', { ok: true, data: { user: user('karigar') } }],
+    ['an empty access token', { ok: true, data: { user: user('karigar'), tokens: { access_token: '', refresh_token: 'R1' } } }],
+    ['a token that is not text', { ok: true, data: { user: user('karigar'), tokens: { access_token: 7, refresh_token: 'R1' } } }],
+  ])('a sign-in reply with %s stores nothing and shows the generic failure', async (_name, body) => {
+    await openLogin(() => ({ status: 200, body }));
+    typeAndSubmit('ali@x.pk', 'pw');
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('Error');
+    expect(showAlert).toHaveBeenCalledWith('Login', 'Error');
+    expect(screen).toHavePathname('/login');
+    expect(['tq_access_token', 'tq_refresh_token', 'tq_user'].filter((k) => secureStoreMap().has(k))).toEqual([]);
+  });
+
   it('a session that cannot be stored shows the failure and leaves nothing of it behind', async () => {
     const setItem = jest.requireMock('expo-secure-store').setItemAsync as jest.Mock;
     const real = setItem.getMockImplementation()!;

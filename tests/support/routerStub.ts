@@ -1,7 +1,20 @@
+import { createContext, useContext } from 'react';
+
 // A stand-in for the router hooks of components tested outside a route tree:
 // jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() };
 
 export const stubPath = { current: '/' };
 
-export const routerModule = { useRouter: () => stubRouter, usePathname: () => stubPath.current };
+/** Whether the screen of the components inside is the shown one (it is, unless a test says not). */
+export const ScreenShown = createContext(true);
+
+// No history outside a route tree: the navigation helper then opens every target.
+const noContainer = { isReady: () => false, getRootState: () => undefined };
+
+export const routerModule = {
+  useRouter: () => stubRouter,
+  usePathname: () => stubPath.current,
+  useIsFocused: () => useContext(ScreenShown),
+  useNavigationContainerRef: () => noContainer,
+};

@@ -11,9 +11,9 @@ export const en = {
 
 export const ur: typeof en = {
   upload_image: 'تصویر اپ لوڈ کریں',
-  image_formats: 'JPEG، PNG، WebP، GIF — زیادہ سے زیادہ 5 MB',
+  image_formats: 'زیادہ سے زیادہ 5 MB — JPEG, PNG, WebP, GIF',
   uploading: 'اپ لوڈ ہو رہی ہے...',
   update: 'تبدیل کریں',
   remove: 'ہٹائیں',
-  failed_to_load: 'لوڈ نہیں ہو سکا',
+  failed_to_load: 'تصویر لوڈ نہیں ہو سکی',
 };

@@ -14,8 +14,8 @@ export const ur: typeof en = {
   apply_now: 'ابھی اپلائی کریں',
   applied: 'اپلائی ہو گیا',
   application_sent: 'درخواست جمع ہو گئی',
-  cover_letter: 'کور لیٹر',
+  cover_letter: 'درخواست کے ساتھ پیغام',
   expected_salary: 'متوقع تنخواہ',
-  requirements: 'ضروریات',
+  requirements: 'شرائط',
   benefits: 'سہولیات',
 };

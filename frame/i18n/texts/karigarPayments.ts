@@ -20,14 +20,14 @@ export const en = {
 };
 
 export const ur: typeof en = {
-  payment_settings_desc: 'طے کریں کہ گاہک آپ کو کیسے ادائیگی کریں۔',
+  payment_settings_desc: 'طے کریں کہ گاہک آپ کو پیسے کیسے دیں۔',
   stripe_connect: 'اسٹرائپ کنیکٹ',
   stripe_connect_desc: 'Stripe کے ذریعے کارڈ سے ادائیگیاں وصول کریں۔',
-  charges: 'چارجز',
-  payouts_label: 'ادائیگیاں',
+  charges: 'کارڈ سے رقم لینا',
+  payouts_label: 'رقم کی وصولی',
   enabled: 'فعال',
-  add_payment_method: 'ادائیگی کا طریقہ شامل کریں',
-  your_payout_methods: 'آپ کے ادائیگی کے طریقے',
+  add_payment_method: 'وصولی کا طریقہ شامل کریں',
+  your_payout_methods: 'رقم کی وصولی کے آپ کے طریقے',
   no_methods_yet: 'ابھی کوئی طریقہ شامل نہیں کیا گیا',
   type: 'قسم',
   label_optional: 'نام (اختیاری)',

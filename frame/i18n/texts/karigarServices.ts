@@ -29,7 +29,7 @@ export const ur: typeof en = {
   tags_comma: 'ٹیگز (کاما سے الگ کریں)',
   pause: 'روکیں',
   activate: 'فعال کریں',
-  archive: 'آرکائیو کریں',
-  draft: 'مسودہ',
-  archived: 'آرکائیو شدہ',
+  archive: 'ہٹا دیں',
+  draft: 'ڈرافٹ',
+  archived: 'ہٹا دی گئی',
 };

@@ -20,20 +20,20 @@ export const en = {
 };
 
 export const ur: typeof en = {
-  wallet_desc: 'اپنا بیلنس، پوائنٹس اور تسلسل سنبھالیں۔',
+  wallet_desc: 'اپنا بیلنس، پوائنٹس اور لگاتار دن دیکھیں۔',
   wallet_balance: 'والیٹ بیلنس',
   topped_up: 'جمع کروائے',
   spent: 'خرچ',
   level: 'لیول',
-  streak: 'تسلسل',
-  daily_checkin: 'روزانہ چیک اِن',
-  daily_checkin_desc: 'پوائنٹس کمانے اور اپنا تسلسل بڑھانے کے لیے روزانہ چیک اِن کریں۔',
-  checked_in_today: 'آج چیک اِن ہو گیا',
-  already_checked_in: 'آج پہلے ہی چیک اِن ہو چکا ہے!',
+  streak: 'لگاتار دن',
+  daily_checkin: 'روزانہ حاضری',
+  daily_checkin_desc: 'روز حاضری لگائیں، پوائنٹس کمائیں اور لگاتار دن بڑھائیں۔',
+  checked_in_today: 'آج کی حاضری لگ گئی',
+  already_checked_in: 'آج کی حاضری پہلے ہی لگ چکی ہے!',
   topup_wallet: 'والیٹ میں رقم ڈالیں',
   topup_desc: 'اپنے والیٹ میں رقم شامل کریں۔',
   recent_money: 'حالیہ لین دین',
   no_transactions: 'ابھی کوئی لین دین نہیں',
   recent_points: 'حالیہ پوائنٹس',
-  no_points: 'ابھی کوئی پوائنٹس نہیں',
+  no_points: 'ابھی کوئی پوائنٹ نہیں',
 };

@@ -1,5 +1,11 @@
 import { DICT_AREAS, dict, lookupText } from '@/frame/i18n/dict';
+import { MODULE_CATALOGUE } from '@/frame/moduleCatalogue';
 import { SKILL_LIST } from '@/frame/reference';
+import { SUPPORT_TEXTS } from '@/frame/support/SupportAssistant';
+import { LEGAL_LINKS } from '@/kit/LegalLinks';
+import * as landing from '@/landing/content';
+import { LANDING_TEXTS } from '@/landing/texts';
+import { REGISTER_TEXTS } from '@/signin/texts';
 
 type Table = Record<string, unknown>;
 
@@ -77,6 +83,45 @@ describe('dictionary parity', () => {
   it('the tables cannot be changed by a reader', () => {
     expect(Object.isFrozen(dict.en)).toBe(true);
     expect(Object.isFrozen(dict.ur.skills)).toBe(true);
+  });
+});
+
+describe('the screens\' own texts in both languages', () => {
+  // Every string leaf that stands at the same place in the English and the Urdu form, with its path.
+  function sameLeaves(en: unknown, ur: unknown, path = ''): string[] {
+    if (typeof en === 'string') return en === ur ? [`${path}: ${en}`] : [];
+    if (!en || typeof en !== 'object' || !ur || typeof ur !== 'object') return [];
+    return Object.entries(en).flatMap(([k, v]) =>
+      NOT_TEXT.has(k) ? [] : sameLeaves(v, (ur as Record<string, unknown>)[k], `${path}${path ? '.' : ''}${k}`),
+    );
+  }
+  // Fields that name or style rather than read.
+  const NOT_TEXT = new Set(['key', 'slug', 'href', 'tone', 'color', 'icon', 'Icon', 'value', 'route']);
+  // Texts that read the same in both languages on purpose: examples and figures, "WA".
+  const SAME_ON_PURPOSE = /^(WA|[\d.+%★ -]+)$/;
+
+  const pairs = (rows: readonly { en: unknown; ur: unknown }[]) => ({
+    en: rows.map((r) => r.en),
+    ur: rows.map((r) => r.ur),
+  });
+  const both = <T,>(f: (isUr: boolean) => T) => ({ en: f(false), ur: f(true) });
+
+  it.each<[string, { en: unknown; ur: unknown }]>([
+    ['help assistant', SUPPORT_TEXTS],
+    ['landing headings', LANDING_TEXTS],
+    ['registration', REGISTER_TEXTS],
+    ['legal links', pairs(LEGAL_LINKS)],
+    ['module catalogue', pairs(MODULE_CATALOGUE.map((m) => m.label))],
+    ['trade cards', pairs(landing.LANDING_CATEGORIES)],
+    ['trust line', both(landing.TRUST_LINE)],
+    ['figures', both(landing.STATS)],
+    ['audiences', both(landing.AUDIENCES)],
+    ['steps', { en: [landing.STEPS('karigar', false), landing.STEPS('hirer', false)], ur: [landing.STEPS('karigar', true), landing.STEPS('hirer', true)] }],
+    ['features', both(landing.WHY_FEATURES)],
+    ['testimonials', both(landing.TESTIMONIALS)],
+    ['questions', both(landing.FAQS)],
+  ])('%s: no Urdu text is its English one copied over', (_name, { en, ur }) => {
+    expect(sameLeaves(en, ur).filter((leaf) => !SAME_ON_PURPOSE.test(leaf.slice(leaf.indexOf(': ') + 2)))).toEqual([]);
   });
 });
 

@@ -140,7 +140,7 @@ describe('escalation', () => {
     await settle();
     const esc = calls('/api/support/escalate');
     expect(esc).toHaveLength(1);
-    expect(esc[0].body).toMatchObject({ message: 'انسانی مدد', locale: 'ur' });
+    expect(esc[0].body).toMatchObject({ message: 'ٹیم سے بات کریں', locale: 'ur' });
   });
 
   it('sends the typed input untrimmed, and a failed escalation can be tried again', async () => {

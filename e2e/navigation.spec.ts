@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ROUNDS = 10;
+
+/** How many worker tab groups and bells are mounted, shown or not. */
+async function mounted(page: Page) {
+  return {
+    tabBars: await page.getByTestId('tab-bar').count(),
+    bells: await page.getByTestId('notification-bell').count(),
+  };
+}
+
+async function throughDrawer(page: Page, route: string) {
+  await page.getByTestId('drawer-toggle').filter({ visible: true }).click();
+  await page.getByTestId(`drawer-item-${route}`).click();
+}
+
+// Copies left mounted under the shown screen are hidden, so look for the shown one.
+const onBoard = (page: Page) => expect(page.getByTestId('jobs-search').filter({ visible: true })).toHaveCount(1);
+const onHome = (page: Page) => expect(page.getByTestId('tile-jobs').filter({ visible: true })).toHaveCount(1);
+
+const WAYS_IN: Record<string, (page: Page) => Promise<void>> = {
+  drawer: (page) => throughDrawer(page, '/jobs'),
+  'home tile': (page) => page.getByTestId('tile-jobs').filter({ visible: true }).click(),
+};
+const WAYS_OUT: Record<string, (page: Page) => Promise<unknown>> = {
+  'drawer home row': (page) => throughDrawer(page, '/karigar'),
+  'browser back': (page) => page.goBack(),
+};
+
+test.describe('a long session does not grow', () => {
+  for (const [inName, wayIn] of Object.entries(WAYS_IN)) {
+    for (const [outName, wayOut] of Object.entries(WAYS_OUT)) {
+      test(`into the board by the ${inName}, home by the ${outName}, ${ROUNDS} times`, async ({ page, signIn }) => {
+        await signIn(page, 'karigar');
+        await page.goto('/karigar');
+        await onHome(page);
+        let first: Awaited<ReturnType<typeof mounted>> | undefined;
+        for (let round = 0; round < ROUNDS; round++) {
+          await wayIn(page);
+          await onBoard(page);
+          await wayOut(page);
+          await expect(page).toHaveURL(/\/karigar$/);
+          await onHome(page);
+          first ??= await mounted(page);
+        }
+        const last = await mounted(page);
+        expect(last.tabBars).toBe(1);
+        expect(last.bells).toBeLessThanOrEqual(first!.bells);
+      });
+    }
+  }
+
+  test('the drawer returns to a worker page below the board instead of stacking the group again', async ({ page, signIn }) => {
+    await signIn(page, 'karigar');
+    await page.goto('/karigar');
+    await onHome(page);
+    await throughDrawer(page, '/jobs');
+    await onBoard(page);
+    await throughDrawer(page, '/karigar/orders');
+    await expect(page).toHaveURL(/\/karigar\/orders$/);
+    expect((await mounted(page)).tabBars).toBe(1);
+    // The board was dropped on the way back, so its search field is gone.
+    await expect(page.getByTestId('jobs-search')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,249 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, screenshot, test } from './fixtures';
+
+// Every screen that stands, opened in Urdu beside English: Urdu is drawn in the Nastaliq face, no
+// text's glyph box leaves the control or pill that holds it, English typed by users keeps its full
+// stop at its end, glyphs that point a way are mirrored, and the help chat keeps the user's turns at
+// the reading end. Each screen is kept as a pair of screenshots.
+
+const FACE = 'NotoNastaliqUrdu_400Regular';
+const JOB = '10000000-0000-4000-9000-000000000002';
+
+/** Opens a sliding panel and waits until it stands wholly on the screen. */
+async function openSheet(page: Page, button: string, panel: string) {
+  await page.getByTestId(button).click();
+  await expect(page.getByTestId(panel)).toBeInViewport({ ratio: 1 });
+}
+
+type Screen = { name: string; path: string; signedIn: boolean; open?: (page: Page) => Promise<void> };
+
+const SCREENS: Screen[] = [
+  { name: 'landing', path: '/', signedIn: false },
+  { name: 'login', path: '/login', signedIn: false },
+  { name: 'register', path: '/register?role=karigar', signedIn: false },
+  { name: 'legal', path: '/legal/terms', signedIn: false },
+  { name: 'worker-home', path: '/karigar', signedIn: true },
+  { name: 'drawer', path: '/karigar', signedIn: true, open: (page) => openSheet(page, 'drawer-toggle', 'drawer-panel') },
+  { name: 'orders', path: '/karigar/orders', signedIn: true },
+  { name: 'services', path: '/karigar/services', signedIn: true },
+  { name: 'service-form', path: '/karigar/services', signedIn: true, open: (page) => page.getByTestId('service-create').click() },
+  { name: 'requests', path: '/karigar/requests', signedIn: true },
+  { name: 'hire-requests', path: '/karigar/jobs', signedIn: true },
+  { name: 'teams', path: '/karigar/teams', signedIn: true },
+  { name: 'wallet', path: '/karigar/wallet', signedIn: true },
+  { name: 'payments', path: '/karigar/payments', signedIn: true },
+  { name: 'payment-form', path: '/karigar/payments', signedIn: true, open: (page) => page.getByTestId('method-add').click() },
+  { name: 'portfolio', path: '/karigar/portfolio', signedIn: true },
+  { name: 'portfolio-form', path: '/karigar/portfolio', signedIn: true, open: (page) => page.getByTestId('portfolio-add').click() },
+  { name: 'profile', path: '/karigar/profile', signedIn: true },
+  { name: 'job-board', path: '/jobs', signedIn: true },
+  { name: 'job-detail', path: `/jobs/${JOB}`, signedIn: true },
+  { name: 'help', path: '/karigar/orders', signedIn: true, open: (page) => openSheet(page, 'support-open', 'support-sheet') },
+];
+
+async function openIn(page: Page, signIn: (page: Page, role: 'karigar') => Promise<unknown>, screen: Screen, locale: 'en' | 'ur') {
+  if (screen.signedIn) await signIn(page, 'karigar');
+  else await page.goto('/__test/blank');
+  await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+  await page.goto(screen.path);
+  await settle(page);
+  if (screen.open) {
+    await screen.open(page);
+    await settle(page);
+  }
+}
+
+/** Waits until no spinner or placeholder is left and the page's fonts have landed. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => {
+    if (document.body.innerText.trim() === '') return false;
+    if (document.querySelector('[role="progressbar"]')) return false;
+    return document.fonts.status === 'loaded';
+  });
+}
+
+function faceLoaded(page: Page): Promise<boolean> {
+  return page.evaluate((face) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded'), FACE);
+}
+
+type Overflow = { text: string; by: number; box: string };
+
+/**
+ * Texts whose glyph box (the run's own ascent-to-descent box) leaves the nearest box drawn around
+ * it: a control, a pill, a card or a clipping frame. Scrolling frames and truncated one-line texts
+ * that cut at their end on purpose count only for height.
+ */
+function overflowingTexts(page: Page): Promise<Overflow[]> {
+  return page.evaluate(() => {
+    const drawn = (el: Element) => {
+      const cs = getComputedStyle(el);
+      const bg = cs.backgroundColor;
+      const filled = bg !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(bg);
+      const framed = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) => parseFloat(cs.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      );
+      return filled || framed || cs.overflow !== 'visible';
+    };
+    const out: { text: string; by: number; box: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let box = node.parentElement;
+      while (box && box !== document.body && !drawn(box)) box = box.parentElement;
+      if (!box || box === document.body) continue;
+      const cs = getComputedStyle(box);
+      if (cs.overflowY === 'auto' || cs.overflowY === 'scroll' || cs.overflowX === 'auto' || cs.overflowX === 'scroll') continue;
+      if (cs.visibility === 'hidden' || Number(cs.opacity) === 0) continue;
+      const b = box.getBoundingClientRect();
+      const cutsAtEnd = cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none';
+      const vertical = Math.max(b.top - r.top, r.bottom - b.bottom);
+      const horizontal = cutsAtEnd ? 0 : Math.max(b.left - r.left, r.right - b.right);
+      const by = Math.max(vertical, horizontal);
+      if (by > 1) {
+        out.push({
+          text: node.textContent.trim().slice(0, 40),
+          by: Math.round(by),
+          box: box.getAttribute('data-testid') ?? box.getAttribute('role') ?? box.tagName.toLowerCase(),
+        });
+      }
+    }
+    return out;
+  });
+}
+
+/** Whether the glyph inside `holder` is drawn mirrored. */
+function mirrored(holder: Locator): Promise<boolean> {
+  return holder.evaluate((el) => {
+    const svg = el.querySelector('svg');
+    for (let p: Element | null = svg; p && p !== el.parentElement; p = p.parentElement) {
+      const m = getComputedStyle(p).transform;
+      if (m.startsWith('matrix(-1')) return true;
+    }
+    return false;
+  });
+}
+
+/** Whether the run `text` (found inside a longer line too) is drawn left to right: its last character right of its first. */
+function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const box = (from: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, from + 1);
+        return range.getBoundingClientRect();
+      };
+      return box(at + wanted.length - 1).left > box(at).left;
+    }
+    throw new Error(`no text "${wanted}"`);
+  }, text);
+}
+
+test.describe('Urdu pass over every screen', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: Nastaliq, nothing leaves its box; screenshots of both languages`, async ({ page, signIn }) => {
+      const fontFetches: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('NotoNastaliq')) fontFetches.push(r.url());
+      });
+      await openIn(page, signIn, screen, 'en');
+      await screenshot(page, `${screen.name}-en`);
+      expect(fontFetches).toEqual([]);
+
+      await openIn(page, signIn, screen, 'ur');
+      await screenshot(page, `${screen.name}-ur`);
+      expect(fontFetches.length).toBeGreaterThan(0);
+      expect(await faceLoaded(page)).toBe(true);
+      expect(await overflowingTexts(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('Urdu reading order', () => {
+  test('English typed by users keeps its full stop at its end on Urdu pages', async ({ page, signIn }) => {
+    const cases = [
+      { path: '/karigar/requests', text: 'Two rooms of 12 by 14 feet, walls and ceiling, paint provided by us.' },
+      { path: `/jobs/${JOB}`, text: 'Own tools. Two years of experience.' },
+      { path: '/karigar/services', text: 'New taps, sink traps and leak repairs, materials on request.' },
+      { path: '/karigar/teams', text: 'Monthly upkeep of three houses.' },
+      { path: '/karigar/jobs', text: 'Two bathrooms need new fittings.' },
+    ];
+    await signIn(page, 'karigar');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    for (const c of cases) {
+      await page.goto(c.path);
+      await expect(page.getByText(c.text)).toBeVisible();
+      expect(await drawnLeftToRight(page, c.text)).toBe(true);
+    }
+  });
+
+  test('mixed lines keep their left-to-right runs whole: a date, a figure, a size with its unit', async ({ page, signIn }) => {
+    await page.goto('/__test/blank');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.goto('/legal/terms');
+    await settle(page);
+    expect(await drawnLeftToRight(page, '2024-06-01')).toBe(true);
+    await page.goto('/');
+    await settle(page);
+    expect(await drawnLeftToRight(page, '10K+')).toBe(true);
+
+    await signIn(page, 'karigar');
+    await page.goto('/karigar/services');
+    await page.getByTestId('service-create').click();
+    await settle(page);
+    expect(await drawnLeftToRight(page, '5 MB')).toBe(true);
+  });
+
+  test('glyphs that point a way are mirrored in Urdu only', async ({ page, signIn }) => {
+    for (const locale of ['en', 'ur'] as const) {
+      await signIn(page, 'karigar');
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto('/karigar/requests');
+      await settle(page);
+      const send = page.getByRole('button', { name: locale === 'ur' ? /تجویز بھیجیں/ : /Send Proposal/ }).first();
+      expect(await mirrored(send)).toBe(locale === 'ur');
+      expect(await mirrored(page.getByTestId('header-back'))).toBe(locale === 'ur');
+
+      await page.goto('/karigar');
+      await settle(page);
+      await page.getByTestId('drawer-toggle').click();
+      expect(await mirrored(page.getByTestId('drawer-action-logout'))).toBe(locale === 'ur');
+    }
+  });
+
+  test('the help chat puts the user’s turns at the reading end and centres the WhatsApp label', async ({ page, signIn }) => {
+    for (const locale of ['en', 'ur'] as const) {
+      await signIn(page, 'karigar');
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto('/karigar/orders');
+      await page.getByTestId('support-open').click();
+      await page.getByTestId('support-input').fill('Where are my orders?');
+      await page.getByTestId('support-send').click();
+      const mine = (await page.getByTestId('support-turn-user').first().boundingBox())!;
+      const theirs = (await page.getByTestId('support-turn-assistant').first().boundingBox())!;
+      const sheet = (await page.getByTestId('support-sheet').boundingBox())!;
+      if (locale === 'ur') {
+        // Right to left, the end is the left side; the assistant starts at the right.
+        expect(mine.x - sheet.x).toBeLessThan(30);
+        expect(sheet.x + sheet.width - (theirs.x + theirs.width)).toBeLessThan(30);
+      } else {
+        expect(sheet.x + sheet.width - (mine.x + mine.width)).toBeLessThan(30);
+        expect(theirs.x - sheet.x).toBeLessThan(30);
+      }
+      // The WhatsApp button's label stands in the middle of its button, beside the taller labels.
+      const wa = (await page.getByTestId('support-whatsapp').boundingBox())!;
+      const label = (await page.getByTestId('support-whatsapp').getByText('WA').boundingBox())!;
+      expect(Math.abs(label.y + label.height / 2 - (wa.y + wa.height / 2))).toBeLessThan(2);
+      await screenshot(page, `help-turns-${locale}`);
+    }
+  });
+});

@@ -1,0 +1,47 @@
+import {
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { useI18n, type Locale } from '@/frame/i18n';
+import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/typeface';
+
+// A text drawn outside the language provider (a test of one component) is drawn as English.
+function useLocale(): Locale {
+  try {
+    return useI18n().locale ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * What a text or text field of `style` adds in the current language: in Urdu the Nastaliq family
+ * and room for its tall strokes; nothing in English.
+ */
+export function useFaceStyle(style: StyleProp<TextStyle>, urduScript = true): TextStyle | null {
+  const locale = useLocale();
+  const ready = useUrduFaceReady();
+  // Flattening is skipped where nothing is added.
+  return locale === 'ur' && urduScript ? faceStyle(locale, ready, StyleSheet.flatten(style)) : null;
+}
+
+/**
+ * The app's text: react-native's Text, with Urdu letters drawn in the Nastaliq face. Use it for
+ * every text.
+ */
+export function Text({ style, ...rest }: TextProps) {
+  const face = useFaceStyle(style, hasUrduScript(rest.children));
+  return <NativeText {...rest} style={face ? [style, face] : style} />;
+}
+
+/** The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. */
+export function TextInput({ style, ...rest }: TextInputProps) {
+  const face = useFaceStyle(style);
+  return <NativeTextInput {...rest} style={face ? [style, face] : style} />;
+}
