@@ -1,8 +1,9 @@
 import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AdminForm } from '@/admin/AdminForm';
 import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
   categoryBody,
@@ -23,11 +24,8 @@ import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { FormFooter } from '@/kit/FormFooter';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Input } from '@/kit/Input';
-import { Screen } from '@/kit/Screen';
-import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -58,40 +56,38 @@ export default function CategoriesPage() {
 
   if (mode === 'form') {
     return (
-      <Screen>
-        <ScreenHeader title={editingId !== null ? t.edit_category : t.add_category} showBack />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Card style={styles.fields}>
-              <Input
-                label={t.category_name}
-                placeholder={t.category_name}
-                value={form.name}
-                onChangeText={(v) => set('name', v)}
-                testID="category-name"
-              />
-              <Input
-                label="Slug"
-                placeholder="e.g. plumbing"
-                autoCapitalize="none"
-                value={form.slug}
-                onChangeText={(v) => set('slug', v)}
-                testID="category-slug"
-              />
-              <Input label="Icon" placeholder="🔧" value={form.icon} onChangeText={(v) => set('icon', v)} testID="category-icon" />
-              <Input
-                label="Sort Order"
-                placeholder="0"
-                keyboardType="number-pad"
-                value={form.sort_order}
-                onChangeText={(v) => set('sort_order', digitsOnly(v))}
-                testID="category-order"
-              />
-            </Card>
-            <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="category" />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </Screen>
+      <AdminForm
+        title={editingId !== null ? t.edit_category : t.add_category}
+        saving={saving}
+        onSave={() => void save()}
+        onCancel={close}
+        testIDPrefix="category"
+      >
+        <Input
+          label={t.category_name}
+          placeholder={t.category_name}
+          value={form.name}
+          onChangeText={(v) => set('name', v)}
+          testID="category-name"
+        />
+        <Input
+          label="Slug"
+          placeholder="e.g. plumbing"
+          autoCapitalize="none"
+          value={form.slug}
+          onChangeText={(v) => set('slug', v)}
+          testID="category-slug"
+        />
+        <Input label="Icon" placeholder="🔧" value={form.icon} onChangeText={(v) => set('icon', v)} testID="category-icon" />
+        <Input
+          label="Sort Order"
+          placeholder="0"
+          keyboardType="number-pad"
+          value={form.sort_order}
+          onChangeText={(v) => set('sort_order', digitsOnly(v))}
+          testID="category-order"
+        />
+      </AdminForm>
     );
   }
 
@@ -152,9 +148,6 @@ export default function CategoriesPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { padding: 16, gap: 12, paddingBottom: 32 },
-  fields: { gap: 12 },
   top: { alignItems: 'center', gap: 10 },
   icon: { fontSize: 22 },
   grow: { flex: 1, minWidth: 0 },

@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Plus from 'lucide-react-native/icons/plus';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdminForm } from '@/admin/AdminForm';
 import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
   areaBody,
@@ -27,10 +28,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { FormFooter } from '@/kit/FormFooter';
 import { Input } from '@/kit/Input';
-import { Screen } from '@/kit/Screen';
-import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -83,66 +81,60 @@ export default function LocationsPage() {
     const edit = isCity ? cityForm : areaForm;
     const ready = isCity ? cityBody(cityForm.form) !== null : areaBody(areaForm.form, cityId) !== null;
     return (
-      <Screen>
-        <ScreenHeader title={isCity ? t.add_city : t.add_area} showBack onBackPress={edit.close} />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
-            <Card style={styles.fields}>
-              {isCity ? (
-                <>
-                  <Input
-                    label={t.city_name}
-                    placeholder={t.city_name}
-                    value={cityForm.form.name}
-                    onChangeText={(v) => cityForm.set('name', v)}
-                    testID="city-name"
-                  />
-                  <Input
-                    label={`${t.city_name} (اردو)`}
-                    placeholder="شہر کا نام"
-                    value={cityForm.form.name_ur}
-                    onChangeText={(v) => cityForm.set('name_ur', v)}
-                    testID="city-name-ur"
-                  />
-                  <Input
-                    label={t.province}
-                    placeholder={t.province}
-                    value={cityForm.form.province}
-                    onChangeText={(v) => cityForm.set('province', v)}
-                    testID="city-province"
-                  />
-                </>
-              ) : (
-                <>
-                  <Input
-                    label={t.area}
-                    placeholder={t.area}
-                    value={areaForm.form.name}
-                    onChangeText={(v) => areaForm.set('name', v)}
-                    testID="area-name"
-                  />
-                  <Input
-                    label={`${t.area} (اردو)`}
-                    placeholder="علاقہ کا نام"
-                    value={areaForm.form.name_ur}
-                    onChangeText={(v) => areaForm.set('name_ur', v)}
-                    testID="area-name-ur"
-                  />
-                </>
-              )}
-            </Card>
-            <FormFooter
-              saving={edit.saving}
-              // A blank name sends nothing and keeps the form.
-              onSave={() => {
-                if (ready) void edit.save();
-              }}
-              onCancel={edit.close}
-              testIDPrefix={kind}
+      <AdminForm
+        title={isCity ? t.add_city : t.add_area}
+        onBack={edit.close}
+        saving={edit.saving}
+        // A blank name sends nothing and keeps the form.
+        onSave={() => {
+          if (ready) void edit.save();
+        }}
+        onCancel={edit.close}
+        testIDPrefix={kind}
+      >
+        {isCity ? (
+          <>
+            <Input
+              label={t.city_name}
+              placeholder={t.city_name}
+              value={cityForm.form.name}
+              onChangeText={(v) => cityForm.set('name', v)}
+              testID="city-name"
             />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </Screen>
+            <Input
+              label={`${t.city_name} (اردو)`}
+              placeholder="شہر کا نام"
+              value={cityForm.form.name_ur}
+              onChangeText={(v) => cityForm.set('name_ur', v)}
+              testID="city-name-ur"
+            />
+            <Input
+              label={t.province}
+              placeholder={t.province}
+              value={cityForm.form.province}
+              onChangeText={(v) => cityForm.set('province', v)}
+              testID="city-province"
+            />
+          </>
+        ) : (
+          <>
+            <Input
+              label={t.area}
+              placeholder={t.area}
+              value={areaForm.form.name}
+              onChangeText={(v) => areaForm.set('name', v)}
+              testID="area-name"
+            />
+            <Input
+              label={`${t.area} (اردو)`}
+              placeholder="علاقہ کا نام"
+              value={areaForm.form.name_ur}
+              onChangeText={(v) => areaForm.set('name_ur', v)}
+              testID="area-name-ur"
+            />
+          </>
+        )}
+      </AdminForm>
     );
   };
 
@@ -221,9 +213,6 @@ export default function LocationsPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  formBody: { padding: 16, gap: 12, paddingBottom: 32 },
-  fields: { gap: 12 },
   line: { alignItems: 'center', gap: 10 },
   grow: { flex: 1, minWidth: 0 },
   cityName: { fontSize: 16, fontWeight: '700', color: theme.fg },
