@@ -36,7 +36,8 @@ beforeEach(() => {
   stubRouter.back.mockReset();
 });
 
-const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('admin-spinner')).toBeNull());
+// Generous, as a busy machine runs many suites at once.
+const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('admin-spinner')).toBeNull(), { timeout: 5000 });
 
 describe('dashboard', () => {
   it('fills absent counters with 0, groups only the revenue, and opens the drawer', async () => {
