@@ -11,6 +11,7 @@ import SettingsPage from '@/routes/admin/settings';
 import UsersPage from '@/routes/admin/users';
 import CategoriesPage from '@/routes/admin/categories';
 import { deferred } from '../support/deferred';
+import { drawnAlign, leftToRight, setPlatformRTL } from '../support/renderWithI18n';
 import { renderScreen, scriptApi, type ApiCall } from '../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
@@ -114,6 +115,34 @@ describe('users', () => {
     expect(alertMock).toHaveBeenCalledWith(en.error, 'nope');
     expect(apiMock.mock.calls.filter(([p, o]) => p === '/api/admin/users/u1-0' && o?.method === 'PATCH')).toHaveLength(1);
     expect(screen.getByTestId('user-u1-0')).toBeTruthy();
+  });
+});
+
+describe('users in Urdu', () => {
+  afterEach(() => setPlatformRTL(false));
+
+  it.each([false, true])('with the platform laid out right to left: %p, the card and the pager read from the right', async (platformRtl) => {
+    setPlatformRTL(platformRtl);
+    const ur = dict.ur;
+    scriptApi(apiMock, {
+      'GET /api/admin/users': {
+        items: [{ id: 'u1', name: 'Ali', role: 'hirer', email: 'a@x.test', is_verified: false, is_banned: true }],
+        total_pages: 2,
+      },
+    });
+    await renderScreen(<UsersPage />, 'ur');
+    await spinnerGone();
+    const card = screen.getByTestId('user-u1');
+    const name = within(card).getByText('Ali');
+    const badge = within(card).getByText(ur.ban);
+    expect(leftToRight([name, badge])).toEqual([badge, name]);
+    expect(drawnAlign(name)).toBe('right');
+    const verify = within(screen.getByTestId('user-u1-verify')).getByText(ur.verify_user);
+    const unban = within(screen.getByTestId('user-u1-ban')).getByText(ur.unban);
+    expect(leftToRight([verify, unban])).toEqual([unban, verify]);
+    const prev = within(screen.getByTestId('pager-prev')).getByText('‹');
+    const next = within(screen.getByTestId('pager-next')).getByText('›');
+    expect(leftToRight([prev, next])).toEqual([next, prev]);
   });
 });
 
