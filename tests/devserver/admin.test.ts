@@ -92,6 +92,16 @@ describe('staff endpoints', () => {
     expect((await call('PATCH', `/api/admin/users/${DEMO_ACCOUNTS.admin.id}`, 'admin', { is_banned: true })).status).toBe(403);
   });
 
+  it('a banned account cannot sign in until the ban is lifted', async () => {
+    const hirer = DEMO_ACCOUNTS.hirer;
+    const login = () =>
+      app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: hirer.email, password: hirer.password } });
+    await call('PATCH', `/api/admin/users/${hirer.id}`, 'admin', { is_banned: true });
+    expect((await login()).json()).toEqual({ ok: false, error: { message: 'account_banned' } });
+    await call('PATCH', `/api/admin/users/${hirer.id}`, 'admin', { is_banned: false });
+    expect((await login()).statusCode).toBe(200);
+  });
+
   it('a suspension runs seven days and lifts; the worker row and the counter follow it', async () => {
     const id = DEMO_ACCOUNTS.karigar.id;
     const row = async () =>
