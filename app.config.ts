@@ -35,6 +35,9 @@ const config: ExpoConfig = {
     realtimeCluster: env.REALTIME_CLUSTER,
     realtimeHost: env.REALTIME_HOST,
     realtimePort: env.REALTIME_PORT,
+    chatRealtimeMode: env.CHAT_REALTIME_MODE,
+    chatPollIntervalMs: env.CHAT_POLL_INTERVAL_MS,
+    chatSocketUrl: env.CHAT_SOCKET_URL,
     pushAppId: env.PUSH_APP_ID,
     supportWhatsappNumber: env.SUPPORT_WHATSAPP_NUMBER,
     contact: {

@@ -12,8 +12,8 @@ export type AdminPage = {
   tab?: { title: TextKey; glyph: TabGlyph };
 };
 
-// Registration order is the order of the buttons. The staff inbox (`messages`) is registered with
-// its own route file; until then it has no row here, and a page without a row is a hidden tab anyway.
+// Registration order is the order of the buttons. A route file of the group without a row here is
+// still a hidden page of it.
 export const ADMIN_PAGES: readonly AdminPage[] = [
   { name: 'index', tab: { title: 'app_name', glyph: 'home' } },
   { name: 'users', module: 'admin_users', tab: { title: 'users', glyph: 'people' } },
@@ -23,16 +23,15 @@ export const ADMIN_PAGES: readonly AdminPage[] = [
   { name: 'categories', module: 'admin_categories' },
   { name: 'revenue', module: 'admin_revenue' },
   { name: 'workers', module: 'admin_workers' },
-  // { name: 'messages', module: 'messages' },  <- the staff inbox, once routes/admin/messages.tsx lands
+  { name: 'messages', module: 'messages' },
   { name: 'jobs', module: 'browse_jobs' },
   { name: 'locations', module: 'admin_locations' },
 ];
 
-/** The module of each staff page, the inbox's included, whether or not its file is registered. */
-const PAGE_MODULES: Readonly<Record<string, ModuleKey>> = {
-  ...Object.fromEntries(ADMIN_PAGES.filter((p) => p.module).map((p) => [p.name, p.module!])),
-  messages: 'messages',
-};
+/** The module of each staff page. */
+const PAGE_MODULES: Readonly<Record<string, ModuleKey>> = Object.fromEntries(
+  ADMIN_PAGES.filter((p) => p.module).map((p) => [p.name, p.module!]),
+);
 
 type Access = { loading: boolean; hasModule: (key: ModuleKey) => boolean };
 

@@ -2,9 +2,15 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { createContext, type DevOptions } from './context';
 import controlRoutes, { installRequestLog } from './control';
 import { fail } from './envelope';
+import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
 import { attachRealtime } from './realtime';
 import authRoutes from './routes/auth';
 import categoryRoutes from './routes/categories';
+import communityRoutes from './routes/community';
+import costPresetRoutes from './routes/costPresets';
+import marketplaceRoutes from './routes/marketplace';
+import chatRoutes from './routes/chat';
+import chatUploadRoutes from './routes/chatUploads';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
 import jobRoutes from './routes/jobs';
@@ -19,6 +25,9 @@ import shellRoutes from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
 import workerRoutes from './routes/workers';
+import hirerRoutes from './routes/hirer';
+import buyerRoutes from './routes/buyer';
+import hirerDeskRoutes from './routes/hirerDesk';
 import adminJobRoutes from './routes/adminJobs';
 import adminOrderRoutes from './routes/adminOrders';
 import adminSettingRoutes from './routes/adminSettings';
@@ -46,6 +55,14 @@ const routeModules: FastifyPluginAsync[] = [
   workerRoutes,
   jobRoutes,
   shellRoutes,
+  communityRoutes,
+  costPresetRoutes,
+  marketplaceRoutes,
+  chatRoutes,
+  chatUploadRoutes,
+  hirerRoutes,
+  buyerRoutes,
+  hirerDeskRoutes,
   adminUserRoutes,
   adminVerificationRoutes,
   adminOrderRoutes,
@@ -128,6 +145,7 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
   for (const mod of routeModules) app.register(mod);
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
-  attachRealtime(app);
+  const chatSocket = attachChatSocket(app);
+  attachRealtime(app, { [CHAT_SOCKET_PATH]: (req, socket, head) => chatSocket.handleUpgrade(req, socket, head) });
   return app;
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import { fail } from './envelope';
 import { publicUser, type PublicUser, type UserRecord } from './store';
@@ -84,6 +84,18 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRecor
     return undefined;
   }
   return user;
+}
+
+/**
+ * The optional signed-in user of a request that visitors may make too: null without a bearer,
+ * false for a bearer that is unknown or expired (to be refused, so the app renews it).
+ */
+export function optionalUser(app: FastifyInstance, req: FastifyRequest): string | null | false {
+  const token = bearerOf(req);
+  if (!token) return null;
+  const record = app.dev.store.accessTokens.get(token);
+  if (!record || record.expiresAt <= app.dev.now()) return false;
+  return record.userId;
 }
 
 /** The signed-in staff member (admin or super_admin), or undefined after answering 401 or 403. */

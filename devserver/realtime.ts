@@ -116,12 +116,21 @@ declare module 'fastify' {
   }
 }
 
-/** Answers WebSocket upgrades under /app/ on the app's HTTP server. */
-export function attachRealtime(app: FastifyInstance): RealtimeHub {
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+/**
+ * Answers WebSocket upgrades under /app/ on the app's HTTP server, and those of `others` by their
+ * exact path.
+ */
+export function attachRealtime(app: FastifyInstance, others: Record<string, UpgradeHandler> = {}): RealtimeHub {
   const hub = new RealtimeHub();
   app.decorate('realtime', hub);
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (req.url ?? '').split('?', 1)[0];
+    if (Object.prototype.hasOwnProperty.call(others, path)) {
+      others[path](req, socket, head);
+      return;
+    }
     if (!/^\/app\/[^/]+$/.test(path)) {
       socket.destroy();
       return;

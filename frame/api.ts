@@ -7,6 +7,7 @@ export type QueryValue = string | number | boolean | null | undefined;
 export interface ApiOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   query?: Record<string, QueryValue>;
+  /** Sent as JSON text; a FormData goes as a multipart form whose boundary the platform sets. */
   body?: unknown;
   /** false: anonymous call — no token read, no bearer, no refresh. */
   auth?: boolean;
@@ -188,13 +189,18 @@ function sharedRefresh(): Promise<RefreshOutcome> {
   return refreshInFlight;
 }
 
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
 function send(url: string, method: string, body: unknown, token: string | undefined): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const form = isForm(body);
+  const headers: Record<string, string> = form ? {} : { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
   return fetch(url, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
 }
 

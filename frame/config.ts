@@ -22,6 +22,12 @@ export interface AppConfig {
    * leaves it to the cluster.
    */
   realtimeHost: RealtimeHost | null;
+  /** How an open chat thread learns of changes: "pusher", "socket", or anything else to poll. */
+  chatRealtimeMode: string;
+  /** The open thread's poll interval in ms, never below 500. */
+  chatPollIntervalMs: number;
+  /** Address of the chat's own WebSocket (socket mode only). */
+  chatSocketUrl: string;
   /** Application id of the push service (empty: push off). */
   pushAppId: string;
   /** The help assistant's WhatsApp number, international digits. */
@@ -57,6 +63,9 @@ const DEFAULTS: AppConfig = {
   realtimeKey: '',
   realtimeCluster: 'ap2',
   realtimeHost: null,
+  chatRealtimeMode: 'pusher',
+  chatPollIntervalMs: 3000,
+  chatSocketUrl: '',
   pushAppId: '',
   supportWhatsappNumber: '',
   contact: {
@@ -110,6 +119,14 @@ export function readRealtimeHost(host: unknown, port: unknown): RealtimeHost | n
   return { host: value.replace(/^\[|\]$/g, ''), port: portOf(port), tls: true };
 }
 
+/** The poll interval: a number of ms, 3000 when unreadable, at least 500 (an empty text is 0). */
+export function readPollInterval(value: unknown): number {
+  if (value === undefined || value === null) return DEFAULTS.chatPollIntervalMs;
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (!Number.isFinite(n)) return DEFAULTS.chatPollIntervalMs;
+  return Math.max(500, n);
+}
+
 function readContact(value: unknown): ContactSettings {
   const given = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
   const out = { ...DEFAULTS.contact };
@@ -127,6 +144,9 @@ export function readConfig(extra: Extra | undefined): AppConfig {
     realtimeKey: setting(e.realtimeKey, DEFAULTS.realtimeKey),
     realtimeCluster: setting(e.realtimeCluster, DEFAULTS.realtimeCluster),
     realtimeHost: readRealtimeHost(e.realtimeHost, e.realtimePort),
+    chatRealtimeMode: setting(e.chatRealtimeMode, DEFAULTS.chatRealtimeMode).toLowerCase(),
+    chatPollIntervalMs: readPollInterval(e.chatPollIntervalMs),
+    chatSocketUrl: setting(e.chatSocketUrl, DEFAULTS.chatSocketUrl),
     pushAppId: setting(e.pushAppId, DEFAULTS.pushAppId),
     supportWhatsappNumber: setting(e.supportWhatsappNumber, DEFAULTS.supportWhatsappNumber).replace(/\D/g, ''),
     contact: readContact(e.contact),

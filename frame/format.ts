@@ -31,15 +31,18 @@ export function formatRating(value: unknown): string {
  * A bare calendar day ("2025-08-01") is that day wherever the phone is: read as midnight UTC it would
  * show the day before west of Greenwich.
  */
-export function formatDate(value: unknown, locale?: string): string {
+export function formatDate(value: unknown, locale?: string, options?: Intl.DateTimeFormatOptions): string {
   if (typeof value !== 'string' || value === '') return '';
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (day) {
     const [y, m, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
     const local = new Date(y, m - 1, d);
     const real = local.getFullYear() === y && local.getMonth() === m - 1 && local.getDate() === d;
-    return real ? local.toLocaleDateString(locale) : value;
+    return real ? local.toLocaleDateString(locale, options) : value;
   }
   const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? value : d.toLocaleDateString(locale);
+  return Number.isNaN(d.getTime()) ? value : d.toLocaleDateString(locale, options);
 }
+
+/** The short written date of posts and comments: "Jun 1, 2025" in an English locale. */
+export const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };

@@ -10,6 +10,8 @@ export interface Locations {
   areaNames: string[];
   /** True until this caller's city list is settled (cached, loaded or failed). */
   loading: boolean;
+  /** True while the areas of the city asked are being fetched; a failure ends it with no areas. */
+  areasLoading: boolean;
 }
 
 const NONE: string[] = [];
@@ -64,6 +66,8 @@ export function useLocations(city?: string | null): Locations {
   // Bumped when an area reply lands; the names themselves are read from the cache by the city
   // asked now, so a late reply for an earlier city can never show.
   const [, setAreasLanded] = useState(0);
+  // The last city whose area request ended, with or without names.
+  const [areasSettled, setAreasSettled] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (cityCache) {
@@ -92,12 +96,16 @@ export function useLocations(city?: string | null): Locations {
       .then(() => {
         if (alive) setAreasLanded((n) => n + 1);
       })
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setAreasSettled(wanted);
+      });
     return () => {
       alive = false;
     };
   }, [wanted]);
 
   const areaNames = (wanted && areaCache.get(wanted)) || NONE;
-  return { cityNames, areaNames, loading };
+  const areasLoading = !!wanted && !areaCache.has(wanted) && areasSettled !== wanted;
+  return { cityNames, areaNames, loading, areasLoading };
 }

@@ -80,6 +80,11 @@ export class RealtimeClient {
     };
   }
 
+  /** Settles with the connection's first outcome (see PlatformRealtime.connected). */
+  whenConnected(): Promise<void> {
+    return this.platform.connected ?? Promise.resolve();
+  }
+
   /** How many listeners a name has; for tests and diagnostics. */
   listenerCount(name: string): number {
     return this.channels.get(name)?.handlers.size ?? 0;
@@ -131,24 +136,45 @@ export function ensurePusher(): Promise<RealtimeClient | null> {
   }
 }
 
+let connectedOnce: Promise<RealtimeClient | null> | undefined;
+
+/**
+ * The shared client once its connection stands; null when realtime is off, its start failed or the
+ * first connection could not be made. Decided once per run, for callers that fall back to polling
+ * rather than wait on a service that cannot be reached.
+ */
+export function ensureConnected(): Promise<RealtimeClient | null> {
+  connectedOnce ??= ensurePusher().then((client) =>
+    client ? client.whenConnected().then(() => client, () => null) : null,
+  );
+  return connectedOnce;
+}
+
 export function resetRealtimeForTests(): void {
   start = { kind: 'idle' };
+  connectedOnce = undefined;
 }
 
 /**
  * Subscribes `name` once the shared client is up, for a caller that may go away meanwhile: the
- * returned stop ends the subscription, also one that completes after the stop.
+ * returned stop ends the subscription, also one that completes after the stop. `onError` hears of
+ * a refused subscribe and of a client that is not there; `source` picks which client to wait for.
  */
 export function watchChannel(
   name: string,
   handler: RealtimeHandler,
   onError?: (error: unknown) => void,
   onReady?: () => void,
+  source: () => Promise<RealtimeClient | null> = ensurePusher,
 ): () => void {
   let stopped = false;
   let subscription: Subscription | undefined;
-  void ensurePusher().then(async (client) => {
-    if (!client || stopped) return;
+  void source().then(async (client) => {
+    if (stopped) return;
+    if (!client) {
+      onError?.(new Error('realtime_unavailable'));
+      return;
+    }
     try {
       const sub = await client.subscribe(name, (event) => {
         if (!stopped) handler(event);

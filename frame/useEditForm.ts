@@ -36,11 +36,14 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
     setMode('form');
   };
 
-  /** The form for a new record with what was typed last time (a cancelled form keeps its texts). */
+  /** Opens the form for a new record with whatever its fields still hold (an inline post form). */
   const open = () => {
     setEditingId(null);
     setMode('form');
   };
+
+  /** Puts the fields back to empty, or to `next`. */
+  const reset = (next: F = empty) => setForm(next);
 
   const close = () => setMode('list');
 
@@ -52,10 +55,9 @@ export function useEditForm<F extends object>(empty: F, { send, onSaved, onError
         onError(e);
         return;
       }
-      setForm(empty);
       setMode('list');
       onSaved();
     });
 
-  return { mode, editingId, form, set, saving, open, openCreate, openEdit, close, save };
+  return { mode, editingId, form, set, saving, openCreate, openEdit, open, reset, close, save };
 }

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 /**
  * Keeps only the reply to the latest request: each `begin()` supersedes the ones before it, and
@@ -30,7 +39,8 @@ export interface Loaded<T> {
   loading: boolean;
   /** Loads again; resolves once that load (or a newer one) has settled. */
   reload: () => Promise<void>;
-  setData: (next: T | undefined) => void;
+  /** Replaces the data in place; an updater sees the latest value (two removals never undo each other). */
+  setData: Dispatch<SetStateAction<T | undefined>>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { theme } from '@/frame/theme';
@@ -8,10 +9,12 @@ export type ChipProps = Omit<PressableProps, 'children'> & {
   selected: boolean;
   /** `sm`: 32 high with a 12-point label, for the longer chip lines of a form. */
   size?: 'md' | 'sm';
+  /** Drawn before the label; the caller colours it for the chip's state. */
+  icon?: ReactNode;
 };
 
 /** A pill to choose one value of a short list; the chosen one is filled with the brand colour. */
-export function Chip({ label, selected, size = 'md', style, accessibilityState, ...rest }: ChipProps) {
+export function Chip({ label, selected, size = 'md', icon, style, accessibilityState, ...rest }: ChipProps) {
   const small = size === 'sm';
   return (
     <Pressable
@@ -21,11 +24,13 @@ export function Chip({ label, selected, size = 'md', style, accessibilityState, 
       style={(state) => [
         styles.chip,
         small && styles.chipSm,
+        icon ? styles.withIcon : null,
         selected && styles.on,
         typeof style === 'function' ? style(state) : style,
       ]}
     >
-      <Text style={[styles.text, small && styles.textSm, selected && styles.onText]}>{label}</Text>
+      {icon}
+      {label ? <Text style={[styles.text, small && styles.textSm, selected && styles.onText]}>{label}</Text> : null}
     </Pressable>
   );
 }
@@ -43,6 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSm: { minHeight: 32, borderRadius: 16 },
+  withIcon: { flexDirection: 'row', gap: 5 },
   on: { backgroundColor: theme.brand, borderColor: theme.brand },
   text: { fontSize: 13, fontWeight: '600', color: theme.fg },
   textSm: { fontSize: 12 },

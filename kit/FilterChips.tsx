@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { Text } from '@/kit/Text';
+import type { Glyph } from '@/kit/drawerMenu';
 
-export type Chip<K extends string> = { key: K; label: string };
+/** A chip; its glyph, when given, stands before the label. */
+export type Chip<K extends string> = { key: K; label: string; glyph?: Glyph };
 
 /** A sideways-scrolling strip of pill chips, one of them selected. */
 export function FilterChips<K extends string>({
@@ -26,14 +28,16 @@ export function FilterChips<K extends string>({
     >
       {chips.map((chip) => {
         const on = chip.key === selected;
+        const Glyph = chip.glyph;
         return (
           <Pressable
             key={chip.key}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => onSelect(chip.key)}
-            style={[styles.chip, on && styles.chipOn]}
+            style={[styles.chip, on && styles.chipOn, Glyph && { flexDirection: row }]}
           >
+            {Glyph ? <Glyph size={14} color={on ? '#fff' : theme.fgMuted} /> : null}
             <Text style={[styles.label, on && styles.labelOn]}>{chip.label}</Text>
           </Pressable>
         );
@@ -50,6 +54,8 @@ const styles = StyleSheet.create({
     minHeight: 34,
     paddingHorizontal: 14,
     justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: theme.border,

@@ -44,10 +44,18 @@ export type StatusActionsProps<Id extends string> = {
   onAction: (id: Id) => void;
   /** While the card's step is in flight its buttons take no taps. */
   disabled?: boolean;
+  /** The step is in flight: its buttons show the spinner (and take no taps). */
+  busy?: boolean;
 };
 
 /** A card's row of small action buttons; nothing is drawn when the status offers none. */
-export function StatusActions<Id extends string>({ actions, t, onAction, disabled = false }: StatusActionsProps<Id>) {
+export function StatusActions<Id extends string>({
+  actions,
+  t,
+  onAction,
+  disabled = false,
+  busy = false,
+}: StatusActionsProps<Id>) {
   const { row } = useRtl();
   if (actions.length === 0) return null;
   return (
@@ -61,6 +69,7 @@ export function StatusActions<Id extends string>({ actions, t, onAction, disable
             size="sm"
             variant={action.variant}
             disabled={disabled}
+            loading={busy}
             leftIcon={<Icon size={15} color={ICON_COLOUR[action.variant]} />}
             onPress={() => onAction(action.id)}
           />

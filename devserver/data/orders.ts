@@ -1,4 +1,5 @@
 import type { Store } from '../store';
+import { buyerSeedOrders } from './directory';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
 
 export type OrderRecord = {
@@ -58,7 +59,7 @@ function seed(): OrderRecord[] {
     seller_user_id: OTHERS.farhan.id,
     seller_name: OTHERS.farhan.name,
   };
-  return [...mine, theirs];
+  return [...mine, theirs, ...buyerSeedOrders()];
 }
 
 export function orders(store: Store): OrderRecord[] {

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../seed';
+import type { Store } from '../store';
 
 export type WalletRecord = {
   balance_pkr: number;
@@ -74,4 +75,24 @@ export function emptyWallet(): WalletEntry {
     transactions: [],
     points: [],
   };
+}
+
+/** The user's wallet, the one record every route that reads or spends points shares. */
+export function walletOf(store: Store, userId: string): WalletEntry {
+  const wallets = store.family('wallets', seedWallets);
+  let entry = wallets.get(userId);
+  if (!entry) {
+    entry = emptyWallet();
+    wallets.set(userId, entry);
+  }
+  return entry;
+}
+
+/** Adds (or with a negative delta takes) points, with its line in the points history. */
+export function movePoints(store: Store, userId: string, delta: number, reason: string, at: string): WalletEntry {
+  const entry = walletOf(store, userId);
+  entry.wallet.points += delta;
+  entry.wallet.level = levelOf(entry.wallet.points);
+  entry.points.unshift({ id: store.nextId(), reason, delta, created_at: at });
+  return entry;
 }

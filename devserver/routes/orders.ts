@@ -24,10 +24,13 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/orders', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const role = (req.query as Record<string, unknown>).role;
+    const { role, status } = req.query as Record<string, unknown>;
     if (role !== 'seller' && role !== 'buyer') return fail(reply, 400, 'invalid_role');
-    const items = orders(ctx.store).filter((o) =>
-      role === 'seller' ? o.seller_user_id === user.id : o.buyer_user_id === user.id,
+    if (status !== undefined && typeof status !== 'string') return fail(reply, 400, 'invalid_status');
+    const items = orders(ctx.store).filter(
+      (o) =>
+        (role === 'seller' ? o.seller_user_id === user.id : o.buyer_user_id === user.id) &&
+        (status === undefined || o.status === status),
     );
     return ok(reply, { items: items.map(view) });
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { PRICING_TYPES, SERVICE_STATUSES, seedServices, type ServiceRecord } from '../data/services';
 import { fail, ok } from '../envelope';
+import { browseServices } from './buyer';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -50,9 +51,9 @@ export default async function serviceRoutes(app: FastifyInstance): Promise<void>
   const services = () => ctx.store.family('services', seedServices);
 
   app.get('/api/services', async (req, reply) => {
-    const { seller_id } = req.query as { seller_id?: string };
-    const list = services().filter((s) => (seller_id ? s.seller_id === seller_id : s.status === 'active'));
-    return ok(reply, { items: list });
+    const { seller_id, search } = req.query as { seller_id?: string; search?: string };
+    if (!seller_id) return ok(reply, { items: browseServices(ctx.store, search) });
+    return ok(reply, { items: services().filter((s) => s.seller_id === seller_id) });
   });
 
   app.post('/api/services', async (req, reply) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bearerOf, requireUser } from '../auth';
+import { optionalUser, requireUser } from '../auth';
 import { ShellData, type ModuleRecord, type SupportTurn } from '../data/shell';
 import { fail, ok } from '../envelope';
 
@@ -67,15 +67,6 @@ export function supportAnswer(message: string, locale: string, context: string):
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The optional signed-in user of an anonymous-capable request; an invalid bearer is refused. */
-function optionalUser(app: FastifyInstance, req: Parameters<typeof bearerOf>[0]): string | null | false {
-  const token = bearerOf(req);
-  if (!token) return null;
-  const record = app.dev.store.accessTokens.get(token);
-  if (!record || record.expiresAt <= app.dev.now()) return false;
-  return record.userId;
 }
 
 export default async function shellRoutes(app: FastifyInstance): Promise<void> {

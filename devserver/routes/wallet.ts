@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
-import { CHECKIN_POINTS, emptyWallet, levelOf, seedWallets, type WalletEntry } from '../data/wallet';
+import { CHECKIN_POINTS, levelOf, walletOf, type WalletEntry } from '../data/wallet';
 import { fail, ok } from '../envelope';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -12,15 +12,7 @@ function dayOf(ms: number): string {
 
 export default async function walletRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.dev;
-  const entryOf = (userId: string): WalletEntry => {
-    const wallets = ctx.store.family('wallets', seedWallets);
-    let entry = wallets.get(userId);
-    if (!entry) {
-      entry = emptyWallet();
-      wallets.set(userId, entry);
-    }
-    return entry;
-  };
+  const entryOf = (userId: string): WalletEntry => walletOf(ctx.store, userId);
 
   app.get('/api/wallet', async (req, reply) => {
     const user = requireUser(req, reply);

@@ -10,6 +10,11 @@ import * as shared from './texts/shared';
 import * as signin from './texts/signin';
 import * as worker from './texts/worker';
 import * as shell from './texts/shell';
+import * as community from './texts/community';
+import * as tools from './texts/tools';
+import * as marketplace from './texts/marketplace';
+import * as chat from './texts/chat';
+import * as hirer from './texts/hirer';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -26,6 +31,11 @@ export const DICT_AREAS = {
   worker,
   jobs,
   shell,
+  community,
+  tools,
+  marketplace,
+  chat,
+  hirer,
   admin,
 } as const;
 

@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { durationOf } from './pickedMedia';
+
 // The phone's photo library. The picker's native part may be missing from the running build (a
 // preview client without it); the library module throws at import then, so it is loaded only
 // after that check.
@@ -11,7 +13,16 @@ export interface PickedImage {
   fileName?: string | null;
   /** The browser's file object, where there is one. */
   file?: Blob | null;
+  /** A video's length in milliseconds, when the picker knows it. */
+  durationMs?: number | null;
 }
+
+export interface PickOptions {
+  /** Offer cropping before the pick is returned (on by default). */
+  allowsEditing?: boolean;
+  quality?: number;
+}
+
 
 type PickerModule = typeof import('expo-image-picker');
 
@@ -32,16 +43,28 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return answer.granted;
 }
 
-/** Opens the library for one image, cropping allowed; null when the user cancels. */
-export async function pickImage(): Promise<PickedImage | null> {
+/** Opens the library for one image (cropping allowed unless turned off); null when the user cancels. */
+export async function pickImage(options: PickOptions = {}): Promise<PickedImage | null> {
   const mod = picker();
   if (!mod) return null;
-  const result = await mod.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 });
+  const { allowsEditing = true, quality = 0.8 } = options;
+  const result = await mod.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing, quality });
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset ? { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName } : null;
 }
 
-/** Adds the picture to a multipart body as a file part. */
+/** Opens the library for one video of at most `maxSeconds`; null when the user cancels. */
+export async function pickVideo(maxSeconds: number, quality = 0.7): Promise<PickedImage | null> {
+  const mod = picker();
+  if (!mod) return null;
+  const result = await mod.launchImageLibraryAsync({ mediaTypes: ['videos'], quality, videoMaxDuration: maxSeconds });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset
+    ? { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, durationMs: durationOf(asset) }
+    : null;
+}
+
+/** Adds a picked or recorded file to a multipart body as a file part. */
 export async function appendImage(
   form: FormData,
   field: string,

@@ -3,9 +3,10 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 
-import type { PickedImage } from './imagePicker';
+import type { PickOptions, PickedImage } from './imagePicker';
+import { durationOf } from './pickedMedia';
 
-export type { PickedImage } from './imagePicker';
+export type { PickOptions, PickedImage } from './imagePicker';
 
 // In the browser the picker is the page's own file chooser.
 
@@ -17,10 +18,19 @@ export async function requestLibraryPermission(): Promise<boolean> {
   return (await requestMediaLibraryPermissionsAsync()).granted;
 }
 
-export async function pickImage(): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 });
+export async function pickImage(options: PickOptions = {}): Promise<PickedImage | null> {
+  const { allowsEditing = true, quality = 0.8 } = options;
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing, quality });
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset ? { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, file: asset.file } : null;
+}
+
+export async function pickVideo(maxSeconds: number, quality = 0.7): Promise<PickedImage | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['videos'], quality, videoMaxDuration: maxSeconds });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset
+    ? { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName, file: asset.file, durationMs: durationOf(asset) }
+    : null;
 }
 
 export async function appendImage(

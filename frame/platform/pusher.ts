@@ -10,8 +10,10 @@ type Channel = {
   bind_global(handler: GlobalHandler): void;
   unbind_global(handler?: GlobalHandler): void;
 };
+type ConnectionState = { state?: string; bind(event: 'state_change', handler: (change: { current: string }) => void): void };
 type PusherInstance = {
   connect(): void;
+  connection?: ConnectionState;
   subscribe(name: string): Channel;
   unsubscribe(name: string): void;
 };
@@ -39,6 +41,11 @@ export interface PlatformRealtime {
   /** Settles when the service answers: resolves on its confirmation, rejects when it refuses. */
   subscribe(name: string, onEvent: (event: PlatformEvent) => void): Promise<void>;
   unsubscribe(name: string): Promise<void>;
+  /**
+   * Settles with the connection's first outcome: resolves once connected, rejects when the service
+   * cannot be reached (the client still retries on its own).
+   */
+  connected?: Promise<void>;
 }
 
 /** Makes the client and opens its connection; throws when either step fails. */
@@ -55,6 +62,8 @@ export function connectRealtime(key: string, cluster: string, host: RealtimeHost
     options.enabledTransports = host.tls ? ['wss'] : ['ws'];
   }
   const client = new Pusher(key, options);
+  const connected = firstOutcome(client.connection);
+  connected.catch(() => undefined);
   client.connect();
   // pusher-js hands back the same channel object when a name is subscribed again before its
   // cancelled subscription has settled, so each name's listener is taken off when it is left.
@@ -66,6 +75,7 @@ export function connectRealtime(key: string, cluster: string, host: RealtimeHost
     entry.channel.unbind_global(entry.handler);
   };
   return {
+    connected,
     subscribe(name, onEvent) {
       release(name);
       const channel = client.subscribe(name);
@@ -107,4 +117,16 @@ function refusalText(data: unknown): string {
   const d = data as { error?: unknown; type?: unknown; status?: unknown } | undefined;
   const said = typeof d?.error === 'string' && d.error !== '' ? d.error : typeof d?.type === 'string' ? d.type : '';
   return said ? `subscription refused: ${said}` : 'subscription refused';
+}
+
+function firstOutcome(connection: ConnectionState | undefined): Promise<void> {
+  if (!connection) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    const judge = (state: string | undefined) => {
+      if (state === 'connected') resolve();
+      else if (state === 'unavailable' || state === 'failed') reject(new Error(`realtime ${state}`));
+    };
+    judge(connection.state);
+    connection.bind('state_change', (change) => judge(change.current));
+  });
 }

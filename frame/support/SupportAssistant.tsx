@@ -20,6 +20,7 @@ import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/navigation';
 import { openExternal, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/rtl';
+import { useHelpButtonLift } from '@/frame/support/helpButtonLift';
 import { resolveLink } from '@/frame/support/links';
 import { forgetAppSupportSession, getSupportSessionId, type SupportMode } from '@/frame/support/session';
 import { useSupportRealtime, type SupportEventName } from '@/frame/support/useSupportRealtime';
@@ -108,6 +109,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const { locale } = useI18n();
   const { user } = useAuth();
   const { row, textAlign, inputTextAlign, writingDirection, endEdge, alignEnd } = useRtl();
+  const lift = useHelpButtonLift();
   const goTo = useGo();
   const tx = SUPPORT_TEXTS[locale === 'ur' ? 'ur' : 'en'];
 
@@ -270,7 +272,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={() => setOpen(true)}
-          style={[styles.fab, { [endEdge]: 16 }, { flexDirection: row }]}
+          style={[styles.fab, { [endEdge]: 16, bottom: FAB_BOTTOM + lift }, { flexDirection: row }]}
           testID="support-open"
         >
           <MessagesSquare size={18} color={theme.brandFg} />
@@ -392,10 +394,12 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   );
 }
 
+const FAB_BOTTOM = 80;
+
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    bottom: 80,
+    bottom: FAB_BOTTOM,
     zIndex: 50,
     alignItems: 'center',
     gap: 6,

@@ -45,7 +45,7 @@ export default function AdminLayout() {
   return (
     <Tabs
       tabBar={(props) => <TabBar {...props} />}
-      // A route file without a row of its own (the staff inbox) is a hidden page of the group.
+      // A route file without a row of its own is a hidden page of the group.
       screenOptions={({ route }) => (DECLARED.has(route.name) ? FRAME : { ...FRAME, ...HIDDEN_TAB })}
     >
       {ADMIN_PAGES.map((page) => {

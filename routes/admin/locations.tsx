@@ -58,13 +58,17 @@ export default function LocationsPage() {
 
   const cityForm = useEditForm<CityForm>(EMPTY_CITY_FORM, {
     send: (f) => api('/api/locations/cities', { method: 'POST', body: cityBody(f) }),
-    onSaved: () => void cities.reload(),
+    onSaved: () => {
+      cityForm.reset();
+      void cities.reload();
+    },
     onError: (e) => alertError(t, e),
   });
   const areaForm = useEditForm<AreaForm>(EMPTY_AREA_FORM, {
     send: (f) => api('/api/locations/areas', { method: 'POST', body: areaBody(f, cityId) }),
     // The city's count changes with its areas.
     onSaved: () => {
+      areaForm.reset();
       void areas.reload();
       void cities.reload();
     },

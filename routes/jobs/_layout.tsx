@@ -1,7 +1,5 @@
-import { Stack } from 'expo-router';
-
-import { theme } from '@/frame/theme';
+import { PlainStack } from '@/kit/PlainStack';
 
 export default function JobsLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }} />;
+  return <PlainStack />;
 }

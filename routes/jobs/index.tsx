@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, safePath } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { theme } from '@/frame/theme';
 import { usePagedList, type PageReply } from '@/frame/usePagedList';
 import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
@@ -17,7 +15,8 @@ import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
-import { Text, TextInput } from '@/kit/Text';
+import { SearchField } from '@/kit/SearchField';
+import { Text } from '@/kit/Text';
 
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
 const MORE_PLACEHOLDERS = [1, 2];
@@ -25,7 +24,6 @@ const MORE_PLACEHOLDERS = [1, 2];
 export default function BrowseJobs() {
   const { t } = useI18n();
   const router = useRouter();
-  const { row, inputTextAlign, writingDirection } = useRtl('platform');
   const [search, setSearch] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -41,19 +39,7 @@ export default function BrowseJobs() {
       <ScreenHeader title={t.browse_jobs} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <View style={styles.searchWrap}>
-        <View style={[styles.search, { flexDirection: row }]}>
-          <Search size={16} color={theme.fgFaint} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={t.browse_jobs}
-            placeholderTextColor={theme.fgFaint}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={[styles.searchField, { textAlign: inputTextAlign, writingDirection }]}
-            testID="jobs-search"
-          />
-        </View>
+        <SearchField value={search} onChangeText={setSearch} placeholder={t.browse_jobs} testID="jobs-search" />
       </View>
       <FlatList
         data={items}
@@ -95,17 +81,6 @@ export default function BrowseJobs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
   searchWrap: { paddingHorizontal: 16, paddingBottom: 4 },
-  search: {
-    height: 44,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  searchField: { flex: 1, height: '100%', fontSize: 15, color: theme.fg },
   list: { padding: 16, gap: 10, paddingBottom: 32 },
   placeholders: { gap: 10 },
   empty: { textAlign: 'center', color: theme.fgMuted },

@@ -6,7 +6,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { ShortcutTile } from '@/kit/ShortcutTile';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -131,13 +132,13 @@ export default function KarigarHome() {
         )}
 
         <View style={[styles.line, { flexDirection: row }]}>
-          <Tile
+          <ShortcutTile
             icon={<Newspaper size={22} color={theme.brand} />}
             label={t.browse_jobs}
             onPress={() => goTo('/jobs')}
             testID="tile-jobs"
           />
-          <Tile
+          <ShortcutTile
             icon={<Users size={22} color={theme.accent} />}
             label={t.community}
             onPress={() => goTo('/community')}
@@ -209,17 +210,6 @@ function StatusCard({
   );
 }
 
-function Tile({ icon, label, onPress, testID }: { icon: ReactNode; label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.grow} testID={testID}>
-      <Card style={styles.tile}>
-        {icon}
-        <Text style={styles.tileLabel}>{label}</Text>
-      </Card>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
   centre: { alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xl },
@@ -241,6 +231,4 @@ const styles = StyleSheet.create({
   badges: { flexWrap: 'wrap', gap: 6, marginTop: 2 },
   qrCard: { alignItems: 'center', gap: space.md },
   qrBox: { backgroundColor: '#fff', padding: 8, borderRadius: radius.md },
-  tile: { alignItems: 'center', gap: 6 },
-  tileLabel: { fontSize: 14, fontWeight: '600', color: theme.fg, textAlign: 'center' },
 });

@@ -28,7 +28,8 @@ const tree = {
   'karigar/index': stub('karigar'),
   'admin/_layout': AdminLayout,
   ...Object.fromEntries(ADMIN_PAGES.map((p) => [`admin/${p.name}`, stub(`admin-${p.name}`)])),
-  'admin/messages': stub('admin-messages'),
+  // A route file the table does not name.
+  'admin/broadcast': stub('admin-broadcast'),
 };
 
 const labels = () =>
@@ -61,11 +62,17 @@ describe('the staff tab group', () => {
     expect(screen).toHavePathname('/admin');
   });
 
-  it('a page of a module that is on stays open, and the inbox route is a hidden page of the group', async () => {
+  it('the inbox stays open on role defaults and has no button', async () => {
     open(ADMIN, '/admin/messages');
     await screen.findByTestId('page-admin-messages');
     await waitFor(() => expect(labels()).toEqual(['Tavrino', 'Users', 'Orders', 'Settings']));
     expect(screen).toHavePathname('/admin/messages');
+  });
+
+  it('a route file the table does not name is a hidden page of the group', async () => {
+    open(ADMIN, '/admin/broadcast');
+    await screen.findByTestId('page-admin-broadcast');
+    await waitFor(() => expect(labels()).toEqual(['Tavrino', 'Users', 'Orders', 'Settings']));
   });
 
   it.each([

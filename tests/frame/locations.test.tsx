@@ -47,9 +47,9 @@ describe('city list', () => {
     const { sent } = network();
 
     const first = renderHook(() => useLocations());
-    expect(first.result.current).toEqual({ cityNames: [], areaNames: [], loading: true });
+    expect(first.result.current).toEqual({ cityNames: [], areaNames: [], loading: true, areasLoading: false });
     await settle();
-    expect(first.result.current).toEqual({ cityNames: ['Lahore', 'Dera Ghazi Khan', 'ملتان'], areaNames: [], loading: false });
+    expect(first.result.current).toEqual({ cityNames: ['Lahore', 'Dera Ghazi Khan', 'ملتان'], areaNames: [], loading: false, areasLoading: false });
     expect(sent).toHaveLength(1);
     expect(new URL(sent[0].url).pathname).toBe('/api/locations');
     expect(new URL(sent[0].url).search).toBe('');
@@ -83,7 +83,7 @@ describe('city list', () => {
 
     const first = renderHook(() => useLocations());
     await settle();
-    expect(first.result.current).toEqual({ cityNames: [], areaNames: [], loading: false });
+    expect(first.result.current).toEqual({ cityNames: [], areaNames: [], loading: false, areasLoading: false });
 
     held.clear();
     const next = renderHook(() => useLocations());
@@ -193,5 +193,32 @@ describe('areas', () => {
     await settle();
     expect(next.result.current.areaNames).toEqual(['DHA', 'Gulberg']);
     expect(areaRequests(sent)).toEqual(['Lahore', 'Lahore']);
+  });
+
+  it('says the areas are loading until the lookup of the city asked ends, with or without names', async () => {
+    const { useLocations } = fresh();
+    const slowGhazi = deferred<Reply>();
+    const failing = deferred<Reply>();
+    network(new Map([['Dera Ghazi Khan', slowGhazi.promise], ['ملتان', failing.promise]]));
+    const { result, rerender } = renderHook(({ city }: { city: string }) => useLocations(city), {
+      initialProps: { city: 'Lahore' },
+    });
+    expect(result.current.areasLoading).toBe(true);
+    await settle();
+    expect(result.current).toMatchObject({ areaNames: ['DHA', 'Gulberg'], areasLoading: false });
+
+    rerender({ city: 'Dera Ghazi Khan' });
+    expect(result.current).toMatchObject({ areaNames: [], areasLoading: true });
+    await act(async () => slowGhazi.resolve(envelope({ areas: [{ id: 'a', name: 'Block Z' }] })));
+    expect(result.current).toMatchObject({ areaNames: ['Block Z'], areasLoading: false });
+
+    rerender({ city: 'ملتان' });
+    expect(result.current.areasLoading).toBe(true);
+    await act(async () => failing.resolve(failure(503)));
+    expect(result.current).toMatchObject({ areaNames: [], areasLoading: false });
+
+    // A cached city is never loading.
+    rerender({ city: 'Lahore' });
+    expect(result.current).toMatchObject({ areaNames: ['DHA', 'Gulberg'], areasLoading: false });
   });
 });

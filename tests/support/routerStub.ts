@@ -6,6 +6,9 @@ export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn()
 
 export const stubPath = { current: '/' };
 
+/** The route parameters a screen reads; a test sets them before drawing (and between draws). */
+export const stubParams: { current: Record<string, string> } = { current: {} };
+
 /** Whether the screen of the components inside is the shown one (it is, unless a test says not). */
 export const ScreenShown = createContext(true);
 
@@ -15,6 +18,7 @@ const noContainer = { isReady: () => false, getRootState: () => undefined };
 export const routerModule = {
   useRouter: () => stubRouter,
   usePathname: () => stubPath.current,
+  useLocalSearchParams: () => stubParams.current,
   useIsFocused: () => useContext(ScreenShown),
   useNavigationContainerRef: () => noContainer,
 };

@@ -20,9 +20,21 @@ class MockChannel {
   }
 }
 const mockChannels = new Map<string, MockChannel>();
+const mockConnection = {
+  state: 'initialized',
+  handlers: [] as ((change: { current: string }) => void)[],
+  bind(_event: string, h: (change: { current: string }) => void) {
+    this.handlers.push(h);
+  },
+  move(state: string) {
+    this.state = state;
+    for (const h of this.handlers) h({ current: state });
+  },
+};
 jest.mock('pusher-js', () => ({
   __esModule: true,
   default: class {
+    connection = mockConnection;
     connect() {}
     subscribe(name: string) {
       const found = mockChannels.get(name);
@@ -49,7 +61,24 @@ const succeed = (name: string) => {
   ch.emit('pusher:subscription_succeeded', {});
 };
 
-beforeEach(() => mockChannels.clear());
+beforeEach(() => {
+  mockChannels.clear();
+  mockConnection.state = 'initialized';
+  mockConnection.handlers = [];
+});
+
+describe('platform realtime connection', () => {
+  it.each([
+    [['connecting', 'connected'], 'resolves'],
+    [['connecting', 'unavailable', 'connected'], 'rejects'],
+    [['failed'], 'rejects'],
+  ])('after %p the first outcome %s', async (states, outcome) => {
+    const rt = connectRealtime('k', 'ap2', null);
+    for (const s of states) mockConnection.move(s);
+    if (outcome === 'resolves') await expect(rt.connected).resolves.toBeUndefined();
+    else await expect(rt.connected).rejects.toThrow(/realtime (unavailable|failed)/);
+  });
+});
 
 describe('platform realtime subscribe', () => {
   it('settles on the service answer: confirmed resolves, refused rejects with its reason', async () => {

@@ -1,0 +1,354 @@
+import Reply from 'lucide-react-native/icons/reply';
+import Smile from 'lucide-react-native/icons/smile';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
+import { QUICK_REACTIONS } from '@/chat/emoji';
+import { AudioBubble, PhotoBubble, VideoBubble } from '@/chat/MediaBubbles';
+import {
+  deleteMessage,
+  markDeleted,
+  replyPreview,
+  toggleReaction,
+  withReactions,
+  type ChatMessage,
+  type ReplyDraft,
+} from '@/chat/records';
+import { formatChatBubbleTime } from '@/chat/time';
+import { confirmDestructive } from '@/frame/alerts';
+import { useAuth } from '@/frame/auth';
+import { useI18n } from '@/frame/i18n';
+import { showAlert } from '@/frame/platform/alert';
+import { useRtl } from '@/frame/rtl';
+import { radius, space, theme } from '@/frame/theme';
+import { UserText } from '@/kit/UserText';
+
+/** A change to the thread's list, applied by the host to the list it holds at that moment. */
+export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
+
+const SCROLL_DELAY_MS = 80;
+
+function messageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+export function ChatThread({
+  messages,
+  loading,
+  onReply,
+  onMessagesChanged,
+}: {
+  messages: ChatMessage[];
+  loading: boolean;
+  onReply: (draft: ReplyDraft) => void;
+  /** Receives each reaction or deletion as an update by message id. */
+  onMessagesChanged: (update: MessagesUpdate) => void;
+}) {
+  const { t } = useI18n();
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const count = messages.length;
+
+  useEffect(() => {
+    if (count === 0) return;
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [count]);
+
+  if (loading) {
+    return (
+      <View style={styles.centre} testID="thread-loading">
+        <ActivityIndicator size="large" color={theme.brand} />
+      </View>
+    );
+  }
+  if (count === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.muted}>{t.no_messages}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      data={messages}
+      keyExtractor={(m) => m.id}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      renderItem={({ item }) => <MessageBubble message={item} onReply={onReply} onMessagesChanged={onMessagesChanged} />}
+      testID="chat-thread"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={{ height: space.sm }} />;
+}
+
+// A bubble redraws only when its own message or the thread's callbacks change.
+const MessageBubble = memo(function MessageBubble({
+  message,
+  onReply,
+  onMessagesChanged,
+}: {
+  message: ChatMessage;
+  onReply: (draft: ReplyDraft) => void;
+  onMessagesChanged: (update: MessagesUpdate) => void;
+}) {
+  const { t, locale } = useI18n();
+  const { user } = useAuth();
+  const rtl = useRtl();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const mine = !!user && message.sender_id === user.id;
+  const kind = message.kind || 'text';
+  const deleted = !!message.deleted;
+  const media = !deleted && (kind === 'image' || kind === 'video');
+  const reactions = message.reactions ?? [];
+
+  const react = async (emoji: string) => {
+    try {
+      const next = await toggleReaction(message.id, emoji);
+      onMessagesChanged((current) => withReactions(current, message.id, next));
+    } catch (error) {
+      showAlert(t.error, messageOr(error, 'Reaction failed'));
+    }
+  };
+
+  const remove = () =>
+    confirmDestructive({
+      title: t.confirm_delete_message,
+      message: '',
+      cancelText: t.cancel,
+      actionText: t.delete,
+      onConfirm: () => {
+        deleteMessage(message.id).then(
+          () => onMessagesChanged((current) => markDeleted(current, message.id)),
+          (error) => showAlert(t.error, messageOr(error, 'Failed to delete')),
+        );
+      },
+    });
+
+  const photoUrl = message.image_url || message.media_url;
+  const bubbleText = mine ? styles.textMine : styles.textTheirs;
+
+  return (
+    <View style={[styles.row, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]} testID="bubble-row">
+      <View style={[styles.column, { alignItems: mine ? 'flex-end' : 'flex-start' }]}>
+        {message.reply_to ? (
+          <View
+            style={[styles.quote, mine ? styles.quoteMine : styles.quoteTheirs, { flexDirection: rtl.row }]}
+            testID="reply-quote"
+          >
+            <View style={[styles.quoteBar, { backgroundColor: mine ? '#fff' : theme.brand }]} />
+            <View style={styles.quoteBody}>
+              <Text style={[styles.quoteWho, bubbleText, { textAlign: rtl.textAlign }]}>
+                {user && message.reply_to.sender_id === user.id ? t.you : t.them}
+              </Text>
+              <UserText numberOfLines={2} style={[styles.quoteText, bubbleText]}>
+                {message.reply_to.deleted ? t.message_deleted : replyPreview(message.reply_to)}
+              </UserText>
+            </View>
+          </View>
+        ) : null}
+        <Pressable
+          onLongPress={deleted ? undefined : () => setSheetOpen(true)}
+          style={[
+            styles.bubble,
+            mine ? styles.bubbleMine : styles.bubbleTheirs,
+            media && styles.bubbleMedia,
+            message.reply_to ? styles.bubbleJoined : null,
+          ]}
+          testID={`message-${message.id}`}
+        >
+          {deleted ? (
+            <Text style={[styles.deleted, { textAlign: rtl.textAlign }]}>{t.message_deleted}</Text>
+          ) : (
+            <>
+              {kind === 'image' && photoUrl ? <PhotoBubble url={photoUrl} /> : null}
+              {kind === 'video' && message.media_url ? <VideoBubble url={message.media_url} /> : null}
+              {kind === 'audio' && message.media_url ? (
+                <AudioBubble url={message.media_url} durationMs={message.media_duration_ms} mine={mine} />
+              ) : null}
+              {message.body ? (
+                <UserText style={[styles.body, bubbleText, media && styles.mediaCaption]}>{message.body}</UserText>
+              ) : null}
+            </>
+          )}
+          <Text style={[styles.time, mine ? styles.timeMine : styles.timeTheirs, media && styles.mediaCaption]}>
+            {formatChatBubbleTime(message.created_at, locale)}
+          </Text>
+        </Pressable>
+        {reactions.length > 0 ? (
+          <View style={[styles.reactions, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
+            {reactions.map((r) => (
+              <Pressable
+                key={r.emoji}
+                onPress={() => void react(r.emoji)}
+                style={[styles.chip, r.mine && styles.chipMine]}
+                accessibilityRole="button"
+                testID="reaction-chip"
+              >
+                <Text style={styles.chipEmoji}>{r.emoji}</Text>
+                <Text style={[styles.chipCount, r.mine && { color: theme.brand }]}>{r.count}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="sheet-backdrop" />
+          <View style={styles.sheet} testID="message-actions">
+            <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
+              {QUICK_REACTIONS.map((emoji) => (
+                <Pressable
+                  key={emoji}
+                  onPress={() => {
+                    setSheetOpen(false);
+                    void react(emoji);
+                  }}
+                  accessibilityLabel={emoji}
+                  testID="quick-reaction"
+                >
+                  <Text style={styles.quickEmoji}>{emoji}</Text>
+                </Pressable>
+              ))}
+              <Pressable
+                onPress={() => {
+                  setSheetOpen(false);
+                  setPickerOpen(true);
+                }}
+                style={styles.more}
+                accessibilityLabel="More"
+                testID="more-reactions"
+              >
+                <Smile size={20} color={theme.fgMuted} />
+              </Pressable>
+            </View>
+            <ActionRow
+              icon={<Reply size={18} color={theme.fg} />}
+              label={t.reply}
+              onPress={() => {
+                setSheetOpen(false);
+                onReply({ id: message.id, body: message.body, kind, fromMe: mine });
+              }}
+            />
+            {mine ? (
+              <ActionRow
+                icon={<Trash2 size={18} color={theme.danger} />}
+                label={t.delete}
+                destructive
+                onPress={() => {
+                  setSheetOpen(false);
+                  remove();
+                }}
+              />
+            ) : null}
+            <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
+          </View>
+        </View>
+      </Modal>
+      <EmojiPickerModal
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(emoji) => {
+          setPickerOpen(false);
+          void react(emoji);
+        }}
+      />
+    </View>
+  );
+});
+
+function ActionRow({
+  icon,
+  label,
+  destructive,
+  onPress,
+}: {
+  icon?: ReactNode;
+  label: string;
+  destructive?: boolean;
+  onPress: () => void;
+}) {
+  const rtl = useRtl();
+  return (
+    <Pressable onPress={onPress} style={[styles.action, { flexDirection: rtl.row }]} accessibilityRole="button">
+      {icon}
+      <Text style={[styles.actionLabel, destructive && { color: theme.danger }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  muted: { color: theme.fgMuted, fontSize: 14 },
+  list: { padding: space.md },
+  row: { width: '100%' },
+  column: { maxWidth: '82%' },
+  bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleMine: { backgroundColor: theme.brand },
+  bubbleTheirs: { backgroundColor: theme.surface2 },
+  bubbleMedia: { padding: 4 },
+  bubbleJoined: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  body: { fontSize: 15, lineHeight: 21 },
+  mediaCaption: { marginTop: 4, paddingHorizontal: 4 },
+  textMine: { color: '#fff' },
+  textTheirs: { color: theme.fg },
+  deleted: { fontStyle: 'italic', color: theme.fgMuted, fontSize: 14 },
+  time: { fontSize: 10, marginTop: 2 },
+  timeMine: { color: 'rgba(255,255,255,0.8)' },
+  timeTheirs: { color: theme.fgFaint },
+  quote: {
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+  quoteMine: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  quoteTheirs: { backgroundColor: theme.surface2 },
+  quoteBar: { width: 3 },
+  quoteBody: { paddingHorizontal: 8, paddingVertical: 6, flexShrink: 1 },
+  quoteWho: { fontWeight: '700', fontSize: 12 },
+  quoteText: { fontSize: 12 },
+  reactions: { flexWrap: 'wrap', gap: 4, marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: theme.surface,
+    borderWidth: 1,
+    borderColor: theme.border,
+  },
+  chipMine: { backgroundColor: theme.brandSoft, borderColor: theme.brand },
+  chipEmoji: { fontSize: 14 },
+  chipCount: { fontSize: 12, color: theme.fgMuted, fontWeight: '600' },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: theme.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: space.lg,
+    gap: 4,
+  },
+  quickRow: { alignItems: 'center', justifyContent: 'space-between', paddingBottom: space.sm },
+  quickEmoji: { fontSize: 30 },
+  more: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.surface2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  action: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  actionLabel: { fontSize: 15, color: theme.fg },
+});

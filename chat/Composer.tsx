@@ -1,0 +1,371 @@
+import ImageIcon from 'lucide-react-native/icons/image';
+import Mic from 'lucide-react-native/icons/mic';
+import Paperclip from 'lucide-react-native/icons/paperclip';
+import Reply from 'lucide-react-native/icons/reply';
+import Send from 'lucide-react-native/icons/send';
+import Smile from 'lucide-react-native/icons/smile';
+import Video from 'lucide-react-native/icons/video';
+import X from 'lucide-react-native/icons/x';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AudioRecorder } from '@/chat/AudioRecorder';
+import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
+import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
+import { uploadChatMedia } from '@/chat/upload';
+import { useI18n } from '@/frame/i18n';
+import { useLiftHelpButton } from '@/frame/support/helpButtonLift';
+import { showAlert } from '@/frame/platform/alert';
+import {
+  imagePickerAvailable,
+  pickImage,
+  pickVideo,
+  requestLibraryPermission,
+  type PickedImage,
+} from '@/frame/platform/imagePicker';
+import { useRtl } from '@/frame/rtl';
+import { radius, space, theme } from '@/frame/theme';
+import { useSingleFlight } from '@/frame/useSingleFlight';
+import { UserText } from '@/kit/UserText';
+
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+const MAX_VIDEO_SECONDS = 120;
+/** Room the input bar needs under the floating Help button (a reply bar above it may add more). */
+const COMPOSER_CLEARANCE = 64;
+
+/** How the photo and the video sends differ. */
+const ATTACHMENTS = {
+  image: {
+    missing: 'Image picker requires a development build.',
+    refused: 'Allow photo access to attach an image.',
+    pick: () => pickImage({ allowsEditing: false, quality: 0.8 }),
+    mime: 'image/jpeg',
+  },
+  video: {
+    missing: 'Video picker requires a development build.',
+    refused: 'Allow video access to attach a clip.',
+    pick: () => pickVideo(MAX_VIDEO_SECONDS, 0.7),
+    mime: 'video/mp4',
+  },
+} as const;
+
+type AttachKind = keyof typeof ATTACHMENTS;
+
+/** A video's length: the host's, in seconds, when it gives one; else the picker's own. */
+export function videoDurationMs(hostSeconds: unknown, picked: PickedImage): number | undefined {
+  if (typeof hostSeconds === 'number' && Number.isFinite(hostSeconds) && hostSeconds !== 0) {
+    return Math.round(hostSeconds * 1000);
+  }
+  return picked.durationMs ?? undefined;
+}
+
+/** The input bar under a thread: reply bar, text with emoji, and the send or record button. */
+export function Composer({
+  reply,
+  onClearReply,
+  onSend,
+}: {
+  reply: ReplyDraft | null;
+  onClearReply: () => void;
+  onSend: (message: OutgoingMessage) => Promise<void>;
+}) {
+  const { t } = useI18n();
+  const rtl = useRtl();
+  const field = useRtl('platform');
+  // The floating Help button would cover the send button: it stands above the bar meanwhile.
+  useLiftHelpButton(COMPOSER_CLEARANCE);
+  const [text, setTextState] = useState('');
+  // What the field holds right now, for sends that finish after more was typed.
+  const current = useRef('');
+  const setText = (next: string | ((prev: string) => string)) => {
+    const value = typeof next === 'function' ? next(current.current) : next;
+    current.current = value;
+    setTextState(value);
+  };
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const [busyKind, setBusyKind] = useState<AttachKind | 'audio' | null>(null);
+  const textSend = useSingleFlight();
+  const mediaSend = useSingleFlight();
+  // The reply drafted when a send started; each send answers that one.
+  const replyRef = useRef(reply);
+  useLayoutEffect(() => {
+    replyRef.current = reply;
+  });
+
+  /** Empties the field only when it still holds what was sent: text typed meanwhile stays. */
+  const clearIfUnchanged = (sent: string) => {
+    if (current.current === sent) setText('');
+  };
+
+  const sendText = () =>
+    textSend.run(async () => {
+      const raw = current.current;
+      const body = raw.trim();
+      if (!body) return;
+      try {
+        await onSend({ body, kind: 'text', ...(reply ? { reply_to_id: reply.id } : {}) });
+        clearIfUnchanged(raw);
+        onClearReply();
+      } catch (error) {
+        showAlert(t.error, failureText(error, 'Failed to send'));
+      }
+    });
+
+  const sendAttachment = (kind: AttachKind) =>
+    mediaSend.run(async () => {
+      setSheetOpen(false);
+      const spec = ATTACHMENTS[kind];
+      if (!imagePickerAvailable()) return showAlert('Not available', spec.missing);
+      if (!(await requestLibraryPermission())) return showAlert('Permission needed', spec.refused);
+      const picked = await spec.pick();
+      if (!picked) return;
+      // The caption is the text as it stood when the row was tapped.
+      const raw = current.current;
+      const answering = replyRef.current;
+      setBusyKind(kind);
+      try {
+        const uploaded = await uploadChatMedia(picked, kind, { mime: picked.mimeType || spec.mime, name: picked.fileName });
+        const common = { body: raw.trim(), ...(answering ? { reply_to_id: answering.id } : {}) };
+        await onSend(
+          kind === 'image'
+            ? { ...common, kind, image_url: uploaded.url }
+            : {
+                ...common,
+                kind,
+                media_url: uploaded.url,
+                ...optional('media_duration_ms', videoDurationMs(uploaded.duration, picked)),
+                ...optional('media_mime', picked.mimeType || undefined),
+              },
+        );
+        clearIfUnchanged(raw);
+        onClearReply();
+      } catch (error) {
+        showAlert(t.error, failureText(error, 'Upload failed'));
+      } finally {
+        setBusyKind(null);
+      }
+    });
+
+  const sendVoice = async (uri: string, durationMs: number, mime: string) => {
+    const answering = replyRef.current;
+    setBusyKind('audio');
+    try {
+      const uploaded = await uploadChatMedia(uri, 'audio', { mime });
+      await onSend({
+        body: '',
+        kind: 'audio',
+        media_url: uploaded.url,
+        media_duration_ms: durationMs,
+        media_mime: mime,
+        ...(answering ? { reply_to_id: answering.id } : {}),
+      });
+      setRecording(false);
+      onClearReply();
+    } catch (error) {
+      showAlert(t.error, failureText(error, 'Upload failed'));
+      throw error;
+    } finally {
+      setBusyKind(null);
+    }
+  };
+
+  const hasText = text.trim() !== '';
+  const attaching = busyKind === 'image' || busyKind === 'video';
+
+  return (
+    <View style={styles.bar} testID="composer">
+      {reply ? (
+        <View style={[styles.replyBar, { flexDirection: rtl.row }]} testID="reply-bar">
+          <View style={styles.replyEdge} />
+          <View style={styles.replyBody}>
+            <View style={[styles.replyHead, { flexDirection: rtl.row }]}>
+              <Reply size={12} color={theme.brand} />
+              <Text style={styles.replyTitle}>
+                {t.replying_to} {reply.fromMe ? t.you : t.them}
+              </Text>
+            </View>
+            <UserText numberOfLines={1} style={styles.replyText}>
+              {replyPreview(reply)}
+            </UserText>
+          </View>
+          <Pressable onPress={onClearReply} accessibilityLabel="Close" testID="reply-close" style={styles.replyClose}>
+            <X size={16} color={theme.fgMuted} />
+          </Pressable>
+        </View>
+      ) : null}
+      {recording ? (
+        <View style={[styles.row, { flexDirection: rtl.row }]}>
+          <AudioRecorder onCancel={() => setRecording(false)} onSend={sendVoice} />
+        </View>
+      ) : (
+        <View style={[styles.row, { flexDirection: rtl.row }]}>
+          <Pressable
+            onPress={() => {
+              setPickerOpen(false);
+              setSheetOpen(true);
+            }}
+            disabled={attaching}
+            style={styles.iconButton}
+            accessibilityLabel="Attach"
+            testID="composer-attach"
+          >
+            {attaching ? <ActivityIndicator size="small" color={theme.brand} /> : <Paperclip size={22} color={theme.fgMuted} />}
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              setSheetOpen(false);
+              setPickerOpen(true);
+            }}
+            style={styles.iconButton}
+            accessibilityLabel="Emoji"
+            testID="composer-emoji"
+          >
+            <Smile size={22} color={theme.fgMuted} />
+          </Pressable>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={t.type_message_placeholder}
+            placeholderTextColor={theme.fgFaint}
+            multiline
+            style={[styles.input, { textAlign: field.inputTextAlign }]}
+            testID="composer-input"
+          />
+          {hasText ? (
+            <Pressable
+              onPress={() => void sendText()}
+              disabled={textSend.busy}
+              style={[styles.round, textSend.busy && styles.dim]}
+              accessibilityRole="button"
+              accessibilityLabel={t.send}
+              testID="composer-send"
+            >
+              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Send size={18} color="#fff" />}
+            </Pressable>
+          ) : (
+            <Pressable
+              onPress={() => setRecording(true)}
+              style={styles.round}
+              accessibilityRole="button"
+              accessibilityLabel={t.record_voice}
+              testID="composer-record"
+            >
+              <Mic size={18} color="#fff" />
+            </Pressable>
+          )}
+        </View>
+      )}
+      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="attach-backdrop" />
+          <View style={styles.sheet} testID="attach-sheet">
+            <SheetRow
+              icon={<ImageIcon size={20} color={theme.success} />}
+              tint={theme.successSoft}
+              label={t.photo}
+              testID="attach-photo"
+              onPress={() => void sendAttachment('image')}
+            />
+            <SheetRow
+              icon={<Video size={20} color={theme.accent} />}
+              tint={theme.accentSoft}
+              label={t.video}
+              testID="attach-video"
+              onPress={() => void sendAttachment('video')}
+            />
+            <SheetRow
+              icon={<Mic size={20} color={theme.brand} />}
+              tint={theme.brandSoft}
+              label={t.record_voice}
+              testID="attach-voice"
+              onPress={() => {
+                setSheetOpen(false);
+                setRecording(true);
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+      <EmojiPickerModal
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(emoji) => setText((prev) => prev + emoji)}
+      />
+    </View>
+  );
+}
+
+function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
+}
+
+function SheetRow({
+  icon,
+  tint,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  tint: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { row } = useRtl();
+  return (
+    <Pressable onPress={onPress} style={[styles.sheetRow, { flexDirection: row }]} accessibilityRole="button" testID={testID}>
+      <View style={[styles.sheetIcon, { backgroundColor: tint }]}>{icon}</View>
+      <Text style={styles.sheetLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.surface, borderTopWidth: 1, borderTopColor: theme.border },
+  replyBar: { backgroundColor: theme.surface2, alignItems: 'center' },
+  replyEdge: { width: 3, alignSelf: 'stretch', backgroundColor: theme.brand },
+  replyBody: { flex: 1, paddingHorizontal: space.sm, paddingVertical: 6 },
+  replyHead: { alignItems: 'center', gap: 4 },
+  replyTitle: { fontSize: 12, fontWeight: '700', color: theme.brand },
+  replyText: { fontSize: 13, color: theme.fgMuted },
+  replyClose: { padding: space.sm },
+  row: { alignItems: 'flex-end', gap: 6, padding: space.sm },
+  iconButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderRadius: radius.xl,
+    backgroundColor: theme.surface2,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: theme.fg,
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { opacity: 0.5 },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: theme.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: space.lg,
+    gap: 4,
+  },
+  sheetRow: { alignItems: 'center', gap: 12, paddingVertical: 10 },
+  sheetIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  sheetLabel: { fontSize: 15, color: theme.fg },
+});

@@ -1,0 +1,156 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import Eye from 'lucide-react-native/icons/eye';
+import Heart from 'lucide-react-native/icons/heart';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Tag from 'lucide-react-native/icons/tag';
+import Target from 'lucide-react-native/icons/target';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { aidProgress, detailTone, type CommunityPost } from '@/community/posts';
+import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { UserText } from '@/kit/UserText';
+
+const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', minute: '2-digit' };
+
+const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode; testID?: string }) {
+  const { row } = useRtl();
+  return (
+    <View style={[styles.line, { flexDirection: row }]} testID={testID}>
+      {icon}
+      {children}
+    </View>
+  );
+}
+
+/** A post in full: its type's own block (event, offer or aid), tags and counters. */
+export function PostCard({ post }: { post: CommunityPost }) {
+  const { t } = useI18n();
+  const { row, textAlign } = useRtl();
+  const align = { textAlign } as const;
+
+  const progress = aidProgress(post);
+  const goal = toNumber(post.aid_goal_pkr);
+  const discount = toNumber(post.offer_discount);
+  const tags = listOf<unknown>(post.tags).filter(present);
+  const counters = [
+    { key: 'views', Icon: Eye, value: toNumber(post.views_count), label: t.views },
+    { key: 'likes', Icon: Heart, value: toNumber(post.likes_count), label: t.likes },
+    { key: 'comments', Icon: MessageCircle, value: toNumber(post.comments_count), label: t.comments },
+  ];
+
+  return (
+    <Card style={styles.card} testID="post-card">
+      <View style={{ flexDirection: row }}>
+        <Badge label={String(post.type ?? '')} tone={detailTone(post.type)} />
+      </View>
+      <UserText style={[styles.title, align]}>{post.title}</UserText>
+      <UserText style={[styles.body, align]}>{post.body}</UserText>
+
+      {post.author ? (
+        <Text style={[styles.muted, align]} testID="post-author">
+          <UserText>{post.author.name ?? ''}</UserText>
+          {' · '}
+          {post.author.role ?? ''}
+        </Text>
+      ) : null}
+      {present(post.city) ? (
+        <Line icon={<MapPin size={14} color={theme.fgMuted} />}>
+          <UserText style={styles.muted}>{post.city}</UserText>
+        </Line>
+      ) : null}
+      <Text style={[styles.faint, align]}>{formatDate(post.created_at, undefined, SHORT_DATE)}</Text>
+
+      {post.type === 'event' && present(post.event_date) ? (
+        <Line icon={<Calendar size={14} color={theme.accent} />} testID="post-event-date">
+          <Text style={styles.accent}>
+            {t.event_date}: {formatDate(post.event_date, undefined, DATE_TIME)}
+          </Text>
+        </Line>
+      ) : null}
+      {post.type === 'event' && present(post.event_location) ? (
+        <Line icon={<MapPin size={14} color={theme.accent} />} testID="post-event-location">
+          <Text style={styles.accent}>
+            {t.event_location}: <UserText>{post.event_location}</UserText>
+          </Text>
+        </Line>
+      ) : null}
+
+      {post.type === 'offer' && discount !== undefined && discount !== 0 ? (
+        <Line icon={<Tag size={14} color={theme.success} />} testID="post-discount">
+          <Text style={styles.success}>
+            {t.discount}: {discount}
+          </Text>
+        </Line>
+      ) : null}
+
+      {post.type === 'aid' ? (
+        <View style={styles.aid}>
+          <Line icon={<Target size={14} color={theme.danger} />} testID="post-goal">
+            <Text style={styles.fg}>
+              {t.goal}: PKR {goal === undefined ? '—' : formatNumber(goal)}
+            </Text>
+          </Line>
+          <Line icon={<TrendingUp size={14} color={theme.success} />} testID="post-raised">
+            <Text style={styles.fg}>
+              {t.raised}: PKR {formatNumber(post.aid_raised_pkr, '0')}
+            </Text>
+          </Line>
+          {progress !== undefined ? (
+            <View style={styles.track} testID="aid-progress" accessibilityValue={{ min: 0, max: 100, now: progress }}>
+              <View style={[styles.fill, { width: `${progress}%` }]} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      {tags.length > 0 ? (
+        <View style={[styles.tags, { flexDirection: row }]}>
+          {tags.map((tag, i) => (
+            <Badge key={`${i}-${tag}`} label={tag} tone="muted" />
+          ))}
+        </View>
+      ) : null}
+
+      <View style={[styles.counters, { flexDirection: row }]}>
+        {counters.map(({ key, Icon, value, label }) =>
+          value === undefined ? null : (
+            <View key={key} style={[styles.line, { flexDirection: row }]} testID={`post-${key}`}>
+              <Icon size={14} color={theme.fgMuted} />
+              <Text style={styles.muted}>
+                {value} {label}
+              </Text>
+            </View>
+          ),
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: theme.fg },
+  body: { fontSize: 15, lineHeight: 22, color: theme.fg },
+  line: { alignItems: 'center', gap: 6 },
+  muted: { fontSize: 13, color: theme.fgMuted },
+  faint: { fontSize: 12, color: theme.fgFaint },
+  fg: { fontSize: 14, color: theme.fg },
+  accent: { fontSize: 14, color: theme.accent },
+  success: { fontSize: 14, fontWeight: '700', color: theme.success },
+  aid: { gap: 6 },
+  track: { height: 6, borderRadius: 3, backgroundColor: theme.surface2, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: theme.danger },
+  tags: { flexWrap: 'wrap', gap: 6 },
+  counters: { flexWrap: 'wrap', gap: 14, marginTop: 4 },
+});

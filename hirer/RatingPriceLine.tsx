@@ -1,0 +1,40 @@
+import Star from 'lucide-react-native/icons/star';
+import { StyleSheet, View } from 'react-native';
+
+import { formatNumber, toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { ratingOrDash } from '@/hirer/search';
+import { Text } from '@/kit/Text';
+
+/**
+ * A list card's last line: the star, the rating (or "—") and a count in parentheses at one end,
+ * the amount with a small currency text at the other; a missing amount shows nothing.
+ */
+export function RatingPriceLine({ rating, count, amount }: { rating: unknown; count: unknown; amount: unknown }) {
+  const { t } = useI18n();
+  const { row } = useRtl();
+  const price = formatNumber(amount);
+  return (
+    <View style={[styles.line, styles.apart, { flexDirection: row }]}>
+      <View style={[styles.line, { flexDirection: row }]}>
+        <Star size={12} color={theme.gold} fill={theme.gold} />
+        <Text style={styles.small}>{`${ratingOrDash(rating)} (${toNumber(count) ?? 0})`}</Text>
+      </View>
+      {price ? (
+        <Text style={styles.price}>
+          {price} <Text style={styles.unit}>{t.pkr}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', gap: 5 },
+  apart: { justifyContent: 'space-between', marginTop: 4 },
+  small: { fontSize: 12, color: theme.fg },
+  price: { fontSize: 14, fontWeight: '700', color: theme.fg },
+  unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
+});

@@ -1,0 +1,81 @@
+import Crown from 'lucide-react-native/icons/crown';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/frame/i18n';
+import { isSkillKey } from '@/frame/reference';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { RatingPriceLine } from '@/hirer/RatingPriceLine';
+import { placeText, type WorkerRow } from '@/hirer/search';
+import { Avatar } from '@/kit/Avatar';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
+
+/** A dot on an avatar's lower corner while the worker is available. */
+export function AvailableDot({ size }: { size: number }) {
+  return <View style={[styles.dot, { width: size, height: size, borderRadius: size / 2 }]} testID="available-dot" />;
+}
+
+/** One worker of the search; the whole card opens the worker's page. */
+export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: () => void }) {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  // Text from users and the server keeps its own direction; only its side follows the page.
+  const align = { textAlign } as const;
+
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={`worker-${worker.user_id}`}>
+      <Card style={[styles.card, { flexDirection: row }]}>
+        <View>
+          <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56} />
+          {worker.is_available ? <AvailableDot size={14} /> : null}
+        </View>
+        <View style={styles.body}>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <UserText numberOfLines={1} style={[styles.name, align]}>
+              {worker.name ?? ''}
+            </UserText>
+            {worker.is_verified ? (
+              <Badge label="" tone="success" icon={<ShieldCheck size={12} color={theme.success} />} />
+            ) : null}
+            {worker.is_premium ? (
+              <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} />
+            ) : null}
+          </View>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <SkillIcon skill={worker.skill} size={12} color={theme.fgMuted} />
+            {isSkillKey(worker.skill) ? <Text style={[styles.muted, text]}>{t.skills[worker.skill]}</Text> : null}
+          </View>
+          <View style={[styles.line, { flexDirection: row }]}>
+            <MapPin size={12} color={theme.fgMuted} />
+            <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
+          </View>
+          <RatingPriceLine rating={worker.rating_avg} count={worker.rating_count} amount={worker.daily_rate_pkr} />
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12, alignItems: 'center' },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  line: { alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.fg },
+  muted: { fontSize: 12, color: theme.fgMuted, flexShrink: 1 },
+  small: { fontSize: 12, color: theme.fg },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: theme.success,
+    borderWidth: 2,
+    borderColor: '#fff',
+  },
+});

@@ -1,0 +1,8 @@
+import { Stack } from 'expo-router';
+
+import { theme } from '@/frame/theme';
+
+/** A group's stack without a header of its own: every screen draws its own. */
+export function PlainStack() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }} />;
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+
+/** The marketplace pages' opening: a glyph in a soft square, a bold title and a muted line. */
+export function PageTitle({ icon, title, description }: { icon: ReactNode; title: string; description: string }) {
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  return (
+    <View style={[styles.row, { flexDirection: row }]}>
+      <View style={styles.iconBox}>{icon}</View>
+      <View style={styles.grow}>
+        <Text style={[styles.title, text]}>{title}</Text>
+        <Text style={[styles.muted, text]}>{description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: theme.brandSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: theme.fg },
+  muted: { fontSize: 13, color: theme.fgMuted },
+});

@@ -1,0 +1,5 @@
+import { PlainStack } from '@/kit/PlainStack';
+
+export default function MarketplaceLayout() {
+  return <PlainStack />;
+}

@@ -1,0 +1,256 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { ChatThread, type MessagesUpdate } from '@/chat/ChatThread';
+import { voiceLength } from '@/chat/MediaBubbles';
+import type { ChatMessage } from '@/chat/records';
+import { ApiError, api } from '@/frame/api';
+import { dict } from '@/frame/i18n/dict';
+import { showAlert } from '@/frame/platform/alert';
+import { createVoicePlayer } from '@/frame/platform/chatMedia';
+
+import { deferred, scriptApi } from '../support/screenHarness';
+
+jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
+jest.mock('@/frame/i18n', () => {
+  const { i18nValue } = jest.requireActual('../support/i18nValue');
+  return { useI18n: () => i18nValue('en') };
+});
+jest.mock('@/frame/platform/chatMedia', () => ({ createVoicePlayer: jest.fn(), videoPlayerView: () => null }));
+const apiMock = api as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+const playerMock = createVoicePlayer as jest.Mock;
+const en = dict.en;
+
+const msg = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  sender_id: 'other',
+  kind: 'text',
+  body: `text ${id}`,
+  created_at: '2025-06-01T10:00:00Z',
+  ...extra,
+});
+
+/** Holds the list as a host screen does and applies the thread's updates to it. */
+function Host({ initial, onReply = jest.fn() }: { initial: ChatMessage[]; onReply?: jest.Mock }) {
+  const [list, setList] = useState(initial);
+  useEffect(() => {
+    hostSet = setList;
+  }, []);
+  return <ChatThread messages={list} loading={false} onReply={onReply} onMessagesChanged={(u: MessagesUpdate) => setList(u)} />;
+}
+let hostSet: (next: ChatMessage[] | ((l: ChatMessage[]) => ChatMessage[])) => void;
+
+const openSheet = (id: string) => fireEvent(screen.getByTestId(`message-${id}`), 'longPress');
+
+beforeEach(() => {
+  apiMock.mockReset();
+  alertMock.mockReset();
+  playerMock.mockReset();
+});
+
+describe('what the thread shows', () => {
+  it('with loading set shows only the spinner, whatever it holds', () => {
+    render(<ChatThread messages={[msg('1')]} loading onReply={jest.fn()} onMessagesChanged={jest.fn()} />);
+    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+    expect(screen.queryByText('text 1')).toBeNull();
+  });
+
+  it('without messages shows the empty text', () => {
+    render(<ChatThread messages={[]} loading={false} onReply={jest.fn()} onMessagesChanged={jest.fn()} />);
+    expect(screen.getByText(en.no_messages)).toBeTruthy();
+  });
+
+  it.each([
+    ['their answer to their own message', 'other', { sender_id: 'other', body: 'earlier' }, en.them, 'earlier'],
+    ['their answer to my message', 'other', { sender_id: 'me', body: 'mine' }, en.you, 'mine'],
+    ['my answer to a deleted message', 'me', { sender_id: 'other', body: 'gone', deleted: true }, en.them, en.message_deleted],
+    ['an answer to a photo without caption', 'other', { sender_id: 'me', body: '', kind: 'image' }, en.you, '📷 Photo'],
+  ])('quotes %s', (_name, sender, replyTo, who, text) => {
+    render(<Host initial={[msg('1', { sender_id: sender, reply_to: replyTo })]} />);
+    const quote = screen.getByTestId('reply-quote');
+    expect(within(quote).getByText(who)).toBeTruthy();
+    expect(within(quote).getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['an image with only media_url', { kind: 'image', body: 'cap', media_url: 'https://cdn.example/p.jpg' }, 'https://cdn.example/p.jpg'],
+    ['an image with both addresses', { kind: 'image', body: '', image_url: 'https://cdn.example/a.jpg', media_url: 'https://cdn.example/b.jpg' }, 'https://cdn.example/a.jpg'],
+  ])('shows the photo of %s', (_name, extra, uri) => {
+    render(<Host initial={[msg('1', extra)]} />);
+    expect(screen.getByTestId('message-photo').props.source).toEqual({ uri });
+  });
+
+  it.each([
+    ['an image without any address', { kind: 'image', body: 'only caption' }],
+    ['an unknown kind', { kind: 'sticker', body: 'only caption', media_url: 'https://cdn.example/s.webp' }],
+  ])('%s shows its caption and time only', (_name, extra) => {
+    render(<Host initial={[msg('1', extra)]} />);
+    expect(screen.getByText('only caption')).toBeTruthy();
+    expect(screen.queryByTestId('message-photo')).toBeNull();
+    expect(screen.queryByTestId('media-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['a photo over plain http', { kind: 'image', image_url: 'http://cdn.example/p.jpg' }],
+    ['a video from a file address', { kind: 'video', media_url: 'file:///sdcard/v.mp4' }],
+  ])('%s shows the placeholder, not the media', (_name, extra) => {
+    render(<Host initial={[msg('1', extra)]} />);
+    expect(screen.getByTestId('media-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('message-photo')).toBeNull();
+  });
+});
+
+describe('action sheet', () => {
+  it('offers Delete on own messages only, and a long press on a deleted one opens nothing', () => {
+    render(<Host initial={[msg('1'), msg('2', { sender_id: 'me' }), msg('3', { sender_id: 'me', deleted: true, body: '' })]} />);
+    openSheet('1');
+    expect(screen.queryByText(en.delete)).toBeNull();
+    fireEvent.press(screen.getByText(en.cancel));
+    openSheet('2');
+    expect(screen.getByText(en.delete)).toBeTruthy();
+    fireEvent.press(screen.getByText(en.cancel));
+    openSheet('3');
+    expect(screen.queryByTestId('message-actions')).toBeNull();
+  });
+
+  it('Reply hands over the draft, kind text when the message had none', () => {
+    const onReply = jest.fn();
+    render(<Host initial={[msg('1', { kind: undefined, sender_id: 'me', body: 'hello' })]} onReply={onReply} />);
+    openSheet('1');
+    fireEvent.press(screen.getByText(en.reply));
+    expect(onReply).toHaveBeenCalledWith({ id: '1', body: 'hello', kind: 'text', fromMe: true });
+  });
+});
+
+describe('reactions', () => {
+  it('a toggle lands on the list as it is when the reply comes, by message id', async () => {
+    const reply = deferred<unknown>();
+    const wire = scriptApi(apiMock, { 'POST /api/messages/1/reactions': () => reply.promise });
+    render(<Host initial={[msg('1'), msg('2')]} />);
+    openSheet('1');
+    fireEvent.press(screen.getAllByTestId('quick-reaction')[1]);
+    expect(wire.calls[0].body).toEqual({ emoji: '👍' });
+    // Meanwhile a refresh brought a new message.
+    act(() => hostSet((l) => [...l, msg('3')]));
+    await act(async () => reply.resolve({ reactions: [{ emoji: '👍', count: 1, mine: true }] }));
+    expect(screen.getByText('text 3')).toBeTruthy();
+    expect(screen.getByTestId('reaction-chip')).toHaveTextContent('👍1');
+  });
+
+  it('tapping a chip toggles it, also on a deleted message; a failure alerts and changes nothing', async () => {
+    scriptApi(apiMock, {
+      'POST /api/messages/1/reactions': new ApiError(429, 'too_many_reactions'),
+    });
+    render(<Host initial={[msg('1', { deleted: true, body: '', reactions: [{ emoji: '😂', count: 2, mine: true }] })]} />);
+    fireEvent.press(screen.getByTestId('reaction-chip'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([en.error, 'too_many_reactions']);
+    expect(screen.getByTestId('reaction-chip')).toHaveTextContent('😂2');
+
+    alertMock.mockReset();
+    apiMock.mockRejectedValueOnce(new Error(''));
+    fireEvent.press(screen.getByTestId('reaction-chip'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(en.error, 'Reaction failed'));
+  });
+
+  it('the more button opens the picker, whose pick toggles that reaction and closes it', async () => {
+    const wire = scriptApi(apiMock, { 'POST /api/messages/1/reactions': { reactions: [{ emoji: '🔥', count: 1, mine: true }] } });
+    render(<Host initial={[msg('1')]} />);
+    openSheet('1');
+    fireEvent.press(screen.getByTestId('more-reactions'));
+    fireEvent.press(screen.getByTestId('emoji-tab-gestures'));
+    fireEvent.press(screen.getByLabelText('🔥'));
+    await waitFor(() => expect(screen.getByTestId('reaction-chip')).toHaveTextContent('🔥1'));
+    expect(wire.calls).toHaveLength(1);
+    expect(screen.queryByTestId('emoji-picker')).toBeNull();
+  });
+});
+
+describe('deletion', () => {
+  const confirmAndPress = (which: 'cancel' | 'destructive') => {
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual([en.confirm_delete_message, '']);
+    act(() => buttons.find((b: { style: string }) => b.style === which).onPress?.());
+  };
+
+  it('asks first; Cancel sends nothing, Delete marks the message and keeps its time', async () => {
+    const wire = scriptApi(apiMock, { 'DELETE /api/messages/2': null });
+    render(<Host initial={[msg('1'), msg('2', { sender_id: 'me', body: 'oops' })]} />);
+    const time = within(screen.getByTestId('message-2')).getAllByText(/\d/)[0].props.children;
+    openSheet('2');
+    fireEvent.press(screen.getByText(en.delete));
+    confirmAndPress('cancel');
+    expect(wire.calls).toHaveLength(0);
+
+    alertMock.mockClear();
+    openSheet('2');
+    fireEvent.press(screen.getByText(en.delete));
+    confirmAndPress('destructive');
+    await waitFor(() => expect(screen.getByText(en.message_deleted)).toBeTruthy());
+    expect(screen.queryByText('oops')).toBeNull();
+    expect(within(screen.getByTestId('message-2')).getByText(time)).toBeTruthy();
+  });
+
+  it('a failed deletion alerts with its fallback text and keeps the message', async () => {
+    apiMock.mockRejectedValue(new Error(''));
+    render(<Host initial={[msg('2', { sender_id: 'me', body: 'oops' })]} />);
+    openSheet('2');
+    fireEvent.press(screen.getByText(en.delete));
+    confirmAndPress('destructive');
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(en.error, 'Failed to delete'));
+    expect(screen.getByText('oops')).toBeTruthy();
+  });
+});
+
+describe('voice notes', () => {
+  it.each([
+    [1499, '0:01'],
+    [1500, '0:02'],
+    [59_500, '1:00'],
+    [3_665_000, '61:05'],
+    [400, '0:00'],
+    [null, '0:00'],
+    [undefined, '0:00'],
+  ])('%p ms shows as %p', (ms, text) => {
+    expect(voiceLength(ms)).toBe(text);
+  });
+
+  it('each bubble has its own player; the end of playback brings the play glyph back', () => {
+    const players: { play: jest.Mock; pause: jest.Mock; release: jest.Mock; end?: () => void }[] = [];
+    playerMock.mockImplementation(() => {
+      const p = { play: jest.fn(), pause: jest.fn(), release: jest.fn(), end: undefined as undefined | (() => void) };
+      players.push(p);
+      return { ...p, onEnd: (cb: () => void) => ((p.end = cb), () => undefined) };
+    });
+    const view = render(
+      <Host
+        initial={[
+          msg('1', { kind: 'audio', body: '', media_url: 'https://cdn.example/1.m4a', media_duration_ms: 2700 }),
+          msg('2', { kind: 'audio', body: '', media_url: 'https://cdn.example/2.m4a' }),
+        ]}
+      />,
+    );
+    const [a, b] = screen.getAllByTestId('audio-toggle');
+    fireEvent.press(a);
+    fireEvent.press(b);
+    expect(players).toHaveLength(2);
+    expect(playerMock.mock.calls.map((c) => c[0])).toEqual(['https://cdn.example/1.m4a', 'https://cdn.example/2.m4a']);
+    expect(screen.getAllByLabelText('Pause')).toHaveLength(2);
+    fireEvent.press(a);
+    expect(players[0].pause).toHaveBeenCalled();
+    act(() => players[1].end?.());
+    expect(screen.getAllByLabelText('Play')).toHaveLength(2);
+    expect(screen.getByText('0:03')).toBeTruthy();
+    view.unmount();
+    expect(players.every((p) => p.release.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('without an audio player a tap explains why', () => {
+    playerMock.mockReturnValue(null);
+    render(<Host initial={[msg('1', { kind: 'audio', body: '', media_url: 'https://cdn.example/1.m4a' })]} />);
+    fireEvent.press(screen.getByTestId('audio-toggle'));
+    expect(alertMock).toHaveBeenCalledWith('Audio unavailable', expect.stringContaining('audio player'));
+  });
+});

@@ -1,0 +1,95 @@
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { Badge } from '@/kit/Badge';
+import { Card } from '@/kit/Card';
+import { UserText } from '@/kit/UserText';
+import { lineAmount, type PresetLine } from '@/tools/presets';
+import { usePkr } from '@/tools/usePkr';
+
+/** One preset: its rate and amount, and the quantity with minus and plus. */
+export function PresetCard({
+  line,
+  onStep,
+  onType,
+}: {
+  line: PresetLine;
+  onStep: (delta: number) => void;
+  onType: (text: string) => void;
+}) {
+  const { row, textAlign } = useRtl();
+  const pkr = usePkr();
+  return (
+    <Card style={styles.card} testID={`preset-${line.id}`}>
+      <View style={[styles.top, { flexDirection: row }]}>
+        <View style={styles.grow}>
+          <UserText style={[styles.label, { textAlign }]}>{line.label}</UserText>
+          <Text style={[styles.rate, { textAlign }]}>
+            {pkr(line.unit_rate_pkr)} / <UserText>{line.unit}</UserText>
+          </Text>
+        </View>
+        <Badge label={pkr(lineAmount(line))} tone={line.qty > 0 ? 'brand' : 'muted'} />
+      </View>
+      <View style={[styles.qtyLine, { flexDirection: row }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onStep(-1)}
+          style={styles.round}
+          testID={`preset-${line.id}-minus`}
+        >
+          <Minus size={16} color={theme.danger} />
+        </Pressable>
+        <TextInput
+          value={String(line.qty)}
+          onChangeText={onType}
+          keyboardType="number-pad"
+          selectTextOnFocus
+          style={styles.qty}
+          testID={`preset-${line.id}-qty`}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onStep(1)}
+          style={styles.round}
+          testID={`preset-${line.id}-plus`}
+        >
+          <Plus size={16} color={theme.success} />
+        </Pressable>
+        <UserText style={styles.unit}>{line.unit}</UserText>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  top: { alignItems: 'center', gap: 10 },
+  grow: { flex: 1, gap: 2 },
+  label: { fontSize: 15, fontWeight: '700', color: theme.fg },
+  rate: { fontSize: 13, color: theme.fgMuted },
+  qtyLine: { alignItems: 'center', gap: 10 },
+  round: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: theme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.surface2,
+  },
+  qty: {
+    width: 64,
+    height: 36,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: 8,
+    fontSize: 15,
+    color: theme.fg,
+  },
+  unit: { fontSize: 13, color: theme.fgMuted },
+});
