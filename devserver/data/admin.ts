@@ -1,5 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Store, UserRecord } from '../store';
+import { allWorkerProfiles, personOf } from './directory';
 import type { WorkerProfile } from './workers';
 import { daysAgo, OTHERS, seedId } from './people';
 
@@ -57,9 +58,8 @@ const PEOPLE: Person[] = [
 
 type Trade = [skill: string, city: string, area: string | null, rate: number, rating: number, count: number];
 
+// Profiles of directory workers whom the hirer's search does not seed itself.
 const TRADES: Record<string, Trade> = {
-  [OTHERS.naveed.id]: ['mason', 'Karachi', 'Clifton', 1800, 4.2, 9],
-  [OTHERS.farhan.id]: ['electrician', 'Lahore', 'Gulberg', 2200, 4.8, 31],
   [seedId('5b2d8f41', 0x21)]: ['painter', 'Islamabad', null, 1600, 0, 0],
   [seedId('5b2d8f41', 0x22)]: ['cleaner', 'Rawalpindi', 'Saddar', 1200, 4.6, 14],
   [seedId('5b2d8f41', 0x23)]: ['welder', 'Lahore', 'Township', 2000, 3.9, 6],
@@ -92,7 +92,7 @@ function picture(rgb: [number, number, number]): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-function seed(): AdminState {
+function seed(store: Store): AdminState {
   const directory = new Map<string, DirectoryUser>(
     PEOPLE.map(([id, name, role, verified, banned], i) => [
       id,
@@ -109,6 +109,22 @@ function seed(): AdminState {
       },
     ]),
   );
+  // The workers a hirer can find are accounts too.
+  allWorkerProfiles(store).forEach((p, i) => {
+    const person = personOf(store, p.user_id);
+    if (!person || store.users.has(p.user_id) || directory.has(p.user_id)) return;
+    directory.set(p.user_id, {
+      id: p.user_id,
+      name: person.name,
+      role: 'karigar',
+      email: '',
+      phone: person.phone,
+      photo_url: person.photo_url,
+      is_verified: p.is_verified,
+      is_banned: false,
+      created_at: daysAgo(60 + i),
+    });
+  });
   const profiles = new Map<string, WorkerProfile>(
     Object.entries(TRADES).map(([id, [skill, city, area, rate, rating, count]]) => [
       id,
@@ -173,5 +189,5 @@ function seed(): AdminState {
 }
 
 export function adminState(store: Store): AdminState {
-  return store.family('admin', seed);
+  return store.family('admin', () => seed(store));
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth';
 import { adminState, type DirectoryUser } from '../data/admin';
-import { workers } from '../data/workers';
+import { allWorkerProfiles, workerProfile } from '../data/directory';
 import { fail, ok } from '../envelope';
 import { publicUser, type Store } from '../store';
 import { bodyOf, idParam } from '../workflow';
@@ -95,7 +95,9 @@ export default async function adminUserRoutes(app: FastifyInstance): Promise<voi
 
   app.get('/api/admin/workers', async (req, reply) => {
     if (!requireStaff(req, reply)) return reply;
-    const profiles = [...workers(ctx.store).profiles.values(), ...adminState(ctx.store).profiles.values()];
+    const shared = allWorkerProfiles(ctx.store);
+    const own = [...adminState(ctx.store).profiles.values()].filter((p) => !shared.some((s) => s.user_id === p.user_id));
+    const profiles = [...shared, ...own];
     const items = profiles.flatMap((p) => {
       const user = accountRecord(ctx.store, p.user_id);
       if (!user) return [];
@@ -108,7 +110,7 @@ export default async function adminUserRoutes(app: FastifyInstance): Promise<voi
   app.post('/api/admin/workers/:id/verify', async (req, reply) => {
     if (!requireStaff(req, reply)) return reply;
     const id = idParam(req);
-    const profile = workers(ctx.store).profiles.get(id) ?? adminState(ctx.store).profiles.get(id);
+    const profile = workerProfile(ctx.store, id) ?? adminState(ctx.store).profiles.get(id);
     if (!profile) return fail(reply, 404, 'worker_not_found');
     const decision = bodyOf(req).decision;
     if (decision !== 'approve' && decision !== 'reject') return fail(reply, 400, 'invalid_decision');

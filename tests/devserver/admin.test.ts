@@ -63,9 +63,14 @@ describe('staff endpoints', () => {
   });
 
   it('the user list pages, searches and filters by role', async () => {
+    const all = await call('GET', '/api/admin/users?page_size=50');
+    const total = all.data.items.length;
+    expect(new Set(all.data.items.map((u: { id: string }) => u.id)).size).toBe(total);
     const first = await call('GET', '/api/admin/users?page=1&page_size=10');
     expect(first.data.items).toHaveLength(10);
-    expect(first.data.total_pages).toBe(2);
+    expect(first.data.total_pages).toBe(Math.ceil(total / 10));
+    const last = await call('GET', `/api/admin/users?page=${first.data.total_pages}&page_size=10`);
+    expect(last.data.items).toHaveLength(total - (first.data.total_pages - 1) * 10);
     const hirers = await call('GET', '/api/admin/users?role=hirer&page_size=50');
     expect(hirers.data.items.every((u: { role: string }) => u.role === 'hirer')).toBe(true);
     const found = await call('GET', '/api/admin/users?q=SANA%20H');
@@ -114,6 +119,17 @@ describe('staff endpoints', () => {
     await call('POST', `/api/admin/users/${id}/suspend`, 'admin', { days: 0, reason: null });
     expect((await row()).users.suspended_until).toBeNull();
     expect((await call('POST', `/api/admin/users/${id}/suspend`, 'admin', { days: -1 })).status).toBe(400);
+  });
+
+  it("the worker list holds the hirer's searchable workers once each, with their accounts", async () => {
+    const rows = (await call('GET', '/api/admin/workers')).data.items as { user_id: string; users: { name: string } }[];
+    expect(new Set(rows.map((r) => r.user_id)).size).toBe(rows.length);
+    expect(rows.map((r) => r.users.name)).toEqual(expect.arrayContaining(['Imran Karigar', 'Naveed Mason', 'Kamran Painter', 'Tariq Welder']));
+    // A worker whom staff verify shows verified to a hirer too.
+    const kamran = rows.find((r) => r.users.name === 'Kamran Painter')!;
+    await call('POST', `/api/admin/workers/${kamran.user_id}/verify`, 'admin', { decision: 'reject' });
+    const seen = await call('GET', `/api/workers/${kamran.user_id}`, 'hirer');
+    expect(JSON.stringify(seen.data)).toContain('"is_verified":false');
   });
 
   it('a worker verify decision flips the profile mark', async () => {
