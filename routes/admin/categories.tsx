@@ -1,8 +1,8 @@
 import Pencil from 'lucide-react-native/icons/pencil';
-import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { StyleSheet, View } from 'react-native';
 
+import { AddButton } from '@/admin/AddButton';
 import { AdminForm } from '@/admin/AdminForm';
 import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
@@ -95,13 +95,7 @@ export default function CategoriesPage() {
     <AdminList<AdminCategory>
       title={t.manage_categories}
       top={
-        <Button
-          title={t.add_category}
-          fullWidth
-          leftIcon={<Plus size={18} color="#fff" />}
-          onPress={openCreate}
-          testID="category-add"
-        />
+        <AddButton title={t.add_category} onPress={openCreate} testID="category-add" />
       }
       loading={false}
       items={loaded.data ?? []}

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import Plus from 'lucide-react-native/icons/plus';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AddButton } from '@/admin/AddButton';
 import { AdminForm } from '@/admin/AdminForm';
 import { AdminList, firstLoadFailure } from '@/admin/AdminList';
 import {
@@ -26,7 +26,6 @@ import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
 import { useLoader } from '@/frame/useLatest';
 import { Badge } from '@/kit/Badge';
-import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';
@@ -151,13 +150,7 @@ export default function LocationsPage() {
         title={city.name ?? ''}
         onBack={() => setCity(null)}
         top={
-          <Button
-            title={t.add_area}
-            fullWidth
-            leftIcon={<Plus size={18} color="#fff" />}
-            onPress={areaForm.open}
-            testID="area-add"
-          />
+          <AddButton title={t.add_area} onPress={areaForm.open} testID="area-add" />
         }
         loading={areas.loading}
         items={areas.data ?? []}
@@ -182,13 +175,7 @@ export default function LocationsPage() {
       title={t.manage_locations}
       onBack={() => router.back()}
       top={
-        <Button
-          title={t.add_city}
-          fullWidth
-          leftIcon={<Plus size={18} color="#fff" />}
-          onPress={cityForm.open}
-          testID="city-add"
-        />
+        <AddButton title={t.add_city} onPress={cityForm.open} testID="city-add" />
       }
       loading={cities.loading}
       items={cities.data ?? []}
