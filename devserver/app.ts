@@ -28,6 +28,12 @@ import workerRoutes from './routes/workers';
 import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
 import hirerDeskRoutes from './routes/hirerDesk';
+import notificationRoutes from './routes/notifications';
+import publicProfileRoutes from './routes/publicProfiles';
+import accountRoutes from './routes/account';
+import premiumRoutes from './routes/premium';
+import referralRoutes from './routes/referrals';
+import verificationRoutes from './routes/verification';
 import adminJobRoutes from './routes/adminJobs';
 import adminOrderRoutes from './routes/adminOrders';
 import adminSettingRoutes from './routes/adminSettings';
@@ -63,6 +69,12 @@ const routeModules: FastifyPluginAsync[] = [
   hirerRoutes,
   buyerRoutes,
   hirerDeskRoutes,
+  notificationRoutes,
+  publicProfileRoutes,
+  accountRoutes,
+  premiumRoutes,
+  referralRoutes,
+  verificationRoutes,
   adminUserRoutes,
   adminVerificationRoutes,
   adminOrderRoutes,

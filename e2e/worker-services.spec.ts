@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test, type Stand } from './fixtures';
+import { uploadFrom } from './uploads';
 
 // A worker's services and portfolio against the stand-in, pictures uploaded from files through
 // the browser's file chooser to the stand-in's image host.
-
-// A 2 by 2 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function uploadFrom(page: Page, pickTestId: string, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(pickTestId).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 async function hostedImagesLoaded(page: Page) {
   await expect

@@ -10,6 +10,8 @@ export type NotificationRecord = {
   body: string;
   read: boolean;
   created_at: string;
+  data?: Record<string, string>;
+  link?: string;
 };
 
 export type ModuleRecord = {

@@ -5,6 +5,7 @@ import { orders } from '../data/orders';
 import { fail, ok } from '../envelope';
 import type { Store } from '../store';
 import { accounts, suspendedUntil } from './adminUsers';
+import { allSubmissions } from './adminVerifications';
 
 // Staff over money and work: all orders by status, the revenue report and the dashboard counters.
 // An order in dispute is settled through PATCH /api/orders/{id}, which knows the staff's step.
@@ -71,7 +72,7 @@ export default async function adminOrderRoutes(app: FastifyInstance): Promise<vo
       revenue_pkr: revenueReport(ctx.store).total_revenue,
       unlocks_paid: unlocks.filter((p) => p.status === 'paid').length,
       unlocks_total: unlocks.length,
-      pending_verifications: state.verifications.filter((v) => v.status === 'pending').length,
+      pending_verifications: allSubmissions(ctx.store).filter((v) => v.status === 'pending').length,
       suspended_users: people.filter((u) => suspendedUntil(ctx.store, u.id, ctx.now()) !== null).length,
     });
   });

@@ -69,6 +69,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The optional `data` object and `link` text of a test notification. */
+function notificationExtras(body: Body): { data?: Record<string, string>; link?: string } {
+  const out: { data?: Record<string, string>; link?: string } = {};
+  const raw = body?.data;
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+    out.data = Object.fromEntries(Object.entries(raw).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+  }
+  if (typeof body?.link === 'string') out.link = body.link;
+  return out;
+}
+
 export default async function shellRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.dev;
 
@@ -76,21 +87,6 @@ export default async function shellRoutes(app: FastifyInstance): Promise<void> {
     const user = requireUser(req, reply);
     if (!user) return reply;
     return ok(reply, { role: user.role, ...shellData(app).moduleRecord(user.id) });
-  });
-
-  app.get('/api/notifications', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const q = req.query as Record<string, string | undefined>;
-    const data = shellData(app);
-    const limit = Math.min(Math.max(Number.parseInt(q.limit ?? '20', 10) || 20, 1), 100);
-    const offset = Math.max(Number.parseInt(q.cursor ?? '0', 10) || 0, 0);
-    const mine = data.notifications
-      .filter((n) => n.user_id === user.id && (q.unread !== '1' || !n.read))
-      .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    const items = mine.slice(offset, offset + limit);
-    const next = offset + limit < mine.length ? String(offset + limit) : null;
-    return ok(reply, { items, next_cursor: next, unread_count: data.unreadCount(user.id) });
   });
 
   app.post('/api/support/chat', async (req, reply) => {
@@ -175,6 +171,7 @@ export default async function shellRoutes(app: FastifyInstance): Promise<void> {
       body: text(body?.body),
       read: false,
       created_at: new Date(ctx.now()).toISOString(),
+      ...notificationExtras(body),
     };
     data.notifications.push(record);
     const unread = data.unreadCount(userId);

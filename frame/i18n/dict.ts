@@ -15,6 +15,7 @@ import * as tools from './texts/tools';
 import * as marketplace from './texts/marketplace';
 import * as chat from './texts/chat';
 import * as hirer from './texts/hirer';
+import * as account from './texts/account';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -36,6 +37,7 @@ export const DICT_AREAS = {
   marketplace,
   chat,
   hirer,
+  account,
   admin,
 } as const;
 

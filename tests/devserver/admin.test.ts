@@ -148,6 +148,33 @@ describe('staff endpoints', () => {
     expect((await call('GET', '/api/admin/users?q=naveed')).data.items[0].is_verified).toBe(true);
   });
 
+  it("a user's own submission reaches staff first, and their decision reaches the user's page", async () => {
+    const worker = await tokenOf('karigar');
+    const auth = { authorization: `Bearer ${worker}` };
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/api/me/verification',
+      headers: auth,
+      payload: { id_document_url: 'https://img.test/id.png', selfie_url: 'https://img.test/me.png' },
+    });
+    expect(sent.statusCode).toBe(200);
+    const [first] = (await call('GET', '/api/admin/verifications')).data.items;
+    expect(first).toEqual({
+      id: DEMO_ACCOUNTS.karigar.id,
+      user_name: 'Imran Karigar',
+      status: 'pending',
+      submitted_at: new Date(NOW).toISOString(),
+      document_url: 'https://img.test/id.png',
+      selfie_url: 'https://img.test/me.png',
+    });
+    expect((await call('GET', '/api/admin/stats')).data.pending_verifications).toBe(4);
+    await call('POST', `/api/admin/verifications/${first.id}`, 'admin', { action: 'reject' });
+    const own = await app.inject({ method: 'GET', url: '/api/me/verification', headers: auth });
+    expect(own.json().data.status).toBe('rejected');
+    const modules = await app.inject({ method: 'GET', url: '/api/me/modules', headers: auth });
+    expect(modules.json().data.verification_status).toBe('rejected');
+  });
+
   it('the disputes filter lists orders in dispute, which staff settle as completed', async () => {
     const disputes = (await call('GET', '/api/admin/orders?status=disputes')).data.items;
     expect(disputes.map((o: { status: string }) => o.status)).toEqual(['disputed']);

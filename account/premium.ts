@@ -1,0 +1,61 @@
+import { config } from '@/frame/config';
+
+/** Where to pay for the plan; every field may be missing. */
+export interface PaymentInstructions {
+  account_holder: string;
+  jazzcash_number: string;
+  easypaisa_number: string;
+  bank_name: string;
+  bank_account: string;
+  note_en: string;
+  note_ur: string;
+}
+
+const EMPTY: PaymentInstructions = {
+  account_holder: '',
+  jazzcash_number: '',
+  easypaisa_number: '',
+  bank_name: '',
+  bank_account: '',
+  note_en: '',
+  note_ur: '',
+};
+
+/** The reply's text fields laid over empty texts; anything that is not a text stays empty. */
+export function readInstructions(reply: unknown): PaymentInstructions {
+  const out = { ...EMPTY };
+  if (!reply || typeof reply !== 'object') return out;
+  for (const key of Object.keys(EMPTY) as (keyof PaymentInstructions)[]) {
+    const value = (reply as Record<string, unknown>)[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
+/** The lines of the payment card, or none when no account number is known. */
+export function paymentLines(p: PaymentInstructions, locale: 'en' | 'ur'): { text: string; muted?: boolean }[] {
+  if (!p.jazzcash_number && !p.easypaisa_number && !p.bank_account) return [];
+  const lines: { text: string; muted?: boolean }[] = [];
+  if (p.account_holder) lines.push({ text: p.account_holder, muted: true });
+  if (p.jazzcash_number) lines.push({ text: `JazzCash: ${p.jazzcash_number}` });
+  if (p.easypaisa_number) lines.push({ text: `EasyPaisa: ${p.easypaisa_number}` });
+  if (p.bank_account) lines.push({ text: `${p.bank_name}: ${p.bank_account}` });
+  const note = locale === 'ur' ? p.note_ur : p.note_en;
+  if (note) lines.push({ text: note, muted: true });
+  return lines;
+}
+
+/** The operator's phone and e-mail, falling back to the built-in support contact when empty. */
+export function contactValues(contact: { phone?: string | null; email?: string | null }): { phone: string; email: string } {
+  return {
+    phone: contact.phone || config.contact.phone,
+    email: contact.email || config.contact.email,
+  };
+}
+
+/** A date in the device's form, Urdu with the Pakistani tag; "—" when there is none. */
+export function dateOrDash(value: unknown, locale: 'en' | 'ur'): string {
+  if (typeof value !== 'string' || value === '') return '—';
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? '—' : d.toLocaleDateString(locale === 'ur' ? 'ur-PK' : undefined);
+}

@@ -1,0 +1,10 @@
+// The clipboard, loaded at first use: only the pages that copy need it.
+
+/** Resolves once the text is on the clipboard; rejects when the platform refused the write. */
+export async function copyText(text: string): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use
+  const Clipboard: typeof import('expo-clipboard') = require('expo-clipboard');
+  const done = await Clipboard.setStringAsync(text);
+  // The web build answers false when the browser refused.
+  if (done === false) throw new Error('clipboard_refused');
+}

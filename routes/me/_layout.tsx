@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+
+import { theme } from '@/frame/theme';
+
+export default function MeLayout() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }} />;
+}
