@@ -6,6 +6,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { errorMessage } from '@/frame/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -22,10 +23,6 @@ type Phase = 'requesting' | 'recording' | 'review' | 'sending';
 export function clockText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
-}
-
-function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /**
@@ -97,7 +94,7 @@ export function AudioRecorder({
         starting.current = false;
         recorder.current = null;
         void rec?.release().catch(() => undefined);
-        return end(t.error, messageOr(error, 'Failed to start recording'));
+        return end(t.error, errorMessage(error, 'Failed to start recording'));
       }
       starting.current = false;
       // Left while the microphone was opening: the cleanup below left the recorder to us.
@@ -152,7 +149,7 @@ export function AudioRecorder({
       setPhase('review');
     } catch (error) {
       if (gone.current) return;
-      showAlert(t.error, messageOr(error, 'Failed to stop recording'));
+      showAlert(t.error, errorMessage(error, 'Failed to stop recording'));
       cancelRef.current();
     }
   };

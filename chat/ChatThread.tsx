@@ -17,7 +17,7 @@ import {
   type ReplyDraft,
 } from '@/chat/records';
 import { formatChatBubbleTime } from '@/chat/time';
-import { confirmDestructive } from '@/frame/alerts';
+import { confirmDestructive, errorMessage } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -29,10 +29,6 @@ import { UserText } from '@/kit/UserText';
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 
 const SCROLL_DELAY_MS = 80;
-
-function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function ChatThread({
   messages,
@@ -114,7 +110,7 @@ const MessageBubble = memo(function MessageBubble({
       const next = await toggleReaction(message.id, emoji);
       onMessagesChanged((current) => withReactions(current, message.id, next));
     } catch (error) {
-      showAlert(t.error, messageOr(error, 'Reaction failed'));
+      showAlert(t.error, errorMessage(error, 'Reaction failed'));
     }
   };
 
@@ -127,7 +123,7 @@ const MessageBubble = memo(function MessageBubble({
       onConfirm: () => {
         deleteMessage(message.id).then(
           () => onMessagesChanged((current) => markDeleted(current, message.id)),
-          (error) => showAlert(t.error, messageOr(error, 'Failed to delete')),
+          (error) => showAlert(t.error, errorMessage(error, 'Failed to delete')),
         );
       },
     });

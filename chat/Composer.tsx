@@ -9,6 +9,7 @@ import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { errorMessage } from '@/frame/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
@@ -27,10 +28,6 @@ import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
 import { UserText } from '@/kit/UserText';
-
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 const MAX_VIDEO_SECONDS = 120;
 /** Room the input bar needs under the floating Help button (a reply bar above it may add more). */
@@ -112,7 +109,7 @@ export function Composer({
         clearIfUnchanged(raw);
         onClearReply();
       } catch (error) {
-        showAlert(t.error, failureText(error, 'Failed to send'));
+        showAlert(t.error, errorMessage(error, 'Failed to send'));
       }
     });
 
@@ -145,7 +142,7 @@ export function Composer({
         clearIfUnchanged(raw);
         onClearReply();
       } catch (error) {
-        showAlert(t.error, failureText(error, 'Upload failed'));
+        showAlert(t.error, errorMessage(error, 'Upload failed'));
       } finally {
         setBusyKind(null);
       }
@@ -167,7 +164,7 @@ export function Composer({
       setRecording(false);
       onClearReply();
     } catch (error) {
-      showAlert(t.error, failureText(error, 'Upload failed'));
+      showAlert(t.error, errorMessage(error, 'Upload failed'));
       throw error;
     } finally {
       setBusyKind(null);

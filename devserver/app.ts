@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { createContext, type DevOptions } from './context';
-import controlRoutes, { installRequestLog } from './control';
+import { coreControls, installRequestLog } from './control';
 import { fail } from './envelope';
 import { attachChatSocket, CHAT_SOCKET_PATH } from './chatSocket';
 import { attachRealtime } from './realtime';
@@ -21,25 +21,26 @@ import portfolioRoutes from './routes/portfolio';
 import publicRoutes from './routes/public';
 import serviceRequestRoutes from './routes/serviceRequests';
 import serviceRoutes from './routes/services';
-import shellRoutes from './routes/shell';
+import shellRoutes, { shellControls } from './routes/shell';
 import teamRoutes from './routes/teams';
 import walletRoutes from './routes/wallet';
-import workerRoutes from './routes/workers';
+import workerRoutes, { workerControls } from './routes/workers';
 import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
 import hirerDeskRoutes from './routes/hirerDesk';
 import notificationRoutes from './routes/notifications';
-import publicProfileRoutes from './routes/publicProfiles';
+import publicProfileRoutes, { publicProfileControls } from './routes/publicProfiles';
 import accountRoutes from './routes/account';
 import premiumRoutes from './routes/premium';
 import referralRoutes from './routes/referrals';
-import verificationRoutes from './routes/verification';
+import verificationRoutes, { verificationControls } from './routes/verification';
 import adminJobRoutes from './routes/adminJobs';
 import adminOrderRoutes from './routes/adminOrders';
 import adminSettingRoutes from './routes/adminSettings';
 import adminUserRoutes from './routes/adminUsers';
 import adminVerificationRoutes from './routes/adminVerifications';
 import { originOf, staticHandler } from './static';
+import { testControlRoutes, type TestControl } from './testControls';
 
 export type { DevOptions } from './context';
 
@@ -80,6 +81,18 @@ const routeModules: FastifyPluginAsync[] = [
   adminOrderRoutes,
   adminSettingRoutes,
   adminJobRoutes,
+];
+
+/**
+ * Every test control, each family's list appended here. They are mounted behind one switch, the
+ * test mode, and nowhere else.
+ */
+export const testControls: readonly TestControl[] = [
+  ...coreControls,
+  ...shellControls,
+  ...workerControls,
+  ...publicProfileControls,
+  ...verificationControls,
 ];
 
 // The app runs on another origin in development (expo's web server), so any local origin may call.
@@ -146,14 +159,16 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
 
   installJsonParser(app);
   installCors(app);
-  if (ctx.testMode) installRequestLog(app);
+  if (ctx.testMode) {
+    installRequestLog(app);
+    app.register(testControlRoutes(testControls));
+  }
 
   const serveStatic = options.staticDir
     ? staticHandler({ root: options.staticDir, bundleApiUrl: options.bundleApiUrl, origin: () => originOf(app) })
     : undefined;
   installErrorReplies(app, serveStatic);
 
-  if (ctx.testMode) app.register(controlRoutes);
   for (const mod of routeModules) app.register(mod);
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.

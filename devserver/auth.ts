@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import { fail } from './envelope';
-import { publicUser, type PublicUser, type UserRecord } from './store';
+import type { AuthResult, AuthTokens } from '../wire/records';
+import { publicUser, type TokenRecord, type UserRecord } from './store';
 
-export type AuthTokens = { access_token: string; refresh_token: string };
-export type AuthResult = { user: PublicUser; tokens: AuthTokens };
+export type { AuthResult, AuthTokens } from '../wire/records';
 
 function newToken(kind: 'at' | 'rt'): string {
   return `${kind}_${randomBytes(24).toString('base64url')}`;
@@ -24,17 +24,38 @@ export function signIn(ctx: DevContext, user: UserRecord): AuthResult {
   return { user: publicUser(user), tokens: issue(ctx, user.id, randomBytes(8).toString('hex')) };
 }
 
+function dropTokens(map: Map<string, TokenRecord>, sessionId: string): void {
+  for (const [token, r] of map) if (r.sessionId === sessionId) map.delete(token);
+}
+
+/** Ends one session: every access and refresh token issued to it. */
+function endFamily(ctx: DevContext, sessionId: string): void {
+  dropTokens(ctx.store.accessTokens, sessionId);
+  dropTokens(ctx.store.refreshTokens, sessionId);
+}
+
 /**
- * Trades a refresh token for a new pair. The presented token is spent whether or not the caller
- * receives the answer, so a second use is refused.
+ * Trades a refresh token for a new pair, as a real backend does: the presented token is spent
+ * whether or not the caller receives the answer, and the session's earlier access tokens stop
+ * working. A spent token presented again means it leaked: the whole session is ended.
  */
 export function rotate(ctx: DevContext, refreshToken: unknown): AuthResult | undefined {
   if (typeof refreshToken !== 'string') return undefined;
+  const spentBy = ctx.store.spentRefreshTokens.get(refreshToken);
+  if (spentBy !== undefined) {
+    endFamily(ctx, spentBy);
+    return undefined;
+  }
   const record = ctx.store.refreshTokens.get(refreshToken);
   if (!record) return undefined;
   ctx.store.refreshTokens.delete(refreshToken);
+  ctx.store.spentRefreshTokens.set(refreshToken, record.sessionId);
   const user = ctx.store.users.get(record.userId);
-  if (record.expiresAt <= ctx.now() || !user) return undefined;
+  if (record.expiresAt <= ctx.now() || !user) {
+    endFamily(ctx, record.sessionId);
+    return undefined;
+  }
+  dropTokens(ctx.store.accessTokens, record.sessionId);
   return { user: publicUser(user), tokens: issue(ctx, user.id, record.sessionId) };
 }
 
@@ -42,10 +63,7 @@ export function rotate(ctx: DevContext, refreshToken: unknown): AuthResult | und
 export function endSession(ctx: DevContext, refreshToken: unknown): void {
   if (typeof refreshToken !== 'string') return;
   const record = ctx.store.refreshTokens.get(refreshToken);
-  if (!record) return;
-  for (const map of [ctx.store.accessTokens, ctx.store.refreshTokens]) {
-    for (const [token, r] of map) if (r.sessionId === record.sessionId) map.delete(token);
-  }
+  if (record) endFamily(ctx, record.sessionId);
 }
 
 /** Makes every access token issued so far expired; refresh tokens stay valid. */

@@ -29,6 +29,8 @@ export type DevOptions = {
    */
   bundleApiUrl?: string;
   logger?: boolean;
+  /** The realtime application key the socket accepts under /app/<key>. */
+  realtimeAppKey?: string;
 };
 
 export type DevContext = {
@@ -38,6 +40,7 @@ export type DevContext = {
   refreshTtlMs: number;
   testMode: boolean;
   requests: LoggedRequest[];
+  realtimeAppKey: string;
 };
 
 declare module 'fastify' {
@@ -47,6 +50,9 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
+/** The key the stand-in's realtime service answers to unless told another. */
+export const DEFAULT_REALTIME_APP_KEY = 'devkey';
+
 export const DEFAULT_REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 export function createContext(options: DevOptions): DevContext {
@@ -57,5 +63,6 @@ export function createContext(options: DevOptions): DevContext {
     refreshTtlMs: options.refreshTtlMs ?? DEFAULT_REFRESH_TTL_MS,
     testMode: options.testMode ?? false,
     requests: [],
+    realtimeAppKey: options.realtimeAppKey ?? DEFAULT_REALTIME_APP_KEY,
   };
 }

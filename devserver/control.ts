@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { expireAccessTokens } from './auth';
 import type { LoggedRequest } from './context';
 import { ok } from './envelope';
+import type { TestControl } from './testControls';
 
 const LOG_LIMIT = 10_000;
 
@@ -28,28 +29,36 @@ export function installRequestLog(app: FastifyInstance): void {
   });
 }
 
-/** The control surface end-to-end tests drive. Only mounted in test mode. */
-export default async function controlRoutes(app: FastifyInstance): Promise<void> {
-  const ctx = app.dev;
-
-  app.post('/__test/reset', async (_req, reply) => {
-    ctx.store.reset();
-    ctx.requests.length = 0;
-    return ok(reply, null);
-  });
-
-  app.get('/__test/requests', async (_req, reply) => ok(reply, ctx.requests));
-
-  app.delete('/__test/requests', async (_req, reply) => {
-    ctx.requests.length = 0;
-    return ok(reply, null);
-  });
-
-  app.post('/__test/expire-tokens', async (_req, reply) => ok(reply, { expired: expireAccessTokens(ctx) }));
-
+/** The stand-in's own controls: its state, its request log and its clock. */
+export const coreControls: TestControl[] = [
+  {
+    method: 'POST',
+    url: '/__test/reset',
+    handle: (app, _req, reply) => {
+      app.dev.store.reset();
+      app.dev.requests.length = 0;
+      return ok(reply, null);
+    },
+  },
+  { method: 'GET', url: '/__test/requests', handle: (app, _req, reply) => ok(reply, app.dev.requests) },
+  {
+    method: 'DELETE',
+    url: '/__test/requests',
+    handle: (app, _req, reply) => {
+      app.dev.requests.length = 0;
+      return ok(reply, null);
+    },
+  },
+  {
+    method: 'POST',
+    url: '/__test/expire-tokens',
+    handle: (app, _req, reply) => ok(reply, { expired: expireAccessTokens(app.dev) }),
+  },
   // A page of the app's origin that runs none of the app, so a test can write web storage before
   // the app first starts.
-  app.get('/__test/blank', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send('<!doctype html><title>blank</title>'),
-  );
-}
+  {
+    method: 'GET',
+    url: '/__test/blank',
+    handle: (_app, _req, reply) => reply.type('text/html; charset=utf-8').send('<!doctype html><title>blank</title>'),
+  },
+];

@@ -1,8 +1,10 @@
 import { buildApp } from './app';
 import { demoSignInLines } from './seed';
+import { originOf } from './static';
 
-// Settings come from the environment: PORT, HOST, STATIC_DIR (an exported web app to serve too),
-// BUNDLE_API_URL (the API_URL that export was made with), ACCESS_TTL_MS, DEVSERVER_TEST=1.
+// Settings come from the environment: PORT, DEVSERVER_HOST (the address to bind, loopback unless
+// set), STATIC_DIR (an exported web app to serve too), BUNDLE_API_URL (the API_URL that export was
+// made with), ACCESS_TTL_MS, REALTIME_APP_KEY (the key the realtime socket accepts), DEVSERVER_TEST=1.
 const env = process.env;
 
 function positiveInt(name: string, fallback?: number): number | undefined {
@@ -18,17 +20,21 @@ function positiveInt(name: string, fallback?: number): number | undefined {
 
 async function main(): Promise<void> {
   const port = positiveInt('PORT', 4000)!;
-  const host = env.HOST || '127.0.0.1';
+  // Loopback unless asked: the stand-in holds demo passwords and, in test mode, controls anyone
+  // could drive.
+  const host = env.DEVSERVER_HOST || '127.0.0.1';
   const testMode = env.DEVSERVER_TEST === '1';
   const app = buildApp({
     testMode,
     accessTtlMs: positiveInt('ACCESS_TTL_MS'),
     staticDir: env.STATIC_DIR || undefined,
     bundleApiUrl: env.BUNDLE_API_URL || undefined,
+    realtimeAppKey: env.REALTIME_APP_KEY || undefined,
   });
-  const address = await app.listen({ port, host });
+  await app.listen({ port, host });
 
-  console.log(`Stand-in backend listening on ${address}${testMode ? ' (test mode)' : ''}`);
+  // The address the socket really holds, not the one asked for (a name may resolve elsewhere).
+  console.log(`Stand-in backend listening on ${originOf(app)}${testMode ? ' (test mode)' : ''}`);
   if (env.STATIC_DIR) console.log(`Serving the web app from ${env.STATIC_DIR}`);
   console.log('Demo sign-ins:');
   for (const line of demoSignInLines()) console.log(line);

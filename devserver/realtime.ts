@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { originOf } from './static';
 
 // A stand-in for the realtime service: the Pusher Channels protocol (version 7) as pusher-js
 // speaks it, public channels only, on the HTTP server's own port under /app/<key>.
@@ -116,6 +117,27 @@ declare module 'fastify' {
   }
 }
 
+/** Why the service turns a connection away: its Pusher error code and message. */
+export type Refusal = { code: number; message: string };
+
+/**
+ * The checks of a new connection, as the hosted service makes them: the application key must be
+ * the service's own, and in test mode the page must come from the stand-in's own origin.
+ */
+export function refusalOf(
+  key: string,
+  origin: string | undefined,
+  expected: { appKey: string; origin?: string },
+): Refusal | undefined {
+  if (key !== expected.appKey) {
+    return { code: 4001, message: `App key ${key} not in this cluster. Did you forget to specify the cluster?` };
+  }
+  if (expected.origin !== undefined && origin !== expected.origin) {
+    return { code: 4009, message: 'Origin not allowed' };
+  }
+  return undefined;
+}
+
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
 /**
@@ -131,11 +153,30 @@ export function attachRealtime(app: FastifyInstance, others: Record<string, Upgr
       others[path](req, socket, head);
       return;
     }
-    if (!/^\/app\/[^/]+$/.test(path)) {
+    const match = /^\/app\/([^/]+)$/.exec(path);
+    if (!match) {
       socket.destroy();
       return;
     }
-    hub.wss.handleUpgrade(req, socket, head, (ws) => hub.wss.emit('connection', ws, req));
+    let key = match[1];
+    try {
+      key = decodeURIComponent(key);
+    } catch {
+      // A malformed escape is just an unknown key.
+    }
+    const refusal = refusalOf(key, req.headers.origin, {
+      appKey: app.dev.realtimeAppKey,
+      origin: app.dev.testMode ? originOf(app) : undefined,
+    });
+    hub.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (!refusal) {
+        hub.wss.emit('connection', ws, req);
+        return;
+      }
+      // The hosted service accepts the socket, names the error, then closes with its code.
+      ws.send(JSON.stringify({ event: 'pusher:error', data: refusal }));
+      ws.close(refusal.code, refusal.message);
+    });
   };
   app.server.on('upgrade', onUpgrade);
   app.addHook('onClose', async () => {

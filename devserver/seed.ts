@@ -1,20 +1,12 @@
 // The demo accounts of the stand-in backend. README, `npm start` and the end-to-end fixtures all
 // name these sign-ins, so they live here once.
 
+import type { User as WireUser } from '../wire/records';
+
 export type DemoRole = 'karigar' | 'hirer' | 'admin' | 'super_admin';
 
-export type SeedUser = {
-  id: string;
-  name: string;
-  role: DemoRole;
-  email: string;
-  phone: string;
-  password: string;
-  photo_url: string | null;
-  is_verified: boolean;
-  is_banned: boolean;
-  created_at: string;
-};
+/** A stored account: what the API shows of it, its demo role and its password. */
+export type SeedUser = Omit<WireUser, 'role'> & { role: DemoRole; password: string };
 
 export const DEMO_ROLES: readonly DemoRole[] = ['karigar', 'hirer', 'admin', 'super_admin'];
 

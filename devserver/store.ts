@@ -1,3 +1,4 @@
+import type { User as WireUser } from '../wire/records';
 import { DEMO_ACCOUNTS, DEMO_ROLES, type DemoRole, type SeedUser } from './seed';
 
 export type Role = DemoRole;
@@ -5,7 +6,7 @@ export type Role = DemoRole;
 export type UserRecord = SeedUser;
 
 /** What the API shows of a user: everything but the password. */
-export type PublicUser = Omit<UserRecord, 'password'>;
+export type PublicUser = WireUser;
 
 export type TokenRecord = {
   userId: string;
@@ -22,6 +23,8 @@ export class Store {
   users = new Map<string, UserRecord>();
   accessTokens = new Map<string, TokenRecord>();
   refreshTokens = new Map<string, TokenRecord>();
+  /** Refresh tokens already traded, by the session they belonged to: a second use is a theft sign. */
+  spentRefreshTokens = new Map<string, string>();
   private counter = 0;
   private families = new Map<string, unknown>();
 
@@ -34,6 +37,7 @@ export class Store {
     this.users = new Map(DEMO_ROLES.map((role) => [DEMO_ACCOUNTS[role].id, { ...DEMO_ACCOUNTS[role] }]));
     this.accessTokens = new Map();
     this.refreshTokens = new Map();
+    this.spentRefreshTokens = new Map();
     this.families = new Map();
   }
 
@@ -64,7 +68,7 @@ export class Store {
   }
 }
 
-export function publicUser(user: UserRecord): PublicUser {
+export function publicUser(user: UserRecord): WireUser {
   const { password: _password, ...rest } = user;
   return rest;
 }

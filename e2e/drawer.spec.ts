@@ -147,6 +147,22 @@ test.describe('the drawer of each role', () => {
     await expect(page.getByTestId('jobs-search')).toBeVisible();
   });
 
+  for (const [label, slug] of [
+    ['Terms', 'terms'],
+    ['Privacy', 'privacy'],
+  ] as const) {
+    test(`the ${label} link closes the drawer and opens the document on top`, async ({ page, signIn }) => {
+      await signIn(page, 'karigar');
+      await openDrawer(page, '/karigar');
+      await page.getByTestId('drawer-panel').getByText(label, { exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`/legal/${slug}$`));
+      await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+      // Nothing of the drawer covers the page: its back button takes a click.
+      await page.getByTestId('header-back').click();
+      await expect(page).toHaveURL(/\/karigar$/);
+    });
+  }
+
   test('the backdrop and the close button close it', async ({ page, signIn }) => {
     await signIn(page, 'hirer');
     await openDrawer(page, '/jobs');

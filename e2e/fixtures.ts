@@ -5,7 +5,7 @@ import { buildApp } from '../devserver/app';
 import type { AuthResult } from '../devserver/auth';
 import type { LoggedRequest } from '../devserver/context';
 import { DEMO_ACCOUNTS, type DemoRole } from '../devserver/seed';
-import { E2E_BUNDLE_API_URL } from '../scripts/harness.cjs';
+import { E2E_BUNDLE_API_URL, E2E_REALTIME_APP_KEY } from '../scripts/harness.cjs';
 import { ARTIFACTS_DIR, DIST_DIR } from './paths';
 
 export { expect };
@@ -94,7 +94,12 @@ type TestFixtures = {
 export const test = base.extend<TestFixtures, { stand: Stand }>({
   stand: [
     async ({}, use) => {
-      const app = buildApp({ testMode: true, staticDir: DIST_DIR, bundleApiUrl: E2E_BUNDLE_API_URL });
+      const app = buildApp({
+        testMode: true,
+        staticDir: DIST_DIR,
+        bundleApiUrl: E2E_BUNDLE_API_URL,
+        realtimeAppKey: E2E_REALTIME_APP_KEY,
+      });
       const url = await app.listen({ port: 0, host: '127.0.0.1' });
       await use(new Stand(url));
       await app.close();

@@ -37,6 +37,17 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A success reply whose data is not what the endpoint promises. Its message is empty, so a screen
+ * shows its own generic failure text.
+ */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('');
+    this.name = 'UnreadableReply';
+  }
+}
+
 /** A refusal by the server (4xx), as opposed to an outage or a transport failure. */
 export function isRefusal(error: unknown): boolean {
   return error instanceof ApiError && error.status >= 400 && error.status < 500 && !error.sessionKept;

@@ -21,6 +21,14 @@ export function formatMoney(value: unknown, currencyText: string): string {
   return n === '' ? '' : `${n} ${currencyText}`;
 }
 
+/**
+ * The parts that are there, joined by `separator`: a part left empty (a missing number together
+ * with its unit, a missing name) takes its separator with it.
+ */
+export function joinPresent(parts: readonly (string | null | undefined)[], separator: string): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(separator);
+}
+
 /** A rating with one decimal; "0.0" when absent. */
 export function formatRating(value: unknown): string {
   return (toNumber(value) ?? 0).toFixed(1);

@@ -29,6 +29,11 @@ function nativePartPresent(): boolean {
 }
 
 function loadSdk(): PushSdk | undefined {
+  // Without an application id push is off: the SDK is not loaded, nor permission asked.
+  if (config.pushAppId.trim() === '') {
+    warn('no PUSH_APP_ID is set');
+    return undefined;
+  }
   let preview = false;
   try {
     preview = pushPlatform.inPreviewClient();
@@ -51,15 +56,27 @@ function loadSdk(): PushSdk | undefined {
   }
 }
 
-async function safeInit(sdk: PushSdk): Promise<boolean> {
-  if (flags.initialised) return true;
-  try {
-    await sdk.initialize(config.pushAppId);
-    flags.initialised = true;
-    return true;
-  } catch {
-    return false;
+// Operations that start together (the start-up and a restored user) share one initialisation.
+let initialising: Promise<boolean> | null = null;
+
+function safeInit(sdk: PushSdk): Promise<boolean> {
+  if (flags.initialised) return Promise.resolve(true);
+  if (!initialising) {
+    const run = (async () => {
+      try {
+        await sdk.initialize(config.pushAppId);
+        flags.initialised = true;
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    initialising = run;
+    void run.then(() => {
+      if (initialising === run) initialising = null;
+    });
   }
+  return initialising;
 }
 
 async function bootstrap(): Promise<void> {
@@ -107,4 +124,5 @@ export function resetPushForTests(): void {
   flags.started = false;
   flags.initialised = false;
   flags.warned = false;
+  initialising = null;
 }

@@ -37,6 +37,8 @@ export interface Loaded<T> {
   error: unknown;
   /** True while the latest load runs. */
   loading: boolean;
+  /** The latest load failed and nothing has loaded to show instead: the screen offers Try again. */
+  failed: boolean;
   /** Loads again; resolves once that load (or a newer one) has settled. */
   reload: () => Promise<void>;
   /** Replaces the data in place; an updater sees the latest value (two removals never undo each other). */
@@ -94,5 +96,6 @@ export function useLoader<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled, reload, ...deps]);
 
-  return { data, error, loading, reload, setData };
+  const failed = !loading && error !== undefined && data === undefined;
+  return { data, error, loading, failed, reload, setData };
 }

@@ -1,9 +1,10 @@
 import { formatNumber, toNumber } from '@/frame/format';
 import type { Dict } from '@/frame/i18n';
 import type { BadgeTone } from '@/kit/Badge';
+import type { ReadOf, JobPosting as WireJobPosting } from '@/wire/records';
 
 /** A job posting as the board and a posting's page read it; any field may be missing. */
-export interface JobPosting {
+export type JobPosting = ReadOf<WireJobPosting, {
   id: string;
   title?: string;
   job_type?: string;
@@ -23,7 +24,7 @@ export interface JobPosting {
   requirements?: string | null;
   benefits?: string | null;
   skills?: string[] | null;
-}
+}>;
 
 const JOB_TYPES = {
   full_time: 'brand',

@@ -5,9 +5,10 @@ import XCircle from 'lucide-react-native/icons/x-circle';
 
 import type { ActionTable } from '@/kit/StatusActions';
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, HireRequest as WireHireRequest } from '@/wire/records';
 
 /** A hirer's direct request to hire the worker at a daily rate. */
-export type HireRequest = {
+export type HireRequest = ReadOf<WireHireRequest, {
   id: string;
   hirer_user_id?: string;
   daily_rate_pkr?: number | null;
@@ -15,7 +16,7 @@ export type HireRequest = {
   notes?: string | null;
   created_at?: string;
   status?: string;
-};
+}>;
 
 export type HireStep = 'accepted' | 'declined' | 'in_progress' | 'completed';
 /** A card's buttons: the steps, and Rate Hirer, which opens the rating view. */

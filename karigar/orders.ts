@@ -5,9 +5,10 @@ import XCircle from 'lucide-react-native/icons/x-circle';
 
 import type { ActionTable } from '@/kit/StatusActions';
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, ServiceOrder as WireServiceOrder } from '@/wire/records';
 
 /** A hirer's order of one of the worker's services, as the worker's list reads it. */
-export type ServiceOrder = {
+export type ServiceOrder = ReadOf<WireServiceOrder, {
   id: string;
   order_number?: number | string;
   title?: string;
@@ -15,7 +16,7 @@ export type ServiceOrder = {
   amount_pkr?: number | null;
   created_at?: string;
   buyer_name?: string;
-};
+}>;
 
 export type OrderStep = 'accepted' | 'rejected' | 'in_progress' | 'delivered';
 

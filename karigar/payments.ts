@@ -1,3 +1,5 @@
+import type { ReadOf, PaymentMethod as WirePaymentMethod, StripeConnectStatus as WireStripeConnectStatus } from '@/wire/records';
+
 export type PayoutMethodType = 'jazzcash' | 'easypaisa' | 'bank_qr' | 'bank_account' | 'cash';
 
 /** The method types in chip order; the labels are the same in both languages. */
@@ -9,22 +11,12 @@ export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; label: strin
   { key: 'cash', label: 'Cash', hasQr: false },
 ];
 
-export interface PaymentMethod {
-  id: string;
-  type: string;
-  label: string | null;
-  account_title: string | null;
-  account_number: string | null;
-  iban: string | null;
-  bank_name: string | null;
-  qr_image_url: string | null;
-  is_default: boolean;
-}
+export type PaymentMethod = Omit<WirePaymentMethod, 'user_id' | 'created_at'>;
 
-export interface StripeConnectStatus {
+export type StripeConnectStatus = ReadOf<WireStripeConnectStatus, {
   charges_enabled: boolean;
   payouts_enabled: boolean;
-}
+}>;
 
 export interface PaymentMethodForm {
   type: PayoutMethodType;

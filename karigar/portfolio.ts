@@ -1,6 +1,7 @@
 import { joinTags, splitTags } from './tags';
+import type { ReadOf, PortfolioItem as WirePortfolioItem } from '@/wire/records';
 
-export interface PortfolioItem {
+export type PortfolioItem = ReadOf<WirePortfolioItem, {
   id: string;
   title: string;
   description: string | null;
@@ -9,7 +10,7 @@ export interface PortfolioItem {
   category: string | null;
   tags?: string[];
   is_public: boolean;
-}
+}>;
 
 export interface PortfolioForm {
   title: string;

@@ -1,27 +1,52 @@
-import { api } from '@/frame/api';
+import { api, UnreadableReply } from '@/frame/api';
 import { toNumber } from '@/frame/format';
 import { numberOr } from '@/frame/forms';
+import type { WorkerProfile as WireWorkerProfile } from '@/wire/records';
 
 /** The worker's own trade record, as `GET /api/workers/me` and the availability switch return it. */
-export interface WorkerProfile {
-  user_id: string;
-  skill: string;
-  daily_rate_pkr: number;
-  city: string;
-  area: string | null;
-  bio: string | null;
-  is_available: boolean;
-  is_verified: boolean;
-  is_premium: boolean;
-  rating_avg: number;
-  rating_count: number;
-  jobs_completed: number;
+export type WorkerProfile = WireWorkerProfile;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The own profile, or null while the worker has none. */
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * Reads the reply of `GET /api/workers/me`: null only for the reply that says the worker has no
+ * profile (`{profile: null}`). Any other reply that carries no real profile (no data, data of
+ * another shape, a profile without its skill, rate or city) is unreadable: taking it for "no
+ * profile yet" would let the form's defaults overwrite the stored one.
+ */
+export function readOwnProfile(data: unknown): WorkerProfile | null {
+  if (!isRecord(data) || !('profile' in data)) throw new UnreadableReply();
+  const p = data.profile;
+  if (p === null) return null;
+  if (!isRecord(p)) throw new UnreadableReply();
+  const rate = toNumber(p.daily_rate_pkr);
+  if (typeof p.skill !== 'string' || p.skill === '' || typeof p.city !== 'string' || rate === undefined) {
+    throw new UnreadableReply();
+  }
+  return {
+    ...(p as Partial<WorkerProfile>),
+    user_id: typeof p.user_id === 'string' ? p.user_id : '',
+    skill: p.skill,
+    daily_rate_pkr: rate,
+    city: p.city,
+    area: textOrNull(p.area),
+    bio: textOrNull(p.bio),
+    is_available: p.is_available === true,
+    is_verified: p.is_verified === true,
+    is_premium: p.is_premium === true,
+    rating_avg: toNumber(p.rating_avg) ?? 0,
+    rating_count: toNumber(p.rating_count) ?? 0,
+    jobs_completed: toNumber(p.jobs_completed) ?? 0,
+  };
+}
+
+/** The own profile, or null while the worker has none; an unreadable reply throws. */
 export async function fetchOwnProfile(): Promise<WorkerProfile | null> {
-  const data = await api<{ profile?: WorkerProfile | null } | null>('/api/workers/me');
-  return data?.profile ?? null;
+  return readOwnProfile(await api<unknown>('/api/workers/me'));
 }
 
 /** What the profile form sends. */

@@ -1,8 +1,9 @@
 import { numberOr } from '@/frame/forms';
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, Proposal as WireProposal, ServiceRequest as WireServiceRequest } from '@/wire/records';
 
 /** An open need a hirer posted, as the worker's list reads it. */
-export type ServiceRequest = {
+export type ServiceRequest = ReadOf<WireServiceRequest, {
   id: string;
   title?: string;
   description?: string | null;
@@ -12,17 +13,17 @@ export type ServiceRequest = {
   city?: string | null;
   needed_by?: string | null;
   proposals_count?: number;
-};
+}>;
 
 /** The worker's offer on a service request. */
-export type Proposal = {
+export type Proposal = ReadOf<WireProposal, {
   id: string;
   request_title?: string;
   message?: string;
   status?: string;
   price_pkr?: number | null;
   delivery_days?: number | null;
-};
+}>;
 
 export const PROPOSAL_TONES: ToneTable = {
   pending: 'gold',

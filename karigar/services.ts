@@ -3,31 +3,19 @@ import { digitsOnly, numberOr } from '@/frame/forms';
 import { dictStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
 import type { Dict } from '@/frame/i18n';
 import { joinTags, splitTags } from './tags';
+import type { ReadOf, Category as WireCategory, Service as WireService } from '@/wire/records';
 
 export type ServiceStatus = 'active' | 'draft' | 'paused' | 'archived';
 export type PricingType = 'fixed' | 'hourly' | 'daily' | 'package' | 'negotiable';
 
-export interface Service {
-  id: string;
-  title: string;
-  description: string | null;
-  category_id: string | null;
-  pricing_type: PricingType | null;
-  base_price_pkr: number;
-  cover_image_url: string | null;
-  delivery_time_days: number | null;
-  tags?: string[];
-  status: string;
-  rating?: number;
-  orders_count: number;
-}
+export type Service = Omit<WireService, 'seller_id' | 'city' | 'created_at'>;
 
-export interface Category {
+export type Category = ReadOf<WireCategory, {
   id: string;
   name?: string;
   name_en?: string;
   name_ur?: string;
-}
+}>;
 
 /** The form's texts. `description` and `pricing_type` hold a stored null until the user touches them. */
 export interface ServiceForm {

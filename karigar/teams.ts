@@ -1,21 +1,22 @@
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, Team as WireTeam, TeamMember as WireTeamMember } from '@/wire/records';
 
-export type TeamMember = {
+export type TeamMember = ReadOf<WireTeamMember, {
   id: string;
   worker_user_id?: string;
   name?: string;
   worker?: { name?: string | null } | null;
   role?: string;
   status?: string;
-};
+}>;
 
-export type Team = {
+export type Team = ReadOf<WireTeam, {
   id: string;
   name?: string;
   description?: string | null;
   is_active?: boolean;
   team_members?: TeamMember[];
-};
+}>;
 
 export const MEMBER_TONES: ToneTable = {
   invited: 'gold',
@@ -32,8 +33,10 @@ export function ownRow(team: Team, userId: unknown): TeamMember | undefined {
   return (team.team_members ?? []).find((m) => m.worker_user_id !== undefined && String(m.worker_user_id) === me);
 }
 
-/** The name this page shows: the member's user name, else "#" and the user id. */
+/** The name this page shows: the member's user name, else "#" and the user id, else nothing. */
 export function memberName(member: TeamMember): string {
   const name = member.worker?.name;
-  return typeof name === 'string' && name !== '' ? name : `#${member.worker_user_id ?? ''}`;
+  if (typeof name === 'string' && name !== '') return name;
+  const id = member.worker_user_id;
+  return id === undefined || id === null || String(id) === '' ? '' : `#${id}`;
 }

@@ -1,7 +1,8 @@
 import { toNumber } from '@/frame/format';
 import { listOf } from '@/frame/lists';
+import type { ReadOf, PointsEntry as WirePointsEntry, WalletAccount as WireWalletAccount, WalletTransaction as WireWalletTransaction } from '@/wire/records';
 
-export interface WalletAccount {
+export type WalletAccount = ReadOf<WireWalletAccount, {
   balance_pkr: number;
   total_topped_up_pkr: number;
   total_spent_pkr: number;
@@ -9,22 +10,22 @@ export interface WalletAccount {
   level: number;
   daily_streak: number;
   last_checkin_on?: string | null;
-}
+}>;
 
-export interface WalletTransaction {
+export type WalletTransaction = ReadOf<WireWalletTransaction, {
   id: string;
   direction: string;
   kind: string;
   amount_pkr: number;
   created_at: string;
-}
+}>;
 
-export interface PointsEntry {
+export type PointsEntry = ReadOf<WirePointsEntry, {
   id: string;
   reason: string;
   delta: number;
   created_at: string;
-}
+}>;
 
 export interface WalletReply {
   wallet: WalletAccount | null;

@@ -8,6 +8,7 @@ import { theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
 
 /** The card an empty list shows: an optional picture over a muted line. */
 export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {
@@ -23,10 +24,10 @@ export function EmptyCard({ text, icon }: { text: string; icon?: ReactNode }) {
 /** What a list shows in place of its items when its first load failed: the failure and Try again. */
 export function LoadFailedCard({ error, onRetry, testID = 'load-failed' }: { error: unknown; onRetry: () => void; testID?: string }) {
   const { t } = useI18n();
-  const { writingDirection } = useRtl();
   return (
     <Card style={styles.card} testID={testID}>
-      <Text style={[styles.text, { writingDirection }]}>{errorMessage(error, t.error)}</Text>
+      {/* The server's own words, in their own direction. */}
+      <UserText style={styles.text}>{errorMessage(error, t.error)}</UserText>
       <Button title={t.try_again} variant="outline" size="sm" onPress={onRetry} testID={`${testID}-retry`} />
     </Card>
   );

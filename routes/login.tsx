@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
+import { asciiDigits } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/theme';
 import type { AuthResult } from '@/frame/types';
@@ -32,7 +33,8 @@ export default function Login() {
         api<AuthResult>('/api/auth/login', {
           method: 'POST',
           auth: false,
-          body: { identifier: identifier.trim(), password },
+          // A phone typed on an Urdu keyboard signs in like one typed in 0-9.
+          body: { identifier: asciiDigits(identifier.trim()), password },
         }),
       (user) => homeAfterLogin(user.role),
       (e) => loginFailureText(e, t),

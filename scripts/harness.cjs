@@ -10,6 +10,9 @@ const ROOT = path.resolve(__dirname, '..');
 /** The API_URL the end-to-end export is made with; the stand-in rewrites it to its own origin. */
 const E2E_BUNDLE_API_URL = process.env.E2E_BUNDLE_API_URL || 'http://127.0.0.1:4010';
 
+/** The realtime application key the end-to-end export is made with and its stand-in accepts. */
+const E2E_REALTIME_APP_KEY = 'e2e00000000000000000';
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -87,6 +90,7 @@ async function waitForHttp(url, { timeoutMs = 60_000, child } = {}) {
 module.exports = {
   ROOT,
   E2E_BUNDLE_API_URL,
+  E2E_REALTIME_APP_KEY,
   CHROMIUM_ARGS,
   findChromium,
   freePort,
@@ -98,3 +102,4 @@ module.exports = {
 
 // `node scripts/harness.cjs e2e-api-url` prints the value for shell scripts.
 if (require.main === module && process.argv[2] === 'e2e-api-url') console.log(E2E_BUNDLE_API_URL);
+if (require.main === module && process.argv[2] === 'e2e-realtime-key') console.log(E2E_REALTIME_APP_KEY);

@@ -2,6 +2,7 @@ import type { ChildProcess, SpawnOptions } from 'node:child_process';
 
 export const ROOT: string;
 export const E2E_BUNDLE_API_URL: string;
+export const E2E_REALTIME_APP_KEY: string;
 export const CHROMIUM_ARGS: string[];
 export function findChromium(): string | undefined;
 export function freePort(): Promise<number>;

@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 E2E_API_URL="$(node scripts/harness.cjs e2e-api-url)"
+E2E_REALTIME_APP_KEY="$(node scripts/harness.cjs e2e-realtime-key)"
 summary=()
 
 now() { date +%s%N; }
@@ -34,7 +35,7 @@ stage lint npm run -s lint
 stage jest npm run -s jest -- --ci
 # Realtime points at the stand-in's own origin, which it rewrites to its port like API_URL.
 stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo \
-  REALTIME_APP_KEY=e2e00000000000000000 REALTIME_CLUSTER=mt1 REALTIME_HOST="$E2E_API_URL" npm run -s export:web
+  REALTIME_APP_KEY="$E2E_REALTIME_APP_KEY" REALTIME_CLUSTER=mt1 REALTIME_HOST="$E2E_API_URL" npm run -s export:web
 stage e2e npm run -s e2e
 
 echo

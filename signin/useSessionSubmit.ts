@@ -1,13 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { isAuthResult } from '@/frame/api';
+import { isAuthResult, UnreadableReply } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import type { AuthResult, User } from '@/frame/types';
-
-class MalformedReply extends Error {}
 
 /**
  * The submit of a form that starts a session (sign-in, registration): one request at a time, the
@@ -35,7 +33,7 @@ export function useSessionSubmit(title: string) {
     try {
       const result: unknown = await send();
       // A reply that is not a user with both tokens begins no session: nothing of it is stored.
-      if (!isAuthResult(result)) throw new MalformedReply();
+      if (!isAuthResult(result)) throw new UnreadableReply();
       try {
         await setAuth(result.user, result.tokens);
       } catch (e) {
@@ -46,7 +44,7 @@ export function useSessionSubmit(title: string) {
       }
       router.replace(destination(result.user) as Href);
     } catch (e) {
-      const message = e instanceof MalformedReply ? t.error : describe(e);
+      const message = e instanceof UnreadableReply ? t.error : describe(e);
       setError(message);
       showAlert(title, message);
     } finally {

@@ -1,16 +1,9 @@
+import type { Category as WireCategory } from '../../wire/records';
+
 // Service categories as staff keep them. The worker's service form reads a name per language;
 // one record carries only its staff name, as older records do.
 
-export type CategoryRecord = {
-  id: string;
-  name: string;
-  slug: string;
-  /** An emoji shown before the name, or null. */
-  icon: string | null;
-  sort_order: number;
-  name_en?: string;
-  name_ur?: string;
-};
+export type CategoryRecord = WireCategory;
 
 export function seedCategories(): CategoryRecord[] {
   return [

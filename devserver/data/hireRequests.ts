@@ -1,27 +1,11 @@
 import type { Store } from '../store';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
+import type { HireRequest as WireHireRequest, Review as WireReview } from '../../wire/records';
 
-export type HireRequestRecord = {
-  id: string;
-  hirer_user_id: string;
-  hirer_name: string;
-  worker_user_id: string;
-  daily_rate_pkr: number;
-  address: string | null;
-  notes: string | null;
-  created_at: string;
-  status: string;
-};
+/** The stored request: what the worker's list shows, and whose it is. */
+export type HireRequestRecord = WireHireRequest & { hirer_name: string; worker_user_id: string };
 
-export type ReviewRecord = {
-  id: string;
-  reviewer_user_id: string;
-  reviewee_user_id: string;
-  job_id: string;
-  rating: number;
-  comment: string | null;
-  created_at: string;
-};
+export type ReviewRecord = WireReview;
 
 type Seed = [status: string, rate: number, hirer: { id: string; name: string }, address: string | null, notes: string | null];
 

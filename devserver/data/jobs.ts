@@ -1,29 +1,10 @@
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Store } from '../store';
+import type { JobPosting as WireJobPosting } from '../../wire/records';
 
 // Job postings of the board and the applications sent to them.
 
-export type JobPosting = {
-  id: string;
-  title: string;
-  job_type: string;
-  work_mode: string;
-  experience_level?: string;
-  posted_by?: { id: string; name: string };
-  city?: string;
-  area?: string;
-  vacancies: number;
-  salary_min: number | null;
-  salary_max: number | null;
-  currency?: string;
-  salary_period?: string;
-  deadline?: string;
-  created_at: string;
-  description: string;
-  requirements?: string;
-  benefits?: string;
-  skills: string[];
-};
+export type JobPosting = WireJobPosting;
 
 export type JobApplication = {
   job_id: string;

@@ -1,21 +1,10 @@
 import type { Store } from '../store';
 import { buyerSeedOrders } from './directory';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
+import type { ServiceOrder as WireServiceOrder } from '../../wire/records';
 
-export type OrderRecord = {
-  id: string;
-  order_number: number;
-  service_id: string;
-  title: string;
-  status: string;
-  amount_pkr: number;
-  message: string | null;
-  created_at: string;
-  buyer_user_id: string;
-  buyer_name: string;
-  seller_user_id: string;
-  seller_name: string;
-};
+/** The stored order: what the lists show, and which service and users it joins. */
+export type OrderRecord = WireServiceOrder & { service_id: string; buyer_user_id: string; seller_user_id: string };
 
 const SEED: [title: string, status: string, amount: number, buyer: { id: string; name: string }][] = [
   ['Kitchen tap replacement', 'pending', 2500, HIRER],

@@ -1,22 +1,11 @@
 import { DEMO_ACCOUNTS } from '../seed';
+import type { PaymentMethod as WirePaymentMethod, StripeConnectStatus as WireStripeConnectStatus } from '../../wire/records';
 
 export const PAYOUT_TYPES = ['jazzcash', 'easypaisa', 'bank_qr', 'bank_account', 'cash'] as const;
 
-export type PaymentMethodRecord = {
-  id: string;
-  user_id: string;
-  type: string;
-  label: string | null;
-  account_title: string | null;
-  account_number: string | null;
-  iban: string | null;
-  bank_name: string | null;
-  qr_image_url: string | null;
-  is_default: boolean;
-  created_at: string;
-};
+export type PaymentMethodRecord = WirePaymentMethod;
 
-export type StripeConnectRecord = { charges_enabled: boolean; payouts_enabled: boolean };
+export type StripeConnectRecord = WireStripeConnectStatus;
 
 export type PaymentsData = {
   methods: PaymentMethodRecord[];

@@ -1,17 +1,7 @@
 import { DEMO_ACCOUNTS } from '../seed';
+import type { PortfolioItem as WirePortfolioItem } from '../../wire/records';
 
-export type PortfolioRecord = {
-  id: string;
-  user_id: string;
-  title: string;
-  description: string | null;
-  image_url: string | null;
-  before_url: string | null;
-  category: string | null;
-  tags: string[];
-  is_public: boolean;
-  created_at: string;
-};
+export type PortfolioRecord = WirePortfolioItem;
 
 export function seedPortfolio(): PortfolioRecord[] {
   return [

@@ -1,30 +1,15 @@
 import type { Store } from '../store';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
+import type { Proposal as WireProposal, ServiceRequest as WireServiceRequest } from '../../wire/records';
 
-export type ServiceRequestRecord = {
-  id: string;
+/** The stored request: what the list shows but its count, whose it is and whether it is open. */
+export type ServiceRequestRecord = Omit<WireServiceRequest, 'proposals_count'> & {
   hirer_user_id: string;
-  title: string;
-  description: string | null;
-  budget_min: number;
-  budget_max: number;
-  category_name?: string;
-  city: string | null;
-  needed_by: string | null;
   status: 'open' | 'closed';
-  created_at: string;
 };
 
-export type ProposalRecord = {
-  id: string;
-  request_id: string;
-  worker_user_id: string;
-  message: string;
-  price_pkr: number;
-  delivery_days: number;
-  status: string;
-  created_at: string;
-};
+/** The stored proposal: what the list shows but the request's title, and whose it is. */
+export type ProposalRecord = Omit<WireProposal, 'request_title'> & { worker_user_id: string };
 
 export type RequestData = { requests: ServiceRequestRecord[]; proposals: ProposalRecord[] };
 

@@ -1,26 +1,10 @@
 import { DEMO_ACCOUNTS } from '../seed';
+import type { Service as WireService } from '../../wire/records';
 
 export const SERVICE_STATUSES = ['active', 'draft', 'paused', 'archived'] as const;
 export const PRICING_TYPES = ['fixed', 'hourly', 'daily', 'package', 'negotiable'] as const;
 
-export type ServiceRecord = {
-  id: string;
-  seller_id: string;
-  title: string;
-  description: string | null;
-  category_id: string | null;
-  pricing_type: string | null;
-  base_price_pkr: number;
-  cover_image_url: string | null;
-  delivery_time_days: number | null;
-  /** Older records were stored without tags. */
-  tags?: string[];
-  status: string;
-  rating?: number;
-  orders_count: number;
-  city: string;
-  created_at: string;
-};
+export type ServiceRecord = WireService;
 
 const karigar = DEMO_ACCOUNTS.karigar.id;
 

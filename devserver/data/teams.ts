@@ -1,25 +1,11 @@
 import type { Store } from '../store';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
+import type { Team as WireTeam, TeamMember as WireTeamMember } from '../../wire/records';
 
-export type MemberRecord = {
-  id: string;
-  worker_user_id: string;
-  name: string;
-  /** Whether the member's user is known to the server; without it the reply carries no `worker`. */
-  has_account: boolean;
-  role: string;
-  status: string;
-};
+/** A stored member row; `has_account` says whether the reply carries the member's `worker`. */
+export type MemberRecord = Omit<WireTeamMember, 'worker'> & { has_account: boolean };
 
-export type TeamRecord = {
-  id: string;
-  owner_user_id: string;
-  name: string;
-  description: string | null;
-  is_active: boolean;
-  created_at: string;
-  team_members: MemberRecord[];
-};
+export type TeamRecord = Omit<WireTeam, 'team_members'> & { owner_user_id: string; team_members: MemberRecord[] };
 
 let memberNo = 0;
 function member(who: { id: string; name: string }, role: string, status: string, has_account = true): MemberRecord {

@@ -1,31 +1,14 @@
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Store } from '../store';
+import type { PointsEntry as WirePointsEntry, WalletAccount as WireWalletAccount, WalletReply as WireWalletReply, WalletTransaction as WireWalletTransaction } from '../../wire/records';
 
-export type WalletRecord = {
-  balance_pkr: number;
-  total_topped_up_pkr: number;
-  total_spent_pkr: number;
-  points: number;
-  level: number;
-  daily_streak: number;
-  last_checkin_on: string | null;
-};
+export type WalletRecord = WireWalletAccount;
 
-export type WalletTransactionRecord = {
-  id: string;
-  direction: 'credit' | 'debit';
-  kind: string;
-  amount_pkr: number;
-  created_at: string;
-};
+export type WalletTransactionRecord = WireWalletTransaction;
 
-export type PointsRecord = { id: string; reason: string; delta: number; created_at: string };
+export type PointsRecord = WirePointsEntry;
 
-export type WalletEntry = {
-  wallet: WalletRecord;
-  transactions: WalletTransactionRecord[];
-  points: PointsRecord[];
-};
+export type WalletEntry = WireWalletReply;
 
 export const CHECKIN_POINTS = 10;
 

@@ -1,25 +1,13 @@
 import { SKILL_LIST } from '../../frame/reference';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Store } from '../store';
+import type { WorkerProfile as WireWorkerProfile } from '../../wire/records';
 
 // Worker profiles, one per worker, keyed by the worker's user id.
 
 export const SKILLS: readonly string[] = SKILL_LIST;
 
-export type WorkerProfile = {
-  user_id: string;
-  skill: string;
-  daily_rate_pkr: number;
-  city: string;
-  area: string | null;
-  bio: string | null;
-  is_available: boolean;
-  is_verified: boolean;
-  is_premium: boolean;
-  rating_avg: number;
-  rating_count: number;
-  jobs_completed: number;
-};
+export type WorkerProfile = WireWorkerProfile;
 
 export type WorkerState = {
   profiles: Map<string, WorkerProfile>;

@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { hireData, type HireRequestRecord } from '../data/hireRequests';
 import { fail, ok } from '../envelope';
 import { bodyOf, checkStep, idParam, type StepTable } from '../workflow';
+import type { HireRequest as WireHireRequest } from '../../wire/records';
 
 // Requests are created and cancelled outside the app; the worker answers and works them through.
 const WORKER_STEPS: StepTable = {
@@ -12,7 +13,7 @@ const WORKER_STEPS: StepTable = {
   completed: ['in_progress'],
 };
 
-function view(r: HireRequestRecord) {
+function view(r: HireRequestRecord): WireHireRequest {
   const { worker_user_id: _w, hirer_name: _h, ...shown } = r;
   return shown;
 }

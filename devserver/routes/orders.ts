@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { orders, type OrderRecord } from '../data/orders';
 import { fail, ok } from '../envelope';
 import { bodyOf, checkStep, idParam, type StepTable } from '../workflow';
+import type { ServiceOrder as WireServiceOrder } from '../../wire/records';
 
 // The moves each side may make; the buyer's completion and order creation belong to the hirer's side.
 const SELLER_STEPS: StepTable = {
@@ -13,7 +14,7 @@ const SELLER_STEPS: StepTable = {
 };
 const STAFF_STEPS: StepTable = { completed: ['disputed'] };
 
-function view(order: OrderRecord) {
+function view(order: OrderRecord): WireServiceOrder {
   const { buyer_user_id: _b, seller_user_id: _s, service_id: _svc, ...shown } = order;
   return shown;
 }

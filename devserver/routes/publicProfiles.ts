@@ -3,6 +3,7 @@ import { optionalUser } from '../auth';
 import { workers } from '../data/workers';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../store';
+import type { TestControl } from '../testControls';
 
 // The public page of a user. Anyone may ask; what the reply holds depends on who asks.
 
@@ -48,16 +49,20 @@ export default async function publicProfileRoutes(app: FastifyInstance): Promise
       ...(profile ? { profile: { ...profile, photo_url: user.photo_url } } : {}),
     });
   });
-
-  if (!app.dev.testMode) return;
-
-  // Marks a worker's number as paid for by a hirer, as a confirmed unlock would.
-  app.post('/__test/public-unlocks', async (req, reply) => {
-    const body = req.body as { hirer_id?: unknown; worker_id?: unknown } | undefined;
-    if (typeof body?.hirer_id !== 'string' || typeof body?.worker_id !== 'string') return fail(reply, 400, 'ids_required');
-    const unlocks = app.dev.store.family<{ paid?: Set<string> }>('publicUnlocks', () => ({}));
-    unlocks.paid ??= new Set();
-    unlocks.paid.add(`${body.hirer_id}:${body.worker_id}`);
-    return ok(reply, { unlocked: true });
-  });
 }
+
+/** Marks a worker's number as paid for by a hirer, as a confirmed unlock would. */
+export const publicProfileControls: TestControl[] = [
+  {
+    method: 'POST',
+    url: '/__test/public-unlocks',
+    handle: (app, req, reply) => {
+      const body = req.body as { hirer_id?: unknown; worker_id?: unknown } | undefined;
+      if (typeof body?.hirer_id !== 'string' || typeof body?.worker_id !== 'string') return fail(reply, 400, 'ids_required');
+      const unlocks = app.dev.store.family<{ paid?: Set<string> }>('publicUnlocks', () => ({}));
+      unlocks.paid ??= new Set();
+      unlocks.paid.add(`${body.hirer_id}:${body.worker_id}`);
+      return ok(reply, { unlocked: true });
+    },
+  },
+];

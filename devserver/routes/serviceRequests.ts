@@ -3,13 +3,14 @@ import { requireUser } from '../auth';
 import { requestData, type ProposalRecord, type RequestData, type ServiceRequestRecord } from '../data/serviceRequests';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../workflow';
+import type { Proposal as WireProposal, ServiceRequest as WireServiceRequest } from '../../wire/records';
 
-function requestView(data: RequestData, r: ServiceRequestRecord) {
+function requestView(data: RequestData, r: ServiceRequestRecord): WireServiceRequest {
   const { hirer_user_id: _h, status: _s, ...shown } = r;
   return { ...shown, proposals_count: data.proposals.filter((p) => p.request_id === r.id).length };
 }
 
-function proposalView(data: RequestData, p: ProposalRecord) {
+function proposalView(data: RequestData, p: ProposalRecord): WireProposal {
   const { worker_user_id: _w, ...shown } = p;
   return { ...shown, request_title: data.requests.find((r) => r.id === p.request_id)?.title ?? '' };
 }

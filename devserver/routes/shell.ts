@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth';
 import { ShellData, type ModuleRecord, type SupportTurn } from '../data/shell';
 import { fail, ok } from '../envelope';
+import type { TestControl } from '../testControls';
 
 // Module access, the unread count, the help chat and its hand-over to staff.
 
@@ -81,8 +82,6 @@ function notificationExtras(body: Body): { data?: Record<string, string>; link?:
 }
 
 export default async function shellRoutes(app: FastifyInstance): Promise<void> {
-  const ctx = app.dev;
-
   app.get('/api/me/modules', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
@@ -130,59 +129,75 @@ export default async function shellRoutes(app: FastifyInstance): Promise<void> {
     });
     return ok(reply, { escalated: true, ticket: data.escalations.length });
   });
-
-  if (!ctx.testMode) return;
-
-  // Test controls: what a backend or a staff member would do.
-  app.post('/__test/realtime/publish', async (req, reply) => {
-    const body = req.body as Body;
-    const channel = text(body?.channel);
-    const event = text(body?.event);
-    if (!channel || !event) return fail(reply, 400, 'channel_and_event_required');
-    return ok(reply, app.realtime.publish(channel, event, body?.data));
-  });
-
-  app.get('/__test/realtime/subscribers', async (req, reply) => {
-    const channel = text((req.query as Record<string, unknown>).channel);
-    return ok(reply, { channel, subscribers: app.realtime.subscribers(channel) });
-  });
-
-  app.post('/__test/modules', async (req, reply) => {
-    const body = req.body as (Partial<ModuleRecord> & { user_id?: unknown }) | undefined;
-    const userId = text(body?.user_id);
-    if (!ctx.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
-    const data = shellData(app);
-    const { user_id: _ignored, ...rest } = body ?? {};
-    data.modules.set(userId, { ...data.moduleRecord(userId), ...rest });
-    return ok(reply, data.moduleRecord(userId));
-  });
-
-  // Adds an unread notification; with `publish` it also goes out on the user's channel.
-  app.post('/__test/notifications', async (req, reply) => {
-    const body = req.body as Body;
-    const userId = text(body?.user_id);
-    if (!ctx.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
-    const data = shellData(app);
-    const record = {
-      id: data.nextNotificationId(),
-      user_id: userId,
-      type: text(body?.type) || 'system',
-      title: text(body?.title) || 'Notice',
-      body: text(body?.body),
-      read: false,
-      created_at: new Date(ctx.now()).toISOString(),
-      ...notificationExtras(body),
-    };
-    data.notifications.push(record);
-    const unread = data.unreadCount(userId);
-    if (body?.publish === true) {
-      app.realtime.publish(`user-${userId}`, 'notification_created', { unread_count: unread });
-    }
-    return ok(reply, { notification: record, unread_count: unread });
-  });
-
-  app.get('/__test/support', async (_req, reply) => {
-    const data = shellData(app);
-    return ok(reply, { escalations: data.escalations, conversations: Object.fromEntries(data.conversations) });
-  });
 }
+
+/** What a backend or a staff member would do: publish, count subscribers, set module access, notify. */
+export const shellControls: TestControl[] = [
+  {
+    method: 'POST',
+    url: '/__test/realtime/publish',
+    handle: (app, req, reply) => {
+      const body = req.body as Body;
+      const channel = text(body?.channel);
+      const event = text(body?.event);
+      if (!channel || !event) return fail(reply, 400, 'channel_and_event_required');
+      return ok(reply, app.realtime.publish(channel, event, body?.data));
+    },
+  },
+  {
+    method: 'GET',
+    url: '/__test/realtime/subscribers',
+    handle: (app, req, reply) => {
+      const channel = text((req.query as Record<string, unknown>).channel);
+      return ok(reply, { channel, subscribers: app.realtime.subscribers(channel) });
+    },
+  },
+  {
+    method: 'POST',
+    url: '/__test/modules',
+    handle: (app, req, reply) => {
+      const body = req.body as (Partial<ModuleRecord> & { user_id?: unknown }) | undefined;
+      const userId = text(body?.user_id);
+      if (!app.dev.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
+      const data = shellData(app);
+      const { user_id: _ignored, ...rest } = body ?? {};
+      data.modules.set(userId, { ...data.moduleRecord(userId), ...rest });
+      return ok(reply, data.moduleRecord(userId));
+    },
+  },
+  // Adds an unread notification; with `publish` it also goes out on the user's channel.
+  {
+    method: 'POST',
+    url: '/__test/notifications',
+    handle: (app, req, reply) => {
+      const body = req.body as Body;
+      const userId = text(body?.user_id);
+      if (!app.dev.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
+      const data = shellData(app);
+      const record = {
+        id: data.nextNotificationId(),
+        user_id: userId,
+        type: text(body?.type) || 'system',
+        title: text(body?.title) || 'Notice',
+        body: text(body?.body),
+        read: false,
+        created_at: new Date(app.dev.now()).toISOString(),
+        ...notificationExtras(body),
+      };
+      data.notifications.push(record);
+      const unread = data.unreadCount(userId);
+      if (body?.publish === true) {
+        app.realtime.publish(`user-${userId}`, 'notification_created', { unread_count: unread });
+      }
+      return ok(reply, { notification: record, unread_count: unread });
+    },
+  },
+  {
+    method: 'GET',
+    url: '/__test/support',
+    handle: (app, _req, reply) => {
+      const data = shellData(app);
+      return ok(reply, { escalations: data.escalations, conversations: Object.fromEntries(data.conversations) });
+    },
+  },
+];

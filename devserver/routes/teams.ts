@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { teams, type TeamRecord } from '../data/teams';
 import { fail, ok } from '../envelope';
 import { bodyOf, checkStep, idParam, type StepTable } from '../workflow';
+import type { Team as WireTeam } from '../../wire/records';
 
 // A worker answers an open invitation; everything else about a membership is the hirer's or ours.
 const ANSWERS: StepTable = { active: ['invited'], declined: ['invited'] };
@@ -11,7 +12,7 @@ function concerns(team: TeamRecord, userId: string): boolean {
   return team.owner_user_id === userId || team.team_members.some((m) => m.worker_user_id === userId);
 }
 
-function view(team: TeamRecord) {
+function view(team: TeamRecord): WireTeam {
   const { owner_user_id: _o, team_members, ...shown } = team;
   return {
     ...shown,

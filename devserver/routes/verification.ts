@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { account, type VerificationRecord } from '../data/account';
 import { fail, ok } from '../envelope';
+import type { TestControl } from '../testControls';
 import { shellData } from './shell';
 
 // The user's own identity submission. Staff decide it elsewhere; here it is sent and read.
@@ -14,9 +15,12 @@ function imageUrl(value: unknown): string | undefined {
   return typeof value === 'string' && value.length <= MAX_URL && IMAGE_URL.test(value) ? value : undefined;
 }
 
+function storedRecord(app: FastifyInstance, userId: string): VerificationRecord {
+  return account(app.dev.store).verifications.get(userId) ?? { status: 'none' };
+}
+
 export default async function verificationRoutes(app: FastifyInstance): Promise<void> {
-  const recordOf = (userId: string): VerificationRecord =>
-    account(app.dev.store).verifications.get(userId) ?? { status: 'none' };
+  const recordOf = (userId: string): VerificationRecord => storedRecord(app, userId);
 
   app.get('/api/me/verification', async (req, reply) => {
     const user = requireUser(req, reply);
@@ -44,19 +48,23 @@ export default async function verificationRoutes(app: FastifyInstance): Promise<
     shell.modules.set(user.id, { ...shell.moduleRecord(user.id), verification_status: 'pending' });
     return ok(reply, { status: 'pending' });
   });
-
-  if (!app.dev.testMode) return;
-
-  // What a staff decision would leave behind.
-  app.post('/__test/verification', async (req, reply) => {
-    const body = req.body as Record<string, unknown> | undefined;
-    const userId = typeof body?.user_id === 'string' ? body.user_id : '';
-    if (!app.dev.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
-    const status = body?.status;
-    if (status !== 'none' && status !== 'pending' && status !== 'approved' && status !== 'rejected') return fail(reply, 400, 'invalid_status');
-    const record: VerificationRecord = { ...recordOf(userId), status };
-    if (typeof body?.note === 'string') record.note = body.note;
-    account(app.dev.store).verifications.set(userId, record);
-    return ok(reply, record);
-  });
 }
+
+/** What a staff decision would leave behind. */
+export const verificationControls: TestControl[] = [
+  {
+    method: 'POST',
+    url: '/__test/verification',
+    handle: (app, req, reply) => {
+      const body = req.body as Record<string, unknown> | undefined;
+      const userId = typeof body?.user_id === 'string' ? body.user_id : '';
+      if (!app.dev.store.users.has(userId)) return fail(reply, 404, 'user_not_found');
+      const status = body?.status;
+      if (status !== 'none' && status !== 'pending' && status !== 'approved' && status !== 'rejected') return fail(reply, 400, 'invalid_status');
+      const record: VerificationRecord = { ...storedRecord(app, userId), status };
+      if (typeof body?.note === 'string') record.note = body.note;
+      account(app.dev.store).verifications.set(userId, record);
+      return ok(reply, record);
+    },
+  },
+];

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { SKILLS, workers, type WorkerProfile } from '../data/workers';
 import { fail, ok } from '../envelope';
+import type { TestControl } from '../testControls';
 import type { UserRecord } from '../store';
 
 type Body = Record<string, unknown> | undefined;
@@ -79,14 +80,6 @@ export default async function workerRoutes(app: FastifyInstance): Promise<void> 
     return ok(reply, profile);
   });
 
-  // Test mode: where the last availability change put the worker.
-  if (ctx.testMode) {
-    app.get('/__test/workers/:id/position', async (req, reply) => {
-      const { id } = req.params as { id: string };
-      return ok(reply, workers(ctx.store).positions.get(id) ?? null);
-    });
-  }
-
   app.patch('/api/workers/me/availability', async (req, reply) => {
     const user = requireWorker(req, reply);
     if (!user) return reply;
@@ -104,3 +97,15 @@ export default async function workerRoutes(app: FastifyInstance): Promise<void> 
     return ok(reply, profile);
   });
 }
+
+/** Where the last availability change put a worker. */
+export const workerControls: TestControl[] = [
+  {
+    method: 'GET',
+    url: '/__test/workers/:id/position',
+    handle: (app, req, reply) => {
+      const { id } = req.params as { id: string };
+      return ok(reply, workers(app.dev.store).positions.get(id) ?? null);
+    },
+  },
+];

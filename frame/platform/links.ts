@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { digitsOnly } from '@/frame/forms';
+
 // The one door to the platform's link opener. Addresses that come from outside the app (server
 // replies, build settings) pass through the builders below first, so a reply can only ever open a
 // web page, the dialler, the mail client or a WhatsApp chat, never another scheme.
@@ -34,7 +36,7 @@ export function mailtoUrl(value: unknown): string | null {
 /** A tel: address of the number's digits, with "+" only in front; null when no digit is left. */
 export function telUrl(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const digits = value.replace(/[^0-9]/g, '');
+  const digits = digitsOnly(value);
   if (digits === '') return null;
   return `tel:${value.trim().startsWith('+') ? '+' : ''}${digits}`;
 }
@@ -45,7 +47,7 @@ export function telUrl(value: unknown): string | null {
  */
 export function whatsappUrl(value: unknown, options: { fromLocal?: boolean } = {}): string | null {
   if (typeof value !== 'string') return null;
-  let digits = value.replace(/[^0-9]/g, '');
+  let digits = digitsOnly(value);
   if (digits === '') return null;
   if (options.fromLocal && digits.startsWith('0')) digits = `92${digits.slice(1)}`;
   return `https://wa.me/${digits}`;

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
-import { formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatNumber, formatRating, joinPresent, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/navigation';
 import { publicProfileUrl } from '@/frame/profileLink';
@@ -75,7 +75,7 @@ export default function KarigarHome() {
     return (
       <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
         <Text style={styles.muted} testID="home-error">
-          {errorMessage(error)}
+          {errorMessage(error, t.error)}
         </Text>
         <Button title={t.try_again} variant="outline" onPress={() => void reload()} />
       </SafeAreaView>
@@ -186,7 +186,7 @@ function StatusCard({
         <View style={[styles.inline, { flexDirection: row }]}>
           <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
           <Text style={[styles.small, styles.shrink, text]}>
-            {skill} • {rate} {t.pkr}/{t.per_day}
+            {joinPresent([skill, rate === '' ? '' : `${rate} ${t.pkr}/${t.per_day}`], ' • ')}
           </Text>
         </View>
         {profile.is_verified || profile.is_premium ? (

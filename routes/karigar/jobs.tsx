@@ -16,7 +16,7 @@ import { useStepRunner } from '@/frame/useStepRunner';
 import { HIRE_ACTIONS, HIRE_TONES, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
@@ -123,7 +123,11 @@ export default function Jobs() {
     <Screen>
       <ScreenHeader title={t.orders} showBack />
       <ScrollView contentContainerStyle={styles.list}>
-        {list.length === 0 ? <EmptyCard text={t.no_orders_found} /> : null}
+        {requests.failed ? (
+          <LoadFailedCard error={requests.error} onRetry={() => void requests.reload()} />
+        ) : list.length === 0 ? (
+          <EmptyCard text={t.no_orders_found} />
+        ) : null}
         {list.map((request) => {
           const rate = formatNumber(request.daily_rate_pkr);
           return (

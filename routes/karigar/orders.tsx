@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
-import { formatDate, formatMoney } from '@/frame/format';
+import { formatDate, formatMoney, joinPresent } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -21,7 +21,7 @@ import {
   type ServiceOrder,
 } from '@/karigar/orders';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
@@ -34,6 +34,12 @@ import { UserText } from '@/kit/UserText';
 async function loadOrders(): Promise<ServiceOrder[]> {
   const data = await api<{ items?: unknown } | null>('/api/orders', { query: { role: 'seller' } });
   return listOf<ServiceOrder>(data?.items);
+}
+
+/** "#number • buyer"; a missing number takes its "#" with it, a missing part its dot. */
+function orderLine(number: unknown, buyer: unknown): string {
+  const shown = typeof number === 'number' || (typeof number === 'string' && number !== '') ? `#${number}` : '';
+  return joinPresent([shown, typeof buyer === 'string' ? buyer : ''], ' • ');
 }
 
 export default function Orders() {
@@ -60,14 +66,18 @@ export default function Orders() {
         onSelect={setFilter}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {shown.length === 0 ? <EmptyCard text={t.no_orders_found} /> : null}
+        {orders.failed ? (
+          <LoadFailedCard error={orders.error} onRetry={() => void orders.reload()} />
+        ) : shown.length === 0 ? (
+          <EmptyCard text={t.no_orders_found} />
+        ) : null}
         {shown.map((order) => (
           <Card key={order.id} testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <UserText style={[styles.title, text]}>{order.title}</UserText>
                 <Text style={[styles.sub, text]}>
-                  {`#${order.order_number ?? ''} • ${order.buyer_name ?? ''}`}
+                  {orderLine(order.order_number, order.buyer_name)}
                 </Text>
               </View>
               <StatusBadge status={order.status} tones={ORDER_TONES} />

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
+import { asciiDigits } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -27,6 +28,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -100,7 +102,8 @@ export default function Payments() {
                 label={t[f.text]}
                 placeholder={t[f.text]}
                 value={form[f.key]}
-                onChangeText={(v) => set(f.key, v)}
+                // The number keeps what was typed, with Urdu and Arabic-Indic digits as 0-9.
+                onChangeText={(v) => set(f.key, f.key === 'account_number' ? asciiDigits(v) : v)}
                 keyboardType={f.key === 'account_number' ? 'number-pad' : undefined}
                 testID={`method-${f.key}`}
               />
@@ -143,7 +146,9 @@ export default function Payments() {
           testID="method-add"
         />
         <Text style={[styles.heading, text]}>{t.your_payout_methods}</Text>
-        {methods.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
+        ) : methods.length === 0 ? (
           <Card>
             <Text style={[styles.muted, styles.center]}>{t.no_methods_yet}</Text>
           </Card>

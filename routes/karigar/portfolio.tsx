@@ -14,6 +14,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
+import { useStepRunner } from '@/frame/useStepRunner';
 import { useLoader } from '@/frame/useLatest';
 import {
   EMPTY_PORTFOLIO_FORM,
@@ -27,6 +28,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -65,14 +67,12 @@ export default function Portfolio() {
     },
   );
 
-  const toggleVisibility = async (item: PortfolioItem) => {
-    try {
-      await api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } });
-      void reload();
-    } catch (e) {
-      alertError(t, e);
-    }
-  };
+  // One write per card at a time: a second press while one is under way sends nothing.
+  const steps = useStepRunner(reload);
+  const toggleVisibility = (item: PortfolioItem) =>
+    steps.run(`visibility-${item.id}`, () =>
+      api(safePath`/api/portfolio/${item.id}`, { method: 'PATCH', body: { is_public: !item.is_public } }),
+    );
 
   const deleteItem = (id: string) => {
     confirmDestructive({
@@ -80,12 +80,7 @@ export default function Portfolio() {
       message: '',
       cancelText: t.cancel,
       actionText: t.delete_label,
-      onConfirm: () => {
-        api(safePath`/api/portfolio/${id}`, { method: 'DELETE' }).then(
-          () => void reload(),
-          (e: unknown) => alertError(t, e),
-        );
-      },
+      onConfirm: () => void steps.run(`delete-${id}`, () => api(safePath`/api/portfolio/${id}`, { method: 'DELETE' })),
     });
   };
 
@@ -159,7 +154,9 @@ export default function Portfolio() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
         <Button title={t.add_work} fullWidth leftIcon={<Plus size={18} color="#fff" />} onPress={openCreate} testID="portfolio-add" />
-        {items.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void reload()} />
+        ) : items.length === 0 ? (
           <Card style={styles.emptyCard}>
             <Text style={styles.bold}>{t.portfolio_empty}</Text>
             <Text style={[styles.muted, styles.center]}>{t.portfolio_empty_desc}</Text>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/alerts';
@@ -11,6 +11,7 @@ import { SKILL_LIST, type SkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Chip } from '@/kit/Chip';
 import { DEFAULT_RATE, fetchOwnProfile, rateToSend, saveOwnProfile } from '@/karigar/profile';
 import { Button } from '@/kit/Button';
@@ -32,7 +33,8 @@ export default function Profile() {
   const [city, setCity] = useState('');
   const [area, setArea] = useState('');
   const [bio, setBio] = useState('');
-  const [saving, setSaving] = useState(false);
+  const flight = useSingleFlight();
+  const saving = flight.busy;
   const { cityNames, areaNames } = useLocations(city);
 
   // Saving waits for this: a save made before the saved profile is known would put the form's
@@ -44,7 +46,7 @@ export default function Profile() {
     const p = prefill.data;
     if (!p) return;
     setSkill(p.skill);
-    setRate(p.daily_rate_pkr === undefined || p.daily_rate_pkr === null ? '' : String(p.daily_rate_pkr));
+    setRate(String(p.daily_rate_pkr));
     setCity(p.city ?? '');
     setArea(p.area ?? '');
     setBio(p.bio ?? '');
@@ -59,23 +61,22 @@ export default function Profile() {
     setArea('');
   };
 
-  const save = async () => {
-    if (!prefillReady || saving) return;
-    setSaving(true);
-    try {
-      await saveOwnProfile({
-        skill,
-        daily_rate_pkr: rateToSend(rate),
-        city,
-        area: area === '' ? null : area,
-        bio: bio === '' ? null : bio,
-      });
-      router.replace('/karigar');
-    } catch (error) {
-      alertError(t, error);
-    } finally {
-      setSaving(false);
-    }
+  const save = () => {
+    if (!prefillReady) return;
+    return flight.run(async () => {
+      try {
+        await saveOwnProfile({
+          skill,
+          daily_rate_pkr: rateToSend(rate),
+          city,
+          area: area === '' ? null : area,
+          bio: bio === '' ? null : bio,
+        });
+        router.replace('/karigar');
+      } catch (error) {
+        alertError(t, error);
+      }
+    });
   };
 
   return (
@@ -84,84 +85,92 @@ export default function Profile() {
         <Text style={[styles.title, text]}>{t.worker_setup_title}</Text>
         <Text style={[styles.desc, text]}>{t.worker_setup_desc}</Text>
 
-        {prefill.error !== undefined && !prefill.loading ? (
+        {prefill.loading ? (
+          // Nothing can be typed until the saved profile is known: its late arrival would replace it.
+          <Card style={styles.waiting} testID="prefill-loading">
+            <ActivityIndicator color={theme.brand} />
+            <Text style={[styles.desc, text]}>{t.loading}</Text>
+          </Card>
+        ) : prefill.error !== undefined ? (
           <Card style={styles.problem} testID="prefill-error">
-            <Text style={[styles.problemText, text]}>{errorMessage(prefill.error)}</Text>
+            <Text style={[styles.problemText, text]}>{errorMessage(prefill.error, t.error)}</Text>
             <Button title={t.try_again} variant="outline" size="sm" onPress={() => void prefill.reload()} />
           </Card>
-        ) : null}
+        ) : (
+          <>
+            <Card style={styles.card}>
+              <Text style={[styles.label, text]}>{t.skill}</Text>
+              <View style={[styles.grid, { flexDirection: row }]}>
+                {SKILL_LIST.map((key) => {
+                  const chosen = key === skill;
+                  return (
+                    <Pressable
+                      key={key}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: chosen }}
+                      testID={`skill-${key}`}
+                      onPress={() => setSkill(key)}
+                      style={[styles.tile, chosen && styles.tileChosen]}
+                    >
+                      <SkillIcon skill={key} size={22} color={chosen ? theme.brand : theme.fg} />
+                      <Text style={[styles.tileLabel, chosen && styles.tileLabelChosen]} numberOfLines={2}>
+                        {t.skills[key]}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </Card>
 
-        <Card style={styles.card}>
-          <Text style={[styles.label, text]}>{t.skill}</Text>
-          <View style={[styles.grid, { flexDirection: row }]}>
-            {SKILL_LIST.map((key) => {
-              const chosen = key === skill;
-              return (
-                <Pressable
-                  key={key}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`skill-${key}`}
-                  onPress={() => setSkill(key)}
-                  style={[styles.tile, chosen && styles.tileChosen]}
-                >
-                  <SkillIcon skill={key} size={22} color={chosen ? theme.brand : theme.fg} />
-                  <Text style={[styles.tileLabel, chosen && styles.tileLabelChosen]} numberOfLines={2}>
-                    {t.skills[key]}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Card>
+            <Card style={styles.card}>
+              <Text style={[styles.label, text]}>{t.city}</Text>
+              <View style={[styles.chips, { flexDirection: row }]}>
+                {cityNames.map((name) => (
+                  <Chip key={name} size="sm" label={name} selected={name === city} onPress={() => chooseCity(name)} />
+                ))}
+              </View>
+              <Text style={[styles.label, styles.areaLabel, text]}>{t.area}</Text>
+              <View style={[styles.chips, { flexDirection: row }]}>
+                <Chip size="sm" label={t.any_area} selected={area === ''} onPress={() => setArea('')} />
+                {areaNames.map((name) => (
+                  <Chip key={name} size="sm" label={name} selected={name === area} onPress={() => setArea(name)} />
+                ))}
+              </View>
+            </Card>
 
-        <Card style={styles.card}>
-          <Text style={[styles.label, text]}>{t.city}</Text>
-          <View style={[styles.chips, { flexDirection: row }]}>
-            {cityNames.map((name) => (
-              <Chip key={name} size="sm" label={name} selected={name === city} onPress={() => chooseCity(name)} />
-            ))}
-          </View>
-          <Text style={[styles.label, styles.areaLabel, text]}>{t.area}</Text>
-          <View style={[styles.chips, { flexDirection: row }]}>
-            <Chip size="sm" label={t.any_area} selected={area === ''} onPress={() => setArea('')} />
-            {areaNames.map((name) => (
-              <Chip key={name} size="sm" label={name} selected={name === area} onPress={() => setArea(name)} />
-            ))}
-          </View>
-        </Card>
+            <Card style={styles.card}>
+              <Input
+                label={t.daily_rate}
+                hint={t.daily_rate_hint}
+                keyboardType="number-pad"
+                value={rate}
+                onChangeText={(next) => setRate(digitsOnly(next).slice(0, RATE_DIGITS))}
+                testID="rate-input"
+              />
+            </Card>
 
-        <Card style={styles.card}>
-          <Input
-            label={t.daily_rate}
-            hint={t.daily_rate_hint}
-            keyboardType="number-pad"
-            value={rate}
-            onChangeText={(next) => setRate(digitsOnly(next).slice(0, RATE_DIGITS))}
-            testID="rate-input"
-          />
-        </Card>
+            <Card style={styles.card}>
+              <Input
+                label={t.bio_placeholder}
+                multiline
+                value={bio}
+                onChangeText={setBio}
+                style={styles.bio}
+                testID="bio-input"
+              />
+            </Card>
 
-        <Card style={styles.card}>
-          <Input
-            label={t.bio_placeholder}
-            multiline
-            value={bio}
-            onChangeText={setBio}
-            style={styles.bio}
-            testID="bio-input"
-          />
-        </Card>
-
-        <Button
-          title={t.save}
-          size="lg"
-          fullWidth
-          loading={saving || prefill.loading}
-          disabled={!prefillReady}
-          onPress={() => void save()}
-          testID="profile-save"
-        />
+            <Button
+              title={t.save}
+              size="lg"
+              fullWidth
+              loading={saving}
+              disabled={!prefillReady}
+              onPress={() => void save()}
+              testID="profile-save"
+            />
+          </>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
@@ -193,6 +202,7 @@ const styles = StyleSheet.create({
   tileLabelChosen: { color: theme.brand, fontWeight: '700' },
   chips: { flexWrap: 'wrap', gap: space.sm },
   bio: { minHeight: 96, textAlignVertical: 'top' },
+  waiting: { alignItems: 'center', gap: space.sm, paddingVertical: 28 },
   problem: { gap: space.sm, borderColor: theme.danger, backgroundColor: theme.dangerSoft },
   problemText: { fontSize: 13, color: theme.danger },
 });

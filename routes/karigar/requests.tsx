@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
-import { formatDate, formatMoney, formatNumber } from '@/frame/format';
+import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n, type Dict } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -26,7 +26,7 @@ import { namedCategory, type Category } from '@/karigar/services';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
@@ -57,9 +57,10 @@ async function loadLists(): Promise<Lists> {
   return { requests: listOf<ServiceRequest>(open?.items), proposals: listOf<Proposal>(mine) };
 }
 
-/** "min - max PKR"; a bound the reply lacks shows no number. */
+/** "min - max PKR"; a bound the reply lacks is left out with its dash, and with neither nothing shows. */
 function budgetText(request: ServiceRequest, t: Dict): string {
-  return `${formatNumber(request.budget_min)} - ${formatMoney(request.budget_max, t.pkr) || t.pkr}`;
+  const range = joinPresent([formatNumber(request.budget_min), formatNumber(request.budget_max)], ' - ');
+  return range === '' ? '' : `${range} ${t.pkr}`;
 }
 
 export default function Requests() {
@@ -151,7 +152,9 @@ export default function Requests() {
         onSelect={setTab}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {tab === 'browse' ? (
+        {lists.failed ? (
+          <LoadFailedCard error={lists.error} onRetry={() => void lists.reload()} />
+        ) : tab === 'browse' ? (
           <>
             {requests.length === 0 ? <EmptyCard text={t.no_open_requests} /> : null}
             {requests.map((request) => (

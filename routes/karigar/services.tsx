@@ -12,7 +12,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
-import { formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/format';
 import { digitsOnly } from '@/frame/forms';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -39,6 +39,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Chip } from '@/kit/Chip';
 import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
@@ -209,7 +210,9 @@ export default function Services() {
           onPress={openCreate}
           testID="service-create"
         />
-        {services.length === 0 ? (
+        {loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={coverAndReload} />
+        ) : services.length === 0 ? (
           <Card>
             <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
           </Card>
@@ -257,7 +260,7 @@ function ServiceCard({
         <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />
       </View>
       <View style={[styles.meta, { flexDirection: row }]}>
-        <Text style={styles.price}>{`${formatNumber(service.base_price_pkr, '0')} ${t.pkr}`}</Text>
+        <Text style={styles.price}>{formatMoney(service.base_price_pkr, t.pkr)}</Text>
         {delivery > 0 ? (
           <View style={[styles.metaItem, { flexDirection: row }]}>
             <Clock size={13} color={theme.fgMuted} />

@@ -19,7 +19,7 @@ import { memberName, MEMBER_TONES, ownRow, type Team } from '@/karigar/teams';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -52,7 +52,9 @@ export default function Teams() {
     <Screen>
       <ScreenHeader title={t.my_teams} showBack />
       <ScrollView contentContainerStyle={styles.list}>
-        {list.length === 0 ? (
+        {teams.failed ? (
+          <LoadFailedCard error={teams.error} onRetry={() => void teams.reload()} />
+        ) : list.length === 0 ? (
           <EmptyCard text={t.no_team_invitations} icon={<UsersIcon size={40} color={theme.fgFaint} />} />
         ) : null}
         {list.map((team) => {

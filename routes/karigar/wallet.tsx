@@ -17,6 +17,7 @@ import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
 import {
   checkedInToday,
   levelProgress,
@@ -32,6 +33,7 @@ import {
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -43,7 +45,7 @@ export default function WalletPage() {
   const { t } = useI18n();
   const { textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const [checkingIn, setCheckingIn] = useState(false);
+  const checkin = useSingleFlight();
   const [firstLoad, setFirstLoad] = useState(true);
 
   const loaded = useLoader<WalletReply>(
@@ -59,19 +61,17 @@ export default function WalletPage() {
   );
   const { wallet, transactions, points } = loaded.data ?? { wallet: null, transactions: [], points: [] };
 
-  const handleCheckin = async () => {
-    setCheckingIn(true);
-    try {
-      await api('/api/wallet/checkin', { method: 'POST' });
-      await loaded.reload();
-    } catch (e) {
-      alertError(t, e);
-    } finally {
-      setCheckingIn(false);
-    }
-  };
+  const handleCheckin = () =>
+    checkin.run(async () => {
+      try {
+        await api('/api/wallet/checkin', { method: 'POST' });
+        await loaded.reload();
+      } catch (e) {
+        alertError(t, e);
+      }
+    });
 
-  if (firstLoad) return <FullScreenSpinner />;
+  if (firstLoad || (loaded.loading && !loaded.data)) return <FullScreenSpinner />;
 
   return (
     <Screen>
@@ -94,7 +94,7 @@ export default function WalletPage() {
                   <Button
                     title={t.daily_checkin}
                     size="sm"
-                    loading={checkingIn}
+                    loading={checkin.busy}
                     onPress={() => void handleCheckin()}
                     testID="wallet-checkin-button"
                   />
@@ -105,6 +105,8 @@ export default function WalletPage() {
             <MoneyHistory rows={transactions} />
             <PointsHistory rows={points} />
           </>
+        ) : loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} />
         ) : null}
       </ScrollView>
     </Screen>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alertError } from '@/frame/alerts';
+import { alertError, errorMessage } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
@@ -52,8 +52,7 @@ export default function CalculatorPage() {
     },
     [],
     {
-      onError: (e) =>
-        alertError(t, e instanceof Error && e.message !== '' ? e : new Error(t.no_presets)),
+      onError: (e) => alertError(t, errorMessage(e, t.no_presets)),
     },
   );
 

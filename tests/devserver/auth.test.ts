@@ -106,7 +106,7 @@ describe('GET /api/auth/me', () => {
 });
 
 describe('POST /api/auth/refresh', () => {
-  it('rotates: the new pair works and the spent refresh token is refused', async () => {
+  it('rotates: the new pair works, and the access token it replaced does not', async () => {
     const first = await login();
     const res = await call('POST', '/api/auth/refresh', { body: { refresh_token: first.tokens.refresh_token } });
     expect(res.status).toBe(200);
@@ -115,11 +115,22 @@ describe('POST /api/auth/refresh', () => {
     expect(next.tokens.refresh_token).not.toBe(first.tokens.refresh_token);
     expect(next.tokens.access_token).not.toBe(first.tokens.access_token);
     expect((await call('GET', '/api/auth/me', { token: next.tokens.access_token })).status).toBe(200);
-
-    const again = await call('POST', '/api/auth/refresh', { body: { refresh_token: first.tokens.refresh_token } });
-    expect(again).toEqual({ status: 401, body: { ok: false, error: { message: 'invalid_refresh_token' } } });
-    // Rotation does not end the session: the newest refresh token still works.
+    expect((await call('GET', '/api/auth/me', { token: first.tokens.access_token })).status).toBe(401);
+    // The newest refresh token goes on rotating.
     expect((await call('POST', '/api/auth/refresh', { body: { refresh_token: next.tokens.refresh_token } })).status).toBe(200);
+  });
+
+  it('a spent refresh token presented again ends that whole session, and no other', async () => {
+    const first = await login();
+    const other = await login();
+    const next = (await call('POST', '/api/auth/refresh', { body: { refresh_token: first.tokens.refresh_token } })).body.data;
+
+    const reuse = await call('POST', '/api/auth/refresh', { body: { refresh_token: first.tokens.refresh_token } });
+    expect(reuse).toEqual({ status: 401, body: { ok: false, error: { message: 'invalid_refresh_token' } } });
+    expect((await call('GET', '/api/auth/me', { token: next.tokens.access_token })).status).toBe(401);
+    expect((await call('POST', '/api/auth/refresh', { body: { refresh_token: next.tokens.refresh_token } })).status).toBe(401);
+    // Another sign-in of the same account is another session.
+    expect((await call('GET', '/api/auth/me', { token: other.tokens.access_token })).status).toBe(200);
   });
 
   it.each([

@@ -106,8 +106,12 @@ describe('realtime stand-in', () => {
   });
   afterEach(() => app.close());
 
-  function open(): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>> }> {
-    const ws = new WebSocket(origin.replace('http', 'ws') + '/app/devkey?protocol=7&client=js&version=8.4.0');
+  function open(
+    key = 'devkey',
+    pageOrigin: string | null = origin,
+  ): Promise<{ ws: WebSocket; next: () => Promise<Record<string, unknown>>; closed: Promise<number> }> {
+    const ws = new WebSocket(origin.replace('http', 'ws') + `/app/${key}?protocol=7&client=js&version=8.4.0`, pageOrigin ? { origin: pageOrigin } : {});
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
     const queue: Record<string, unknown>[] = [];
     const waiters: ((m: Record<string, unknown>) => void)[] = [];
     ws.on('message', (raw) => {
@@ -123,7 +127,7 @@ describe('realtime stand-in', () => {
         else waiters.push(resolve);
       });
     return new Promise((resolve, reject) => {
-      ws.on('open', () => resolve({ ws, next }));
+      ws.on('open', () => resolve({ ws, next, closed }));
       ws.on('error', reject);
     });
   }
@@ -166,7 +170,22 @@ describe('realtime stand-in', () => {
     ws.close();
   });
 
+  it.each<[string, string, string | null | undefined, number, RegExp]>([
+    ['a wrong application key', 'otherkey', undefined, 4001, /^App key otherkey not in this cluster/],
+    ['no page origin', 'devkey', null, 4009, /Origin not allowed/],
+    ['a page of another origin', 'devkey', 'http://127.0.0.1:1', 4009, /Origin not allowed/],
+  ])('refuses %s as the hosted service does: the error, then the close', async (_name, key, pageOrigin, code, message) => {
+    const { next, closed } = await open(key, pageOrigin === undefined ? origin : pageOrigin);
+    const error = await next();
+    expect(error).toMatchObject({ event: 'pusher:error', data: { code } });
+    expect((error.data as { message: string }).message).toMatch(message);
+    expect(await closed).toBe(code);
+  });
+
   it('the real pusher-js client connects and receives a published event', async () => {
+    // Outside test mode the page origin is not checked (a client in Node sends none).
+    await app.close();
+    ({ app, origin } = await startLoopback({ realtimeAppKey: 'devkey' }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Pusher = require('pusher-js');
     const port = Number(new URL(origin).port);
@@ -175,7 +194,7 @@ describe('realtime stand-in', () => {
       const channel = client.subscribe('user-9');
       await new Promise<void>((resolve) => channel.bind('pusher:subscription_succeeded', () => resolve()));
       const got = new Promise((resolve) => channel.bind('notification_read', resolve));
-      await call('POST', '/__test/realtime/publish', { body: { channel: 'user-9', event: 'notification_read', data: { unread_count: 0 } } });
+      app.realtime.publish('user-9', 'notification_read', { unread_count: 0 });
       expect(await got).toEqual({ unread_count: 0 });
     } finally {
       client.disconnect();

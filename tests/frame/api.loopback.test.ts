@@ -105,4 +105,20 @@ describe('api over loopback HTTP', () => {
     expect(forced).toHaveBeenCalledTimes(1);
     expect([...secureStoreMap().keys()]).toEqual([]);
   });
+
+  it('a spent refresh token used elsewhere ends the session here too: the next request signs out', async () => {
+    const spent = await tokens.getRefresh();
+    await api('/api/auth/me'); // renews: the store holds the new pair, `spent` is spent
+    const reuse = await nodeFetch(origin + '/api/auth/refresh', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: spent }),
+    });
+    expect(reuse.status).toBe(401);
+
+    await expect(api('/api/auth/me')).rejects.toMatchObject({ status: 401 });
+    expect((await log()).filter((r) => r.path === '/api/auth/refresh').map((r) => r.status)).toEqual([200, 401, 401]);
+    expect(forced).toHaveBeenCalledTimes(1);
+    expect([...secureStoreMap().keys()]).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
-import { formatDate, formatMoney, formatNumber, formatRating } from '@/frame/format';
-import { digitsOnly, numberOr, trimmedOrNull } from '@/frame/forms';
+import { formatDate, formatMoney, formatNumber, formatRating, joinPresent, toNumber } from '@/frame/format';
+import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms';
 
 describe('formatters accept whatever a record holds', () => {
   it.each([
@@ -47,6 +47,15 @@ describe('formatters accept whatever a record holds', () => {
   });
 });
 
+describe('joinPresent', () => {
+  it.each<[(string | null | undefined)[], string]>([
+    [['Plumber', '2,500 PKR/per day'], 'Plumber • 2,500 PKR/per day'],
+    [['Plumber', ''], 'Plumber'],
+    [['', 'Sana'], 'Sana'],
+    [[undefined, null, ''], ''],
+  ])('%j', (parts, out) => expect(joinPresent(parts, ' • ')).toBe(out));
+});
+
 describe('form helpers', () => {
   it.each([
     ['12a3', '123'],
@@ -70,6 +79,32 @@ describe('form helpers', () => {
     ['Infinity', 7, 7],
     ['1' + '0'.repeat(400), 7, 7],
   ])('numberOr(%j, %d)', (text, fallback, out) => expect(numberOr(text, fallback)).toBe(out));
+
+  // What a record's or a typed number reads as: the same rule for both.
+  it.each<[unknown, number | undefined]>([
+    ['3000', 3000],
+    ['۳۰۰۰', 3000],
+    ['٣٠٠٠', 3000],
+    ['3۰٠0', 3000],
+    [' 12.50 ', 12.5],
+    ['+5', 5],
+    ['-5', -5],
+    ['1,500', undefined],
+    ['1 500', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    ['0o7', undefined],
+    ['', undefined],
+    ['-', undefined],
+    [42, 42],
+    [Number.NaN, undefined],
+    [true, undefined],
+    [null, undefined],
+  ])('toNumber(%j)', (value, out) => {
+    expect(toNumber(value)).toBe(out);
+    if (typeof value === 'string') expect(readNumber(value)).toBe(out);
+  });
 
   it.each([
     ['  a ', 'a'],

@@ -52,6 +52,8 @@ describe('push bridge switched off', () => {
     ],
   ])('%s: one warning for the run, every operation does nothing', async (_n, arrange, reason) => {
     arrange();
+    const s = sdk();
+    if (!platform.loadSdk.getMockImplementation()) platform.loadSdk.mockReturnValue(s);
     bootstrapOneSignal();
     syncOneSignalUser('u1');
     clearOneSignalUser();
@@ -60,6 +62,30 @@ describe('push bridge switched off', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/^\[OneSignal\] push disabled: /);
     expect(warn.mock.calls[0][0]).toMatch(reason);
+    expect(s.initialize).not.toHaveBeenCalled();
+    expect(s.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with an id, bootstrap initialises and asks for permission', 'app-uuid', true],
+    ['without an id, nothing of push starts and no permission is asked', '', false],
+    ['with an id of blanks, the same', '  ', false],
+  ])('%s', async (_n, id, starts) => {
+    const config = (jest.requireMock('@/frame/config') as { config: { pushAppId: string } }).config;
+    config.pushAppId = id;
+    try {
+      const s = usable();
+      bootstrapOneSignal();
+      syncOneSignalUser('u1');
+      await flush();
+      expect(platform.loadSdk).toHaveBeenCalledTimes(starts ? 2 : 0);
+      expect(s.initialize.mock.calls).toEqual(starts ? [['app-uuid']] : []);
+      expect(s.requestPermission).toHaveBeenCalledTimes(starts ? 1 : 0);
+      expect(s.login).toHaveBeenCalledTimes(starts ? 1 : 0);
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(starts ? [] : ['[OneSignal] push disabled: no PUSH_APP_ID is set']);
+    } finally {
+      config.pushAppId = 'app-uuid';
+    }
   });
 
   it('takes the first module found, looking the names up in order', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
 
 import { showAlert } from '@/frame/platform/alert';
 import type { JobPosting } from '@/jobs/posting';
@@ -57,6 +58,30 @@ describe('the job board', () => {
       ['pl ', '1', '10'],
       [null, '1', '10'],
     ]);
+  });
+
+  it('a failed first page asks for no later page; Try again loads page 1', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    fakeBackend({
+      'GET /api/jobs': (_req, url) => {
+        asked.push(url.searchParams.get('page')!);
+        if (fail) return failure(503, 'maintenance');
+        return envelope({ items: [posting('a1')], page: 1, page_size: 10, total_pages: 2 });
+      },
+    });
+    storeSession(null);
+    renderRouter(appTree, { initialUrl: '/jobs' });
+    expect(await screen.findByText('maintenance')).toBeTruthy();
+    expect(screen.queryByText('No jobs found')).toBeNull();
+    // The empty list is at its end at once; that must not load page 2 as the whole board.
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(asked).toEqual(['1']);
+
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Job a1')).toBeTruthy();
+    expect(asked.slice(0, 2)).toEqual(['1', '1']);
   });
 
   it('an empty board says so; a posting opens its page', async () => {

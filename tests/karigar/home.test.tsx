@@ -107,6 +107,18 @@ describe('the worker home', () => {
     expect(screen).toHavePathname('/karigar/profile');
   });
 
+  it.each<[string, unknown]>([
+    ['no data', { ok: true }],
+    ['data of another shape', { ok: true, data: 'profile' }],
+    ['a profile of nulls', { ok: true, data: { profile: { skill: null, daily_rate_pkr: null, city: null } } }],
+  ])('a reply with %s is a failed load, not "no profile yet"', async (_name, body) => {
+    backend({ me: () => ({ status: 200, body }) });
+    await openHome();
+    expect(await screen.findByTestId('home-error')).toHaveTextContent('Error');
+    expect(screen).toHavePathname('/karigar');
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
   it('after the form saves, the home it came from loads again and shows the new profile', async () => {
     let saved = false;
     fakeBackend({

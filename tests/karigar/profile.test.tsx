@@ -123,6 +123,8 @@ describe('the worker profile form', () => {
 
     fireEvent.changeText(screen.getByTestId('rate-input'), '1a2');
     expect(screen.getByTestId('rate-input').props.value).toBe('12');
+    fireEvent.changeText(screen.getByTestId('rate-input'), '۲۵٠0');
+    expect(screen.getByTestId('rate-input').props.value).toBe('2500');
     fireEvent.changeText(screen.getByTestId('rate-input'), '1234567');
     expect(screen.getByTestId('rate-input').props.value).toBe('123456');
     fireEvent.changeText(screen.getByTestId('bio-input'), '   ');
@@ -133,28 +135,27 @@ describe('the worker profile form', () => {
     expect(puts[0].body).toEqual({ skill: 'welder', daily_rate_pkr: 123456, city: 'Karachi', area: null, bio: '   ' });
   });
 
-  it('saving waits for the saved profile, so its defaults never overwrite it', async () => {
+  it('while the saved profile loads the form takes no input, so the late reply replaces nothing typed', async () => {
     const me = deferred<Reply>();
     const { puts } = backend(() => me.promise);
     await openForm();
-    fireEvent.press(screen.getByTestId('profile-save'));
-    await act(async () => {});
-    expect(puts).toHaveLength(0);
+    expect(screen.getByTestId('prefill-loading')).toBeTruthy();
+    expect(screen.queryByTestId('rate-input')).toBeNull();
+    expect(screen.queryByTestId('profile-save')).toBeNull();
 
     await act(async () => me.resolve(envelope({ profile: SAVED })));
+    await waitFor(() => expect(screen.getByTestId('rate-input').props.value).toBe('2200'));
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(puts).toHaveLength(1));
     expect(puts[0].body).toMatchObject({ skill: 'plumber', daily_rate_pkr: 2200, city: 'Karachi', area: 'Clifton' });
   });
 
-  it('a failed prefill shows the error, blocks saving, and can be tried again', async () => {
+  it('a failed prefill shows the error in place of the form and can be tried again', async () => {
     let answer: Reply = failure(500, 'server_down');
     const { puts } = backend(() => answer);
     await openForm();
     expect(await screen.findByText('server_down')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-save'));
-    await act(async () => {});
-    expect(puts).toHaveLength(0);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
 
     answer = envelope({ profile: SAVED });
     fireEvent.press(screen.getByText('Try again'));
@@ -162,6 +163,38 @@ describe('the worker profile form', () => {
     await waitFor(() => expect(screen.getByTestId('rate-input').props.value).toBe('2200'));
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(puts).toHaveLength(1));
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', { ok: true }],
+    ['data of another shape', { ok: true, data: [SAVED] }],
+    ['no profile field', { ok: true, data: { worker: SAVED } }],
+    ['a profile that is a list', { ok: true, data: { profile: [] } }],
+    ['a profile of nulls', { ok: true, data: { profile: { skill: null, daily_rate_pkr: null, city: null } } }],
+    ['a rate that is not a number', { ok: true, data: { profile: { ...SAVED, daily_rate_pkr: 'lots' } } }],
+  ])('a prefill reply with %s is a failed prefill: no defaults to save over the stored profile', async (_name, body) => {
+    const { puts } = backend(() => ({ status: 200, body }));
+    await openForm();
+    expect(await screen.findByTestId('prefill-error')).toHaveTextContent(/Error/);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    expect(puts).toHaveLength(0);
+  });
+
+  it('the same double press on Save sends one save', async () => {
+    const saved = deferred<Reply>();
+    const { puts } = backend(
+      () => envelope({ profile: SAVED }),
+      () => saved.promise,
+    );
+    await openForm();
+    const save = await screen.findByTestId('profile-save');
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(puts).toHaveLength(1));
+    await act(async () => saved.resolve(envelope(SAVED)));
+    expect(puts).toHaveLength(1);
   });
 
   it('a refused save shows the server message and keeps the form', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { dict } from '@/frame/i18n/dict';
@@ -136,11 +136,13 @@ describe('Services screen', () => {
     const fake = serve([
       service(),
       service({ id: 's-2', status: 'archived', rating: undefined, delivery_time_days: null, title: 'Old', base_price_pkr: 900 }),
+      service({ id: 's-3', title: 'No price', base_price_pkr: undefined as unknown as number, delivery_time_days: null, rating: 2 }),
     ]);
     await renderWithI18n(<Services />);
     await screen.findByText('Tap fitting');
     expect(fake.sent('GET', '/api/services')[0].query).toEqual({ seller_id: 'u-7' });
-    expect(screen.getByText('1,500 PKR')).toBeTruthy();
+    expect(screen.getAllByText('1,500 PKR')).toHaveLength(1);
+    expect(within(screen.getByTestId('service-s-3')).queryByText(/PKR/)).toBeNull();
     expect(screen.getByText('3d')).toBeTruthy();
     expect(screen.getByText('4.3')).toBeTruthy();
     expect(screen.getByText('0.0')).toBeTruthy();
@@ -211,12 +213,13 @@ describe('Services screen', () => {
     expect(screen.getByText('Edit Service')).toBeTruthy();
   });
 
-  it('a failed first load shows the error, then the empty list', async () => {
+  it('a failed first load shows the error and Try again, not the empty list', async () => {
     apiMock.mockImplementation(async () => {
       throw new ApiError(500, 'boom');
     });
     await renderWithI18n(<Services />);
-    await screen.findByText('No services yet. Create your first gig!');
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/boom/);
+    expect(screen.queryByText('No services yet. Create your first gig!')).toBeNull();
     expect(alertMock).toHaveBeenCalledWith('Error', 'boom');
   });
 

@@ -58,6 +58,13 @@ describe('signing in', () => {
     expect(screen).toHavePathname('/login');
   });
 
+  it('a phone typed in Urdu digits is sent in 0-9', async () => {
+    const { sent } = await openLogin(() => envelope({ user: user('karigar'), tokens }));
+    typeAndSubmit(' ۰۳۰۰۱۲۳۴۵۶۷ ', 'pw');
+    await waitFor(() => expect(screen).toHavePathname('/karigar'));
+    expect(sent[0].body).toMatchObject({ identifier: '03001234567' });
+  });
+
   it.each<[string, unknown]>([
     ['no data', { ok: true }],
     ['a list', { ok: true, data: [user('karigar'), tokens] }],

@@ -58,6 +58,29 @@ describe('starting choices from the address', () => {
 });
 
 describe('submitting', () => {
+  it.each<[string, unknown]>([
+    ['no data', { ok: true }],
+    ['a user without tokens', { ok: true, data: { user: { id: 'u1', name: 'Ali', role: 'karigar' } } }],
+    ['nulls', { ok: true, data: { user: null, tokens: null } }],
+  ])('a registration reply with %s stores nothing and shows the generic failure', async (_name, body) => {
+    await openRegister('/register', () => ({ status: 201, body }));
+    fill({ name: 'Ali', phone: '03001234567', password: 'secret1', confirm: 'secret1' });
+    fireEvent.press(screen.getByTestId('register-submit'));
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('Error');
+    expect(showAlert).toHaveBeenCalledWith('Create account', 'Error');
+    expect(screen).toHavePathname('/register');
+    expect(['tq_access_token', 'tq_refresh_token', 'tq_user'].filter((k) => secureStoreMap().has(k))).toEqual([]);
+  });
+
+  it('a phone typed in Urdu digits is kept as 0-9 and sent so', async () => {
+    const { sent } = await openRegister('/register');
+    fill({ name: 'Ali', phone: '۰۳۰۰۱۲۳۴۵۶۷', password: 'secret1', confirm: 'secret1' });
+    expect(screen.getByTestId('register-phone').props.value).toBe('03001234567');
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(sent.filter(isRegister)).toHaveLength(1));
+    expect(sent.find(isRegister)!.body).toMatchObject({ phone: '03001234567' });
+  });
+
   it('a new worker lands on the profile setup with the phone sent', async () => {
     const { sent } = await openRegister('/register');
     fill({ name: ' Ali ', phone: '0300-123 4567', password: 'secret1', confirm: 'secret1' });

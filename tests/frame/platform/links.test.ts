@@ -56,6 +56,7 @@ describe('phone numbers', () => {
     ['  +92 300 1112233', 'tel:+923001112233'],
     ['92+300+111', 'tel:92300111'],
     ['0300;ext=1,2', 'tel:030012'],
+    ['۰۳۰۰-۱۱۱۲۲۳۳', 'tel:03001112233'],
     ['call me', null],
     ['+', null],
     ['', null],
@@ -71,6 +72,7 @@ describe('phone numbers', () => {
     ['03001112233', true, 'https://wa.me/923001112233'],
     ['923001112233', true, 'https://wa.me/923001112233'],
     ['../evil?x=1', false, 'https://wa.me/1'],
+    ['٠٣٠٠١١١٢٢٣٣', true, 'https://wa.me/923001112233'],
     ['none', false, null],
     [null, false, null],
   ])('WhatsApp %j (local %s) chats at %j', (value, fromLocal, url) => {

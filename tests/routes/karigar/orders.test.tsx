@@ -46,12 +46,13 @@ describe('loading the seller list', () => {
     expect(card('o3').getByText('in progress')).toBeTruthy();
   });
 
-  it('shows the error alert and the empty card when the first load fails', async () => {
+  it('shows the error alert and Try again, not the empty card, when the first load fails', async () => {
     scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'server_down') });
     await renderScreen(<Orders />);
     await settled();
     expect(showAlert).toHaveBeenCalledWith('Error', 'server_down');
-    expect(screen.getByText('No orders found')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/server_down/);
+    expect(screen.queryByText('No orders found')).toBeNull();
   });
 
   it.each([
@@ -63,6 +64,18 @@ describe('loading the seller list', () => {
     await renderScreen(<Orders />);
     await settled();
     expect(screen.getByText('No orders found')).toBeTruthy();
+  });
+
+  it.each([
+    ['no order number', { order_number: undefined }, 'Sana'],
+    ['no buyer name', { buyer_name: null }, '#1001'],
+    ['neither', { order_number: null, buyer_name: undefined }, null],
+  ])('a line with %s shows neither the part nor its mark', async (_label, extra, line) => {
+    scriptApi(apiMock, { 'GET /api/orders': { items: [order('o1', 'pending', extra)] } });
+    await renderScreen(<Orders />);
+    await settled();
+    expect(screen.queryByText(/^#\s|•\s*$|^\s*•|^#$/)).toBeNull();
+    if (line) expect(card('o1').getByText(line)).toBeTruthy();
   });
 
   it('shows no number for an order without an amount', async () => {

@@ -25,6 +25,8 @@ const OPEN = [
     proposals_count: 2,
   },
   { id: 'r2', title: 'Garden wall', description: null, budget_min: 0, budget_max: 0, city: null, needed_by: null, proposals_count: 0 },
+  { id: 'r3', title: 'Roof leak', budget_max: 9000 },
+  { id: 'r4', title: 'Gate paint' },
 ];
 const MINE = [
   { id: 'p1', request_title: 'Paint two rooms', message: 'Three days', status: 'pending', price_pkr: 20000, delivery_days: 3 },
@@ -61,6 +63,9 @@ describe('the two lists', () => {
     const r2 = within(screen.getByTestId('request-r2'));
     expect(r2.getByText('0 - 0 PKR')).toBeTruthy();
     expect(r2.queryByText('7/15/2025')).toBeNull();
+    // A missing bound takes its dash with it; with neither, the unit goes too.
+    expect(within(screen.getByTestId('request-r3')).getByText(`${n(9000)} PKR`)).toBeTruthy();
+    expect(within(screen.getByTestId('request-r4')).queryByText(/PKR|-/)).toBeNull();
   });
 
   it('shows the own proposals with their raw status', async () => {
@@ -76,12 +81,14 @@ describe('the two lists', () => {
   it.each([
     ['the requests', 'GET /api/service-requests'],
     ['the proposals', 'GET /api/proposals'],
-  ])('when %s fail, the alert shows and neither list fills', async (_label, key) => {
+  ])('when %s fail, the alert shows and both tabs offer Try again', async (_label, key) => {
     await open({ [key]: new ApiError(500, 'half_down') });
     expect(showAlert).toHaveBeenCalledWith('Error', 'half_down');
-    expect(screen.getByText('No open requests')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/half_down/);
+    expect(screen.queryByText('No open requests')).toBeNull();
     fireEvent.press(screen.getByText('My Proposals'));
-    expect(screen.getByText('No proposals sent yet')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByText('No proposals sent yet')).toBeNull();
   });
 });
 

@@ -120,11 +120,12 @@ describe('drawing', () => {
     expect(api.calls).toHaveLength(1);
   });
 
-  it('shows the empty card after a failed load', async () => {
+  it('shows Try again, not the empty card, after a failed load', async () => {
     scriptApi(apiMock, { 'GET /api/teams': new ApiError(500, 'down') });
     await renderScreen(<Teams />);
     await settled();
     expect(showAlert).toHaveBeenCalledWith('Error', 'down');
-    expect(screen.getByText('No team invitations yet')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/down/);
+    expect(screen.queryByText('No team invitations yet')).toBeNull();
   });
 });
