@@ -1,12 +1,13 @@
 import { digitsOnly } from '@/frame/forms';
+import type { Category as WireCategory, ReadOf } from '@/wire/records';
 
-export type AdminCategory = {
+export type AdminCategory = ReadOf<WireCategory, {
   id: string;
   name?: string;
   slug?: string;
   icon?: string | null;
   sort_order?: number | null;
-};
+}>;
 
 export type CategoryForm = { name: string; slug: string; icon: string; sort_order: string };
 

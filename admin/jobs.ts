@@ -1,7 +1,8 @@
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, StaffJobPosting } from '@/wire/records';
 
 /** A job posting as the staff list reads it. */
-export type AdminJob = {
+export type AdminJob = ReadOf<StaffJobPosting, {
   id: string;
   title?: string;
   company?: string | null;
@@ -10,7 +11,7 @@ export type AdminJob = {
   job_type?: string;
   applications_count?: number | null;
   created_at?: string;
-};
+}>;
 
 export const ADMIN_JOB_TONES: ToneTable = {
   active: 'success',

@@ -1,14 +1,16 @@
+import type { ReadOf, StaffArea as WireArea, StaffCity as WireCity } from '@/wire/records';
+
 /** A city of the service area as staff keep it. */
-export type StaffCity = {
+export type StaffCity = ReadOf<WireCity, {
   id: string;
   name?: string;
   name_ur?: string;
   province?: string | null;
   areas_count?: number | null;
   is_active?: boolean;
-};
+}>;
 
-export type StaffArea = { id: string; city_id?: string; name?: string; name_ur?: string | null; is_active?: boolean };
+export type StaffArea = ReadOf<WireArea, { id: string; city_id?: string; name?: string; name_ur?: string | null; is_active?: boolean }>;
 
 export type CityForm = { name: string; name_ur: string; province: string };
 export type AreaForm = { name: string; name_ur: string };

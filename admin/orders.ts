@@ -1,7 +1,8 @@
 import type { ToneTable } from '@/kit/StatusBadge';
+import type { ReadOf, ServiceOrder as WireServiceOrder } from '@/wire/records';
 
 /** A service order as the staff list reads it. */
-export type AdminOrder = {
+export type AdminOrder = ReadOf<WireServiceOrder, {
   id: string;
   order_number?: number | string;
   title?: string;
@@ -10,7 +11,7 @@ export type AdminOrder = {
   seller_name?: string;
   amount_pkr?: number | null;
   created_at?: string;
-};
+}>;
 
 export type OrderFilter = 'all' | 'pending' | 'in_progress' | 'completed' | 'disputes';
 

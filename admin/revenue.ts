@@ -1,13 +1,14 @@
 import { toNumber } from '@/frame/format';
+import type { ReadOf, RevenuePayment as WirePayment } from '@/wire/records';
 
-export type RevenuePayment = {
+export type RevenuePayment = ReadOf<WirePayment, {
   id: string;
   user?: { name?: string | null } | null;
   type?: string;
   created_at?: string;
   status?: string;
   amount?: number | null;
-};
+}>;
 
 export type RevenueReport = {
   total_revenue: number;

@@ -1,7 +1,8 @@
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
+import type { ReadOf, User as WireUser } from '@/wire/records';
 
 /** An account in the staff list view. */
-export type StaffUser = {
+export type StaffUser = ReadOf<WireUser, {
   id: string;
   name?: string;
   email?: string | null;
@@ -10,7 +11,7 @@ export type StaffUser = {
   is_verified?: boolean;
   is_banned?: boolean;
   created_at?: string;
-};
+}>;
 
 export type RoleFilter = 'all' | 'karigar' | 'hirer';
 

@@ -1,7 +1,8 @@
 import { listOf } from '@/frame/lists';
+import type { ReadOf, StaffWorkerRow } from '@/wire/records';
 
 /** A worker profile as the staff list reads it, with the worker's account under `users`. */
-export type WorkerRow = {
+export type WorkerRow = ReadOf<StaffWorkerRow, {
   user_id: string;
   city?: string | null;
   area?: string | null;
@@ -11,7 +12,7 @@ export type WorkerRow = {
   rating_count?: number | null;
   skill?: string | null;
   users: { name?: string | null; phone?: string | null; suspended_until?: string | null };
-};
+}>;
 
 /** The rows of a reply that is a bare list or `{items}`; rows without an account or an id drop out. */
 export function workerRows(reply: unknown): WorkerRow[] {

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Store, UserRecord } from '../store';
 import { allWorkerProfiles, personOf } from './directory';
-import type { WorkerProfile } from './workers';
+import type { PlatformSettings, StaffVerification, WorkerProfile } from '../../wire/records';
 import { daysAgo, OTHERS, seedId } from './people';
 
 // What staff see beyond the records of the other families: accounts that cannot sign in here,
@@ -10,15 +10,8 @@ import { daysAgo, OTHERS, seedId } from './people';
 /** An account of the staff directory; without a password, so nobody signs in as it. */
 export type DirectoryUser = Omit<UserRecord, 'password'>;
 
-export type Verification = {
-  id: string;
-  user_id: string;
-  user_name: string;
-  status: 'pending' | 'approved' | 'rejected';
-  submitted_at: string;
-  document_url: string | null;
-  selfie_url: string | null;
-};
+/** A submission with the account it belongs to, which the staff view leaves out. */
+export type Verification = StaffVerification & { user_id: string };
 
 export type Payment = {
   id: string;
@@ -28,8 +21,6 @@ export type Payment = {
   amount: number;
   created_at: string;
 };
-
-export type PlatformSettings = { lead_fee_pkr: number; commission_rate_pct: number };
 
 export type AdminState = {
   directory: Map<string, DirectoryUser>;

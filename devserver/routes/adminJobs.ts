@@ -3,6 +3,7 @@ import { requireStaff } from '../auth';
 import { jobs, matchesSearch, type JobPosting } from '../data/jobs';
 import { fail, ok } from '../envelope';
 import { idParam } from '../workflow';
+import type { StaffJobPosting } from '../../wire/records';
 
 // Staff moderation of the job board: every posting with its application count, and removal.
 
@@ -17,7 +18,7 @@ export default async function adminJobRoutes(app: FastifyInstance): Promise<void
     const state = jobs(ctx.store);
     const items = state.postings
       .filter((p) => matchesSearch(p, typeof search === 'string' ? search : ''))
-      .map((p: Moderated) => ({
+      .map((p: Moderated): StaffJobPosting => ({
         id: p.id,
         title: p.title,
         company: p.company ?? p.posted_by?.name ?? null,

@@ -4,6 +4,7 @@ import { adminState } from '../data/admin';
 import { orders } from '../data/orders';
 import { fail, ok } from '../envelope';
 import type { Store } from '../store';
+import type { AdminStats, RevenueReport } from '../../wire/records';
 import { accounts, suspendedUntil } from './adminUsers';
 import { allSubmissions } from './adminVerifications';
 
@@ -19,7 +20,7 @@ function statusFilter(value: unknown): string | null | undefined {
   return typeof value === 'string' && STATUSES.includes(value) ? value : undefined;
 }
 
-function revenueReport(store: Store) {
+function revenueReport(store: Store): RevenueReport {
   const state = adminState(store);
   const paid = state.payments.filter((p) => p.status === 'paid');
   const all = orders(store);
@@ -38,7 +39,10 @@ function revenueReport(store: Store) {
     status_breakdown: breakdown,
     recent_payments: [...state.payments]
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
-      .map(({ user_id, ...p }) => ({ ...p, user: user_id && people.has(user_id) ? { name: people.get(user_id) } : null })),
+      .map(({ user_id, ...p }) => {
+        const name = user_id ? people.get(user_id) : undefined;
+        return { ...p, user: name !== undefined ? { name } : null };
+      }),
   };
 }
 
@@ -66,7 +70,7 @@ export default async function adminOrderRoutes(app: FastifyInstance): Promise<vo
     const people = accounts(ctx.store);
     const state = adminState(ctx.store);
     const unlocks = state.payments.filter((p) => p.type === 'unlock');
-    return ok(reply, {
+    const stats: AdminStats = {
       workers: people.filter((u) => u.role === 'karigar').length,
       hirers: people.filter((u) => u.role === 'hirer').length,
       revenue_pkr: revenueReport(ctx.store).total_revenue,
@@ -74,6 +78,7 @@ export default async function adminOrderRoutes(app: FastifyInstance): Promise<vo
       unlocks_total: unlocks.length,
       pending_verifications: allSubmissions(ctx.store).filter((v) => v.status === 'pending').length,
       suspended_users: people.filter((u) => suspendedUntil(ctx.store, u.id, ctx.now()) !== null).length,
-    });
+    };
+    return ok(reply, stats);
   });
 }

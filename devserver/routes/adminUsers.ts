@@ -3,6 +3,7 @@ import { requireStaff } from '../auth';
 import { adminState, type DirectoryUser } from '../data/admin';
 import { allWorkerProfiles, workerProfile } from '../data/directory';
 import { fail, ok } from '../envelope';
+import type { StaffWorkerRow } from '../../wire/records';
 import { publicUser, type Store } from '../store';
 import { bodyOf, idParam } from '../workflow';
 
@@ -98,7 +99,7 @@ export default async function adminUserRoutes(app: FastifyInstance): Promise<voi
     const shared = allWorkerProfiles(ctx.store);
     const own = [...adminState(ctx.store).profiles.values()].filter((p) => !shared.some((s) => s.user_id === p.user_id));
     const profiles = [...shared, ...own];
-    const items = profiles.flatMap((p) => {
+    const items = profiles.flatMap((p): StaffWorkerRow[] => {
       const user = accountRecord(ctx.store, p.user_id);
       if (!user) return [];
       const { bio: _bio, ...row } = p;

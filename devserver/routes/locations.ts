@@ -3,6 +3,7 @@ import { requireStaff } from '../auth';
 import { fail, ok } from '../envelope';
 import type { Store } from '../store';
 import { bodyOf } from '../workflow';
+import type { StaffArea, StaffCity } from '../../wire/records';
 
 // The service area: the public lookup (the bare list of cities, or the areas of one city by its
 // name) and the staff's lists and additions by id.
@@ -55,8 +56,8 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value.length <= MAX_NAME ? value.trim() : undefined;
 }
 
-const staffCity = ({ areas, ...city }: CityRecord) => ({ ...city, areas_count: areas.length });
-const staffArea = (city: CityRecord, area: AreaRecord) => ({ ...area, city_id: city.id });
+const staffCity = ({ areas, ...city }: CityRecord): StaffCity => ({ ...city, areas_count: areas.length });
+const staffArea = (city: CityRecord, area: AreaRecord): StaffArea => ({ ...area, city_id: city.id });
 
 export default async function locationRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.dev;
