@@ -36,7 +36,8 @@ test.describe('the marketplace', () => {
     await signIn(page, 'karigar');
     const dialogs = collectDialogs(page);
     await page.goto('/marketplace');
-    await expect(tiles(page)).toHaveCount(10);
+    // The first page fills the screen; the next one may follow at once when its end shows.
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(10);
     await screenshot(page, 'browse-en');
     await page.getByTestId('market-sell').click();
 
@@ -117,7 +118,7 @@ test.describe('the marketplace', () => {
     await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
     await page.goto('/marketplace');
     await expect(page.getByText('اپنے علاقے میں براہِ راست خریدیں اور بیچیں۔')).toBeVisible();
-    await expect(tiles(page)).toHaveCount(10);
+    await expect.poll(() => tiles(page).count()).toBeGreaterThanOrEqual(10);
     await page.getByText('اوزار', { exact: true }).click();
     await expect(page.getByText('ڈرل مشین بمع بٹس')).toBeVisible();
     await screenshot(page, 'browse-ur');
