@@ -34,6 +34,11 @@ import accountRoutes from './routes/account';
 import premiumRoutes from './routes/premium';
 import referralRoutes from './routes/referrals';
 import verificationRoutes, { verificationControls } from './routes/verification';
+import adminJobRoutes from './routes/adminJobs';
+import adminOrderRoutes from './routes/adminOrders';
+import adminSettingRoutes from './routes/adminSettings';
+import adminUserRoutes from './routes/adminUsers';
+import adminVerificationRoutes from './routes/adminVerifications';
 import { originOf, staticHandler } from './static';
 import { testControlRoutes, type TestControl } from './testControls';
 
@@ -71,6 +76,11 @@ const routeModules: FastifyPluginAsync[] = [
   premiumRoutes,
   referralRoutes,
   verificationRoutes,
+  adminUserRoutes,
+  adminVerificationRoutes,
+  adminOrderRoutes,
+  adminSettingRoutes,
+  adminJobRoutes,
 ];
 
 /**

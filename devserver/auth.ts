@@ -115,3 +115,14 @@ export function optionalUser(app: FastifyInstance, req: FastifyRequest): string 
   if (!record || record.expiresAt <= app.dev.now()) return false;
   return record.userId;
 }
+
+/** The signed-in staff member (admin or super_admin), or undefined after answering 401 or 403. */
+export function requireStaff(req: FastifyRequest, reply: FastifyReply): UserRecord | undefined {
+  const user = requireUser(req, reply);
+  if (!user) return undefined;
+  if (user.role !== 'admin' && user.role !== 'super_admin') {
+    fail(reply, 403, 'forbidden');
+    return undefined;
+  }
+  return user;
+}

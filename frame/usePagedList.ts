@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Depende
 import { toNumber } from '@/frame/format';
 import { listOf } from '@/frame/lists';
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
-import { useLatest } from '@/frame/useLatest';
+import { useLatest, useLoader } from '@/frame/useLatest';
 
 /** The reply of a paged list endpoint; any of its fields may be missing. */
 export interface PageReply<T> {
@@ -197,5 +197,65 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
     retry,
     update,
     endThreshold,
+  };
+}
+
+/** The page count of a paged reply: `total_pages`, at least 1. */
+export function pageCountOf(reply: PageReply<unknown> | null | undefined): number {
+  const total = toNumber(reply?.total_pages);
+  return total !== undefined && total >= 1 ? Math.floor(total) : 1;
+}
+
+export interface Pager<T> {
+  items: T[];
+  loading: boolean;
+  page: number;
+  pageCount: number;
+  setPage: (page: number) => void;
+  /** Why the latest load failed while no page has loaded yet; undefined otherwise. */
+  error: unknown;
+  /** The same page again. */
+  reload: () => Promise<void>;
+}
+
+/**
+ * A list shown one page at a time, with a pager: the page loads whenever it or `deps` change, the
+ * latest reply wins, a failure keeps the rows and the count. When a reload finds fewer pages than
+ * the page shown (an action emptied the last one), the pager moves back to the last page there is.
+ */
+export function usePager<T>(
+  fetchPage: (page: number) => Promise<PageReply<T> | null | undefined>,
+  deps: DependencyList,
+  options: { onError?: (error: unknown) => void } = {},
+): Pager<T> {
+  const [page, setPageState] = useState(1);
+  const fetchRef = useRef(fetchPage);
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  const loaded = useLoader(
+    async () => {
+      const reply = await fetchRef.current(page);
+      return { items: listOf<T>(reply?.items), pageCount: pageCountOf(reply) };
+    },
+    [page, ...deps],
+    { keepData: true, onError: options.onError },
+  );
+  const pageCount = loaded.data?.pageCount ?? 1;
+
+  useEffect(() => {
+    if (!loaded.loading && loaded.data && page > loaded.data.pageCount) setPageState(loaded.data.pageCount);
+  }, [loaded.loading, loaded.data, page]);
+
+  const setPage = useCallback((next: number) => setPageState(Math.max(1, Math.floor(next))), []);
+
+  return {
+    items: loaded.data?.items ?? [],
+    loading: loaded.loading,
+    page,
+    pageCount,
+    setPage,
+    error: loaded.data === undefined ? loaded.error : undefined,
+    reload: loaded.reload,
   };
 }

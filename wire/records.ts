@@ -41,7 +41,8 @@ export type Category = {
   id: string;
   name: string;
   slug: string;
-  icon: string;
+  /** An emoji shown before the name, or null. */
+  icon: string | null;
   sort_order: number;
   name_en?: string;
   name_ur?: string;
@@ -228,3 +229,74 @@ export type ReadOf<
   W,
   A extends { [K in keyof A]: K extends keyof W ? ([W[K]] extends [A[K]] ? unknown : never) : never },
 > = A;
+
+// ---- The staff pages' views ----
+
+/** A worker profile in the staff list, with the worker's account. */
+export type StaffWorkerRow = Omit<WorkerProfile, 'bio'> & {
+  users: { name: string; phone: string; suspended_until: string | null };
+};
+
+/** An identity submission as staff review it. */
+export type StaffVerification = {
+  id: string;
+  user_name: string;
+  status: 'pending' | 'approved' | 'rejected';
+  submitted_at: string;
+  document_url: string | null;
+  selfie_url: string | null;
+};
+
+/** A job posting in the staff moderation list. */
+export type StaffJobPosting = {
+  id: string;
+  title: string;
+  company: string | null;
+  status: string;
+  city: string | null;
+  job_type: string;
+  applications_count: number;
+  created_at: string;
+};
+
+/** A city of the service area as staff keep it. */
+export type StaffCity = {
+  id: string;
+  name: string;
+  name_ur: string;
+  province: string;
+  is_active: boolean;
+  areas_count: number;
+};
+
+export type StaffArea = { id: string; city_id: string; name: string; name_ur: string; is_active: boolean };
+
+export type PlatformSettings = { lead_fee_pkr: number; commission_rate_pct: number };
+
+export type AdminStats = {
+  workers: number;
+  hirers: number;
+  revenue_pkr: number;
+  unlocks_paid: number;
+  unlocks_total: number;
+  pending_verifications: number;
+  suspended_users: number;
+};
+
+export type RevenuePayment = {
+  id: string;
+  user: { name: string } | null;
+  type: string;
+  status: string;
+  amount: number;
+  created_at: string;
+};
+
+export type RevenueReport = {
+  total_revenue: number;
+  gmv: number;
+  wallet_topups: number;
+  paid_payments_count: number;
+  status_breakdown: Record<string, number>;
+  recent_payments: RevenuePayment[];
+};

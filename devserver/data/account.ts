@@ -9,6 +9,8 @@ export type VerificationRecord = {
   id_document_url?: string;
   selfie_url?: string;
   note?: string;
+  /** When the user sent it; staff list the newest first. */
+  submitted_at?: string;
 };
 
 export type ReferralRecord = {

@@ -19,6 +19,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const identifier = text(body?.identifier) || text(body?.email) || text(body?.phone);
     const user = ctx.store.findByIdentifier(identifier);
     if (!user || user.password !== text(body?.password)) return fail(reply, 401, 'invalid_credentials');
+    // Staff can ban an account; it signs in no more until they lift the ban.
+    if (user.is_banned) return fail(reply, 403, 'account_banned');
     return ok(reply, signIn(ctx, user));
   });
 

@@ -38,7 +38,12 @@ export default async function verificationRoutes(app: FastifyInstance): Promise<
     if (!idDocument || !selfie) return fail(reply, 400, 'both_images_required');
     const current = recordOf(user.id);
     if (current.status === 'pending' || current.status === 'approved') return fail(reply, 409, 'already_submitted');
-    account(app.dev.store).verifications.set(user.id, { status: 'pending', id_document_url: idDocument, selfie_url: selfie });
+    account(app.dev.store).verifications.set(user.id, {
+      status: 'pending',
+      id_document_url: idDocument,
+      selfie_url: selfie,
+      submitted_at: new Date(app.dev.now()).toISOString(),
+    });
     const shell = shellData(app);
     shell.modules.set(user.id, { ...shell.moduleRecord(user.id), verification_status: 'pending' });
     return ok(reply, { status: 'pending' });

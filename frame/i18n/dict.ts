@@ -1,3 +1,4 @@
+import * as admin from './texts/admin';
 import * as imageUpload from './texts/imageUpload';
 import * as karigarPayments from './texts/karigarPayments';
 import * as karigarPortfolio from './texts/karigarPortfolio';
@@ -37,6 +38,7 @@ export const DICT_AREAS = {
   chat,
   hirer,
   account,
+  admin,
 } as const;
 
 export type Locale = 'en' | 'ur';

@@ -22,7 +22,7 @@ import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { AvailabilitySwitch } from '@/karigar/AvailabilitySwitch';
 import { earningsText, fetchOwnProfile, profileSaves, type WorkerProfile } from '@/karigar/profile';
-import { Stat } from '@/karigar/Stat';
+import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';

@@ -67,7 +67,7 @@ describe('dictionary parity', () => {
 
   it('Urdu is not English: a text copied over untranslated stands out', () => {
     // Names and terms that rightly read the same in both tables would be listed here.
-    const sameOnPurpose: string[] = ['email_placeholder'];
+    const sameOnPurpose: string[] = ['email_placeholder', 'gmv'];
     const same = texts(en)
       .filter(([path, text]) => texts(ur).find(([p]) => p === path)?.[1] === text)
       .map(([path]) => path)
