@@ -186,3 +186,47 @@ test.describe('staff see what hirers and workers send', () => {
     await expect(shown(page, `admin-order-${order.id}`)).toContainText(DEMO_ACCOUNTS.hirer.name);
   });
 });
+
+test.describe('every drawer row opens its screen', () => {
+  const ENTRY: Record<DemoRole, string> = { karigar: '/karigar', hirer: '/hirer', admin: '/admin', super_admin: '/admin' };
+
+  async function openDrawer(page: Page, entry: string) {
+    await page.goto(entry);
+    await shown(page, 'drawer-toggle').click();
+    await expect(page.getByTestId('drawer-panel')).toBeVisible();
+  }
+
+  for (const role of Object.keys(ENTRY) as DemoRole[]) {
+    test(`${role}: each row, from the home that holds the drawer`, async ({ page, signIn }) => {
+      // About twenty rows, each opened from a fresh start of the app.
+      test.setTimeout(180_000);
+      await signIn(page, role);
+      await openDrawer(page, ENTRY[role]);
+      const rows = () =>
+        page
+          .getByTestId('drawer-panel')
+          .locator('[data-testid^="drawer-item-"]')
+          .evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') ?? '').replace(/^drawer-item-/, '')));
+      // Rows tied to a module show while the module record loads; wait for the list to settle.
+      let settled: string[] = [];
+      await expect
+        .poll(async () => {
+          const now = await rows();
+          const same = now.join() === settled.join();
+          settled = now;
+          return same && now.length > 0;
+        })
+        .toBe(true);
+      expect(settled.length).toBeGreaterThan(10);
+
+      for (const route of settled) {
+        if (route !== settled[0]) await openDrawer(page, ENTRY[role]);
+        await page.getByTestId(`drawer-item-${route}`).click();
+        await expectScreen(page, new RegExp(`${route.replace(/[/]/g, '\\/')}$`));
+        await expect(page.getByTestId('drawer-panel')).toHaveCount(0);
+        // The group the row belongs to is reused, never stacked a second time.
+        expect(await page.getByTestId('tab-bar').count(), route).toBeLessThanOrEqual(1);
+      }
+    });
+  }
+});
