@@ -131,6 +131,16 @@ test.describe('the public page leads to the unlock and the worker page', () => {
 });
 
 test.describe('staff see what hirers and workers send', () => {
+  test("a user's public page leads staff to the users page", async ({ page, signIn }) => {
+    const worker = DEMO_ACCOUNTS.karigar;
+    await signIn(page, 'admin');
+    await page.goto(`/u/${worker.id}`);
+    await page.getByText('Open admin record').click();
+    await expectScreen(page, /\/admin\/users$/);
+    await expect(shown(page, 'admin-search')).toBeVisible();
+    expect(await page.getByTestId('tab-bar').count()).toBe(1);
+  });
+
   test('a posting a hirer publishes is removed by staff and leaves the board', async ({ page, stand, signIn }) => {
     const posting = await call<{ id: string }>(stand, 'hirer', 'POST', '/api/hirer/jobs', {
       title: 'Road check electrician',

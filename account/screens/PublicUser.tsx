@@ -1,12 +1,12 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { PublicProfileView } from '@/account/PublicProfileView';
 import { usePublicProfile } from '@/account/usePublicProfile';
-import { safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
@@ -14,7 +14,7 @@ import { Screen } from '@/kit/Screen';
 export default function PublicUser() {
   const { t } = useI18n();
   const { user } = useAuth();
-  const router = useRouter();
+  const go = useGo();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const { profile, error, loading, reload, unlockAndOpen, unlocking } = usePublicProfile(id);
@@ -45,7 +45,8 @@ export default function PublicUser() {
           viewerRole={user?.role}
           unlocking={unlocking}
           onUnlock={() => void unlockAndOpen()}
-          onStaffRecord={() => router.push(safePath`/admin/users/${profile.id}` as Href)}
+          // There is no page per account: the staff list of users is where its record is kept.
+          onStaffRecord={() => go('/admin/users')}
         />
       </ScrollView>
     </Screen>
