@@ -130,40 +130,30 @@ async function tabsAndHome(page, paths) {
   }
 }
 
-/** A hirer's round: the four tabs, the drawer's pages and back, the board and home through its drawer. */
-async function hirerRound(page) {
-  await tabsAndHome(page, [
-    [1, '/hirer/services'],
-    [2, '/hirer/orders'],
-    [3, '/hirer/messages'],
-    [0, '/hirer'],
-  ]);
-  await shown(page, 'shortcut-jobs');
-  await drawerPagesAndBack(page, '/hirer', 'shortcut-jobs', [
-    '/hirer/bookings',
-    '/hirer/requests',
-    '/hirer/favorites',
-    '/hirer/jobs',
-    '/hirer/teams',
-    '/notifications',
-    '/me/profile',
-    '/marketplace',
-  ]);
-  await drawerTo(page, '/jobs');
-  await drawerTo(page, '/hirer');
-  await shown(page, 'shortcut-jobs');
+/** A group's round: its four tabs, its drawer's pages and back, the board and home through its drawer. */
+function groupRound({ home, marker, tabs, drawerPages }) {
+  return async (page) => {
+    await tabsAndHome(page, [...tabs.map((path, i) => [i + 1, path]), [0, home]]);
+    await shown(page, marker);
+    await drawerPagesAndBack(page, home, marker, drawerPages);
+    await drawerTo(page, '/jobs');
+    await drawerTo(page, home);
+    await shown(page, marker);
+  };
 }
 
-/** A staff round: the four tabs, the drawer's pages and back, the board and the dashboard again. */
-async function staffRound(page) {
-  await tabsAndHome(page, [
-    [1, '/admin/users'],
-    [2, '/admin/orders'],
-    [3, '/admin/settings'],
-    [0, '/admin'],
-  ]);
-  await shown(page, 'stats-row-3');
-  await drawerPagesAndBack(page, '/admin', 'stats-row-3', [
+const hirerRound = groupRound({
+  home: '/hirer',
+  marker: 'shortcut-jobs',
+  tabs: ['/hirer/services', '/hirer/orders', '/hirer/messages'],
+  drawerPages: ['/hirer/bookings', '/hirer/requests', '/hirer/favorites', '/hirer/jobs', '/hirer/teams', '/notifications', '/me/profile', '/marketplace'],
+});
+
+const staffRound = groupRound({
+  home: '/admin',
+  marker: 'stats-row-3',
+  tabs: ['/admin/users', '/admin/orders', '/admin/settings'],
+  drawerPages: [
     '/admin/categories',
     '/admin/revenue',
     '/admin/workers',
@@ -172,11 +162,8 @@ async function staffRound(page) {
     '/admin/jobs',
     '/admin/locations',
     '/notifications',
-  ]);
-  await drawerTo(page, '/jobs');
-  await drawerTo(page, '/admin');
-  await shown(page, 'stats-row-3');
-}
+  ],
+});
 
 // Each session: the account, its home and the marker that says the home is drawn, and its round.
 const SESSIONS = [
