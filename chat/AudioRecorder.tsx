@@ -4,8 +4,9 @@ import Play from 'lucide-react-native/icons/play';
 import Send from 'lucide-react-native/icons/send';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { useI18n } from '@/frame/i18n';

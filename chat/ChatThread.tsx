@@ -2,8 +2,9 @@ import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
 import { AudioBubble, PhotoBubble, VideoBubble } from '@/chat/MediaBubbles';

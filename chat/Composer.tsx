@@ -7,8 +7,9 @@ import Smile from 'lucide-react-native/icons/smile';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text, TextInput } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';

@@ -1,6 +1,7 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 

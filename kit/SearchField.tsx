@@ -1,6 +1,7 @@
 import Search from 'lucide-react-native/icons/search';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { TextInput } from '@/kit/Text';
 import { useRtl, type RtlSource } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 

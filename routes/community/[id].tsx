@@ -9,8 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -30,6 +28,7 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
+import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;

@@ -3,7 +3,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StatusHero } from '@/account/StatusHero';
 import { contactValues, dateOrDash, paymentLines, readInstructions } from '@/account/premium';
@@ -19,6 +19,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const TX = {
