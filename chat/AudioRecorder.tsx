@@ -6,6 +6,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
@@ -243,7 +244,7 @@ export function AudioRecorder({
         accessibilityRole="button"
         testID="recorder-send"
       >
-        <Send size={14} color="#fff" />
+        <Glyph icon={Send} size={14} color="#fff" />
         <Text style={styles.sendText}>{sending ? '…' : t.send}</Text>
       </Pressable>
     </View>
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    height: 32,
+    minHeight: 32,
     borderRadius: radius.pill,
     backgroundColor: theme.brand,
   },

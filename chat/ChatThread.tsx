@@ -4,6 +4,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
@@ -276,7 +277,7 @@ function ActionRow({
   const rtl = useRtl();
   return (
     <Pressable onPress={onPress} style={[styles.action, { flexDirection: rtl.row }]} accessibilityRole="button">
-      {icon}
+      {directed(icon, rtl.isRTL)}
       <Text style={[styles.actionLabel, destructive && { color: theme.danger }]}>{label}</Text>
     </Pressable>
   );

@@ -17,6 +17,7 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -25,10 +26,10 @@ const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
 function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode; testID?: string }) {
-  const { row } = useRtl();
+  const { row, isRTL } = useRtl();
   return (
     <View style={[styles.line, { flexDirection: row }]} testID={testID}>
-      {icon}
+      {directed(icon, isRTL)}
       {children}
     </View>
   );

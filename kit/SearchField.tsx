@@ -24,7 +24,7 @@ export function SearchField({ rtl = 'platform', style, ...rest }: TextInputProps
 
 const styles = StyleSheet.create({
   box: {
-    height: 44,
+    minHeight: 44,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: theme.border,

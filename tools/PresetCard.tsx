@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   qty: {
     width: 64,
-    height: 36,
+    minHeight: 36,
     textAlign: 'center',
     borderWidth: 1,
     borderColor: theme.border,
