@@ -179,13 +179,11 @@ test.describe('Urdu pass over every screen', () => {
   }
 });
 
-/** Opens the first row of a list (a post, a listing) and waits for its page, or for `shown` where it opens in place. */
-function firstOf(testId: RegExp, shown?: string) {
+/** Opens the first row of a list (a worker, a conversation, a post, a listing) and waits until `shown` stands on its page. */
+function firstOf(testId: RegExp, shown: string) {
   return async (page: Page) => {
-    const from = page.url();
     await page.getByTestId(testId).first().click();
-    if (shown) await expect(page.getByTestId(shown)).toBeVisible();
-    else await expect.poll(() => page.url()).not.toBe(from);
+    await expect(page.getByTestId(shown).first()).toBeVisible();
   };
 }
 
@@ -198,7 +196,7 @@ const TOURS: { role: DemoRole; stops: Stop[] }[] = [
     role: 'hirer',
     stops: [
       { name: 'hirer-find-workers', path: '/hirer' },
-      { name: 'hirer-worker', path: '/hirer', open: firstOf(/^worker-/) },
+      { name: 'hirer-worker', path: '/hirer', open: firstOf(/^worker-/, 'worker-back') },
       { name: 'hirer-services', path: '/hirer/services' },
       { name: 'hirer-service', path: '/hirer/service/svc-0001' },
       { name: 'hirer-orders', path: '/hirer/orders' },
@@ -217,9 +215,9 @@ const TOURS: { role: DemoRole; stops: Stop[] }[] = [
       { name: 'account-verification', path: '/me/verification' },
       { name: 'account-listings', path: '/me/listings' },
       { name: 'community', path: '/community' },
-      { name: 'community-post', path: '/community', open: firstOf(/^post-row-/) },
+      { name: 'community-post', path: '/community', open: firstOf(/^post-row-/, 'comment-input') },
       { name: 'marketplace', path: '/marketplace' },
-      { name: 'marketplace-listing', path: '/marketplace', open: firstOf(/^listing-tile-/) },
+      { name: 'marketplace-listing', path: '/marketplace', open: firstOf(/^listing-tile-/, 'listing-price') },
       { name: 'marketplace-sell', path: '/marketplace/sell' },
     ],
   },
