@@ -14,7 +14,7 @@ import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, placeText, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/alerts';
@@ -29,6 +29,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 type Icon = ComponentType<{ size?: number; color?: string }>;

@@ -3,7 +3,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Kpi, ReferralRowView, ReferralSkeleton } from '@/account/ReferralParts';
 import { COPIED_MARK_MS, referralShareMessage, type ReferralSummary } from '@/account/referral';
@@ -21,6 +21,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 
 export default function ReferralsScreen() {
   const { t, locale } = useI18n();
