@@ -21,9 +21,10 @@ import { alertSuccess } from '@/frame/alerts';
 import { formatNumber, formatRating, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { copyText } from '@/frame/platform/clipboard';
-import { openExternal, telUrl, whatsappUrl } from '@/frame/platform/links';
+import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
 import { radius, theme } from '@/frame/theme';
+import { contactLinks } from '@/hirer/unlock';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
@@ -188,14 +189,14 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
             style={styles.grow}
             accessibilityLabel={`${t.call} ${p.name}`}
             leftIcon={<Phone size={16} color={theme.fg} />}
-            onPress={() => openExternal(telUrl(phone))}
+            onPress={() => openExternal(contactLinks(phone).call)}
           />
           <Button
             title={t.whatsapp}
             style={styles.grow}
             accessibilityLabel={`${t.whatsapp} ${p.name}`}
             leftIcon={<MessageCircle size={16} color="#fff" />}
-            onPress={() => openExternal(whatsappUrl(phone, { fromLocal: true }))}
+            onPress={() => openExternal(contactLinks(phone).whatsapp)}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { offersStaffRecord, offersUnlock, placeText, roleTone, unlockIsPaid } from '@/account/publicProfile';
+import { offersStaffRecord, offersUnlock, placeText, roleTone } from '@/account/publicProfile';
 import { contactValues, paymentLines, readInstructions } from '@/account/premium';
 import { profileShareMessage, scannedUserId } from '@/account/qr';
 import { referralLook, referralShareMessage } from '@/account/referral';
@@ -74,14 +74,6 @@ describe('public page rules', () => {
     [{ viewer_is_admin: false }, false],
     [{}, false],
   ])('staff record %p', (p, expected) => expect(offersStaffRecord(p)).toBe(expected));
-
-  it.each([
-    [{ already_unlocked: true }, true],
-    [{ status: 'paid' }, true],
-    [{ status: 'pending' }, false],
-    [{}, false],
-    [null, false],
-  ])('unlock paid %p', (reply, expected) => expect(unlockIsPaid(reply)).toBe(expected));
 
   it.each([
     ['karigar', 'brand'],

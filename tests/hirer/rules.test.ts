@@ -119,6 +119,7 @@ describe('contact unlock steps', () => {
     [{ status: 'paid' }, false, false],
     [{ status: 'paid' }, true, true],
     [{ status: 'pending' }, true, false],
+    [{}, true, false],
     [null, true, false],
   ])('nothing is due for %j (paid counts: %p): %p', (reply, paidCounts, due) => {
     expect(nothingDue(reply, paidCounts)).toBe(due);
