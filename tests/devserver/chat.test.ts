@@ -6,6 +6,7 @@ import { buildApp } from '@/devserver/app';
 import { CHAT_SOCKET_FORBIDDEN, CHAT_SOCKET_PATH, CHAT_SOCKET_UNAUTHORIZED } from '@/devserver/chatSocket';
 import { OTHERS } from '@/devserver/data/people';
 import { DEMO_ACCOUNTS } from '@/devserver/seed';
+import { demoToken } from '../support/standIn';
 
 type Role = 'karigar' | 'hirer' | 'admin';
 let app: FastifyInstance;
@@ -25,9 +26,7 @@ afterEach(() => app.close());
 
 const tokens = new Map<Role, string>();
 async function as(role: Role) {
-  const a = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: a.email, password: a.password } });
-  tokens.set(role, res.json().data.tokens.access_token);
+  tokens.set(role, await demoToken(app, role));
   return { authorization: `Bearer ${tokens.get(role)}` };
 }
 
