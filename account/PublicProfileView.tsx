@@ -16,9 +16,9 @@ import Star from 'lucide-react-native/icons/star';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { offersStaffRecord, offersUnlock, placeText, roleTone, type PublicProfile } from '@/account/publicProfile';
+import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/alerts';
-import { formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { copyText } from '@/frame/platform/clipboard';
 import { openExternal } from '@/frame/platform/links';

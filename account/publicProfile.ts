@@ -45,8 +45,3 @@ export function offersUnlock(p: Pick<PublicProfile, 'role' | 'phone'>, viewerRol
 export function offersStaffRecord(p: Pick<PublicProfile, 'viewer_is_admin' | 'viewer_is_self'>): boolean {
   return p.viewer_is_admin === true && p.viewer_is_self !== true;
 }
-
-/** Area and city, the non-empty ones, in that order. */
-export function placeText(area: unknown, city: unknown): string {
-  return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');
-}

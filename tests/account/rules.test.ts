@@ -1,4 +1,4 @@
-import { offersStaffRecord, offersUnlock, placeText, roleTone } from '@/account/publicProfile';
+import { offersStaffRecord, offersUnlock, roleTone } from '@/account/publicProfile';
 import { contactValues, paymentLines, readInstructions } from '@/account/premium';
 import { profileShareMessage, scannedUserId } from '@/account/qr';
 import { referralLook, referralShareMessage } from '@/account/referral';
@@ -82,12 +82,6 @@ describe('public page rules', () => {
     ['super_admin', 'gold'],
     ['', 'gold'],
   ])('role %s in tone %s', (role, tone) => expect(roleTone(role)).toBe(tone));
-
-  it.each([
-    ['DHA', 'Lahore', 'DHA, Lahore'],
-    ['', 'Lahore', 'Lahore'],
-    [null, '  ', ''],
-  ])('place %p %p', (area, city, text) => expect(placeText(area, city)).toBe(text));
 });
 
 describe('premium page', () => {
