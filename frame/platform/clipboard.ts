@@ -2,8 +2,7 @@
 
 /** Resolves once the text is on the clipboard; rejects when the platform refused the write. */
 export async function copyText(text: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use
-  const Clipboard: typeof import('expo-clipboard') = require('expo-clipboard');
+  const Clipboard = await import('expo-clipboard');
   const done = await Clipboard.setStringAsync(text);
   // The web build answers false when the browser refused.
   if (done === false) throw new Error('clipboard_refused');

@@ -1,4 +1,6 @@
-import { Inbox } from '@/chat/Inbox';
+import { lazyScreen } from '@/kit/lazyScreen';
+
+const Inbox = lazyScreen(() => import('@/chat/Inbox').then((m) => m.Inbox));
 
 export default function MessagesPage() {
   return <Inbox role="staff" />;

@@ -3,9 +3,9 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { copyText } from '@/frame/platform/clipboard';
-import PremiumScreen from '@/routes/me/premium';
-import ReferralsScreen from '@/routes/me/referrals';
-import VerificationScreen from '@/routes/me/verification';
+import PremiumScreen from '@/account/screens/PremiumScreen';
+import ReferralsScreen from '@/account/screens/ReferralsScreen';
+import VerificationScreen from '@/account/screens/VerificationScreen';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));

@@ -6,8 +6,8 @@ import { shareImageFile } from '@/frame/platform/fileShare';
 import { shareText } from '@/frame/platform/share';
 import { capturePng } from '@/frame/platform/snapshot';
 import { config } from '@/frame/config';
-import MyQr from '@/routes/me/qr';
-import ScanScreen from '@/routes/scan';
+import MyQr from '@/account/screens/MyQr';
+import ScanScreen from '@/account/screens/ScanScreen';
 import { stubRouter } from '../support/routerStub';
 import { deferred, renderScreen } from '../support/screenHarness';
 

@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import AccountProfileScreen from '@/routes/me/profile';
-import PublicUser from '@/routes/u/[id]';
+import AccountProfileScreen from '@/account/screens/AccountProfileScreen';
+import PublicUser from '@/account/screens/PublicUser';
 import { stubRouter } from '../support/routerStub';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 

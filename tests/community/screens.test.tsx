@@ -5,10 +5,10 @@ import { FlatList, Text } from 'react-native';
 import type { CommunityPost } from '@/community/posts';
 import { showAlert } from '@/frame/platform/alert';
 import RootLayout from '@/routes/_layout';
-import CommunityDetail from '@/routes/community/[id]';
+import CommunityDetail from '@/community/screens/CommunityDetail';
 import CommunityLayout from '@/routes/community/_layout';
-import CommunityCreatePage from '@/routes/community/create';
-import CommunityFeed from '@/routes/community/index';
+import CommunityCreatePage from '@/community/screens/CommunityCreatePage';
+import CommunityFeed from '@/community/screens/CommunityFeed';
 
 import { deferred } from '../support/deferred';
 import { envelope, failure, type Reply } from '../support/fakeFetch';

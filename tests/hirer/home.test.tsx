@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/frame/api';
 import { useLocations } from '@/frame/locations';
 import { showAlert } from '@/frame/platform/alert';
-import HirerHome from '@/routes/hirer/index';
+import HirerHome from '@/hirer/screens/HirerHome';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import HirerOrders from '@/routes/hirer/orders';
+import HirerOrders from '@/hirer/screens/HirerOrders';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import HirerBookings from '@/routes/hirer/bookings';
-import HirerFavorites from '@/routes/hirer/favorites';
-import HirerJobs from '@/routes/hirer/jobs';
-import HirerRequests from '@/routes/hirer/requests';
-import HirerTeams from '@/routes/hirer/teams';
+import HirerBookings from '@/hirer/screens/HirerBookings';
+import HirerFavorites from '@/hirer/screens/HirerFavorites';
+import HirerJobs from '@/hirer/screens/HirerJobs';
+import HirerRequests from '@/hirer/screens/HirerRequests';
+import HirerTeams from '@/hirer/screens/HirerTeams';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 

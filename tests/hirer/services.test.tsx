@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import ServiceDetailPage from '@/routes/hirer/service/[id]';
-import HirerServices from '@/routes/hirer/services';
+import ServiceDetailPage from '@/hirer/screens/ServiceDetailPage';
+import HirerServices from '@/hirer/screens/HirerServices';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubParams, stubRouter } from '../support/routerStub';
 import { reusedPage } from '../support/reusedPage';

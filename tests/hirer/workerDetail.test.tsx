@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import WorkerDetail from '@/routes/hirer/worker/[id]';
+import WorkerDetail from '@/hirer/screens/WorkerDetail';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubParams, stubRouter } from '../support/routerStub';
 import { reusedPage } from '../support/reusedPage';

@@ -6,11 +6,11 @@ import { FlatList, Text } from 'react-native';
 import { showAlert } from '@/frame/platform/alert';
 import type { Listing, ListingOrder } from '@/marketplace/listings';
 import RootLayout from '@/routes/_layout';
-import ListingDetail from '@/routes/marketplace/[id]';
+import ListingDetail from '@/marketplace/screens/ListingDetail';
 import MarketplaceLayout from '@/routes/marketplace/_layout';
-import MarketplaceBrowse from '@/routes/marketplace/index';
-import SellScreen from '@/routes/marketplace/sell';
-import MyListingsScreen from '@/routes/me/listings';
+import MarketplaceBrowse from '@/marketplace/screens/MarketplaceBrowse';
+import SellScreen from '@/marketplace/screens/SellScreen';
+import MyListingsScreen from '@/marketplace/screens/MyListingsScreen';
 
 import { deferred } from '../support/deferred';
 import { envelope, failure, type Reply, type SentRequest } from '../support/fakeFetch';

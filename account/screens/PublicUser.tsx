@@ -1,0 +1,59 @@
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackBar } from '@/account/BackBar';
+import { PublicProfileView } from '@/account/PublicProfileView';
+import { usePublicProfile } from '@/account/usePublicProfile';
+import { safePath } from '@/frame/api';
+import { useAuth } from '@/frame/auth';
+import { useI18n } from '@/frame/i18n';
+import { theme } from '@/frame/theme';
+import { LoadFailed } from '@/kit/LoadFailed';
+import { Screen } from '@/kit/Screen';
+
+export default function PublicUser() {
+  const { t } = useI18n();
+  const { user } = useAuth();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const { profile, error, loading, reload, unlockAndOpen, unlocking } = usePublicProfile(id);
+
+  if (!profile) {
+    return (
+      <Screen>
+        {error !== undefined && !loading ? (
+          <>
+            <BackBar />
+            <LoadFailed error={error} onRetry={() => void reload()} />
+          </>
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.muted}>{t.loading}</Text>
+          </View>
+        )}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <BackBar />
+      <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${profile.name} ${profile.role}`}>
+        <PublicProfileView
+          profile={profile}
+          viewerRole={user?.role}
+          unlocking={unlocking}
+          onUnlock={() => void unlockAndOpen()}
+          onStaffRecord={() => router.push(safePath`/admin/users/${profile.id}` as Href)}
+        />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  muted: { fontSize: 14, color: theme.fgMuted },
+  body: { padding: 16, paddingBottom: 32 },
+});

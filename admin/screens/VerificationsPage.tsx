@@ -1,0 +1,102 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AdminList, firstLoadFailure } from '@/admin/AdminList';
+import { useRowActions } from '@/admin/useRowActions';
+import { VERIFICATION_TONES, type StaffVerification } from '@/admin/verifications';
+import { alertError } from '@/frame/alerts';
+import { api, safePath } from '@/frame/api';
+import { formatDate } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+import { useLoader } from '@/frame/useLatest';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
+
+const loadVerifications = async () =>
+  listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
+
+export default function VerificationsPage() {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const loaded = useLoader(loadVerifications, [], { keepData: true, onError: (e) => alertError(t, e) });
+  const actions = useRowActions(loaded.reload);
+
+  const decide = (v: StaffVerification, action: 'approve' | 'reject') =>
+    actions.act(v.id, () => api(safePath`/api/admin/verifications/${v.id}`, { method: 'POST', body: { action } }));
+
+  return (
+    <AdminList<StaffVerification>
+      title={t.pending_list}
+      loading={loaded.loading}
+      items={loaded.data ?? []}
+      failed={firstLoadFailure(loaded)}
+      keyOf={(v) => v.id}
+      emptyText={t.no_users_found}
+      renderItem={(v) => {
+        const photos = [
+          v.document_url ? { key: 'doc', caption: t.id_document, uri: v.document_url } : null,
+          v.selfie_url ? { key: 'selfie', caption: t.selfie, uri: v.selfie_url } : null,
+        ].filter((p) => p !== null);
+        const busy = actions.isBusy(v.id);
+        return (
+          <Card testID={`verification-${v.id}`}>
+            <View style={[styles.top, { flexDirection: row }]}>
+              <UserText style={[styles.name, text]}>{v.user_name ?? ''}</UserText>
+              <StatusBadge status={v.status} tones={VERIFICATION_TONES} />
+            </View>
+            <Text style={[styles.date, text]}>{formatDate(v.submitted_at)}</Text>
+            {photos.length > 0 ? (
+              <View style={[styles.photos, { flexDirection: row }]}>
+                {photos.map((p) => (
+                  <View key={p.key} style={styles.photoCol}>
+                    <Text style={[styles.caption, text]}>{p.caption}</Text>
+                    <Image source={{ uri: p.uri }} style={styles.photo} resizeMode="cover" testID={`verification-${v.id}-${p.key}`} />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {v.status === 'pending' ? (
+              <View style={[styles.buttons, { flexDirection: row }]}>
+                <Button
+                  title={t.verify}
+                  size="sm"
+                  disabled={busy}
+                  style={styles.grow}
+                  onPress={() => decide(v, 'approve')}
+                  testID={`verification-${v.id}-approve`}
+                />
+                <Button
+                  title={t.reject_user}
+                  size="sm"
+                  variant="danger"
+                  disabled={busy}
+                  style={styles.grow}
+                  onPress={() => decide(v, 'reject')}
+                  testID={`verification-${v.id}-reject`}
+                />
+              </View>
+            ) : null}
+          </Card>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.fg },
+  date: { fontSize: 12, color: theme.fgMuted, marginTop: 4 },
+  photos: { gap: 10, marginTop: 10 },
+  photoCol: { flex: 1, gap: 4 },
+  caption: { fontSize: 12, fontWeight: '600', color: theme.fg },
+  photo: { width: '100%', height: 120, borderRadius: radius.md, backgroundColor: theme.surface2 },
+  buttons: { gap: 8, marginTop: 12 },
+  grow: { flex: 1 },
+});

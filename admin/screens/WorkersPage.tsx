@@ -1,0 +1,136 @@
+import Star from 'lucide-react-native/icons/star';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdminList } from '@/admin/AdminList';
+import { useCover } from '@/admin/useCover';
+import { useRowActions } from '@/admin/useRowActions';
+import {
+  filterWorkers,
+  isSuspended,
+  suspendBody,
+  verifyBody,
+  workerRows,
+  type WorkerRow,
+} from '@/admin/workers';
+import { alertError } from '@/frame/alerts';
+import { api, safePath } from '@/frame/api';
+import { formatMoney, formatRating, toNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { useLoader } from '@/frame/useLatest';
+import { Badge } from '@/kit/Badge';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
+
+export default function WorkersPage() {
+  const { t, locale } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const [search, setSearch] = useState('');
+
+  const loaded = useLoader(
+    async () => filterWorkers(workerRows(await api<unknown>('/api/admin/workers')), search),
+    [search, locale],
+    // A failed load empties the list rather than keep rows of another search.
+    { keepData: true, onError: (e) => {
+      loaded.setData([]);
+      alertError(t, e);
+    } },
+  );
+  const cover = useCover(loaded.loading);
+  const actions = useRowActions(loaded.reload);
+
+  const coverAndReload = () => {
+    cover.cover();
+    void loaded.reload();
+  };
+
+  return (
+    <AdminList<WorkerRow>
+      title={t.all_workers}
+      search={{
+        value: search,
+        onChange: (v) => {
+          cover.cover();
+          setSearch(v);
+        },
+        onSubmit: coverAndReload,
+      }}
+      loading={cover.spinning}
+      items={loaded.data ?? []}
+      failed={loaded.error !== undefined ? { error: loaded.error, retry: coverAndReload } : undefined}
+      keyOf={(w) => String(w.user_id)}
+      emptyText={t.no_users_found}
+      renderItem={(w) => {
+        const suspended = isSuspended(w.users.suspended_until);
+        const busy = actions.isBusy(String(w.user_id));
+        const rate = formatMoney(w.daily_rate_pkr, t.pkr);
+        const line = [w.city, w.area, rate].filter((part) => !!part).join(' · ');
+        return (
+          <Card testID={`worker-${w.user_id}`}>
+            <View style={[styles.top, { flexDirection: row }]}>
+              <View style={styles.grow}>
+                <UserText style={[styles.name, text]}>{w.users.name ?? ''}</UserText>
+                <Text style={[styles.sub, text]}>{line}</Text>
+              </View>
+              <View style={[styles.badges, { flexDirection: row }]}>
+                {w.is_verified ? <Badge label={t.verify} tone="success" /> : null}
+                {suspended ? <Badge label={t.suspend} tone="danger" /> : null}
+              </View>
+            </View>
+            <View style={[styles.rating, { flexDirection: row }]}>
+              <Star size={14} color={theme.gold} />
+              <Text style={styles.sub}>
+                {`${formatRating(w.rating_avg)} (${toNumber(w.rating_count) ?? 0})`}
+              </Text>
+              <Text style={styles.skill} numberOfLines={1}>
+                {w.skill ?? ''}
+              </Text>
+            </View>
+            <View style={[styles.buttons, { flexDirection: row }]}>
+              <Button
+                title={w.is_verified ? t.reject_user : t.approve}
+                size="sm"
+                variant={w.is_verified ? 'secondary' : 'outline'}
+                disabled={busy}
+                onPress={() =>
+                  actions.act(String(w.user_id), () =>
+                    api(safePath`/api/admin/workers/${w.user_id}/verify`, { method: 'POST', body: verifyBody(w) }),
+                  )
+                }
+                testID={`worker-${w.user_id}-verify`}
+              />
+              <Button
+                title={suspended ? t.unsuspend : t.suspend}
+                size="sm"
+                variant={suspended ? 'outline' : 'danger'}
+                disabled={busy}
+                onPress={() =>
+                  actions.act(String(w.user_id), () =>
+                    api(safePath`/api/admin/users/${w.user_id}/suspend`, { method: 'POST', body: suspendBody(suspended) }),
+                  )
+                }
+                testID={`worker-${w.user_id}-suspend`}
+              />
+            </View>
+          </Card>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: '700', color: theme.fg },
+  sub: { fontSize: 13, color: theme.fgMuted },
+  badges: { flexWrap: 'wrap', gap: 4 },
+  rating: { alignItems: 'center', gap: 4, marginTop: 8 },
+  skill: { fontSize: 12, color: theme.fgFaint, marginHorizontal: 6 },
+  buttons: { gap: 8, marginTop: 10 },
+});

@@ -1,0 +1,102 @@
+import { useRouter } from 'expo-router';
+import Plus from 'lucide-react-native/icons/plus';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ChipRow } from '@/community/ChipRow';
+import { PostRow } from '@/community/PostRow';
+import { FEED_FILTERS, type CommunityPost, type FeedFilter } from '@/community/posts';
+import { api, safePath } from '@/frame/api';
+import { useI18n } from '@/frame/i18n';
+import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
+import { theme } from '@/frame/theme';
+import { usePagedList, type PageReply } from '@/frame/usePagedList';
+import { Card } from '@/kit/Card';
+import { Drawer } from '@/kit/Drawer';
+import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+
+const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export default function CommunityFeed() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [active, setActive] = useState<FeedFilter>('all');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const chips = useMemo(
+    () => FEED_FILTERS.map((f) => ({ key: f.key, label: t[f.label], icon: f.glyph })),
+    [t],
+  );
+
+  const fetchPage = useCallback(
+    (page: number) =>
+      api<PageReply<CommunityPost>>('/api/community', {
+        query: { type: active === 'all' ? undefined : active, page, page_size: DEFAULT_PAGE_SIZE },
+      }),
+    [active],
+  );
+  const { items, loading, refreshing, error, refresh, retry, loadMore, endThreshold } = usePagedList(fetchPage, [active]);
+
+  const empty = loading ? (
+    <Card>
+      <Text style={styles.muted}>{t.loading}</Text>
+    </Card>
+  ) : error !== undefined ? (
+    <LoadFailedCard error={error} onRetry={retry} testID="feed-error" />
+  ) : (
+    <Card>
+      <Text style={styles.muted}>{t.no_posts_found}</Text>
+    </Card>
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScreenHeader
+        title={t.community_feed}
+        showDrawer
+        onDrawerPress={() => setDrawerOpen(true)}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.create_post}
+            hitSlop={PLUS_SLOP}
+            onPress={() => router.push('/community/create')}
+            testID="feed-create"
+          >
+            <Plus size={22} color={theme.brand} />
+          </Pressable>
+        }
+      />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <ChipRow items={chips} activeKey={active} onSelect={setActive} />
+      <FlatList
+        data={items}
+        keyExtractor={(post, index) => (post.id ? String(post.id) : `#${index}`)}
+        renderItem={({ item }) => (
+          <PostRow post={item} onPress={() => router.push(safePath`/community/${item.id}`)} />
+        )}
+        contentContainerStyle={styles.list}
+        onEndReached={loadMore}
+        onEndReachedThreshold={endThreshold}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          loading && items.length > 0 ? (
+            <View style={styles.more}>
+              <ActivityIndicator size="small" color={theme.brand} testID="feed-more" />
+            </View>
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  list: { padding: 16, gap: 10, paddingBottom: 32 },
+  muted: { textAlign: 'center', color: theme.fgMuted },
+  more: { paddingVertical: 12 },
+});

@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import Newspaper from 'lucide-react-native/icons/newspaper';
+import Users from 'lucide-react-native/icons/users';
+import { useCallback, useState, type ReactNode } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api, safePath } from '@/frame/api';
+import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
+import { listOf } from '@/frame/lists';
+import { SKILL_LIST, type SkillKey } from '@/frame/reference';
+import { useRtl } from '@/frame/rtl';
+import { space, theme } from '@/frame/theme';
+import { useLoader } from '@/frame/useLatest';
+import {
+  pickArea,
+  pickCity,
+  pickSkill,
+  searchQuery,
+  START_FILTERS,
+  type SearchFilters,
+  type WorkerRow,
+} from '@/hirer/search';
+import { useAreaChips } from '@/hirer/useAreaChips';
+import { WorkerCard } from '@/hirer/WorkerCard';
+import { Chip } from '@/kit/Chip';
+import { Drawer } from '@/kit/Drawer';
+import { EmptyCard } from '@/kit/EmptyCard';
+import { Screen } from '@/kit/Screen';
+import { ShortcutTile } from '@/kit/ShortcutTile';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { SkillIcon } from '@/kit/SkillIcon';
+
+async function searchWorkers(filters: SearchFilters): Promise<WorkerRow[]> {
+  const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });
+  return listOf<WorkerRow>(data?.items);
+}
+
+export default function HirerHome() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const goTo = useGo();
+  const { row } = useRtl();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [filters, setFilters] = useState<SearchFilters>(START_FILTERS);
+  const { city, area, skill } = filters;
+  const { cityNames, areaNames } = useAreaChips(city);
+
+  // Only the reply for the filters now chosen fills the list; a failed search keeps the rows and
+  // says nothing.
+  const load = useCallback(() => searchWorkers({ city, area, skill }), [city, area, skill]);
+  const search = useLoader(load, [city, area, skill], { keepData: true });
+  const rows = search.data ?? [];
+
+  const header = (
+    <View style={styles.head}>
+      <ChipRow>
+        {cityNames.map((name) => (
+          <Chip
+            key={name}
+            size="sm"
+            label={name}
+            selected={name === city}
+            onPress={() => setFilters((f) => pickCity(f, name))}
+          />
+        ))}
+      </ChipRow>
+      <ChipRow>
+        <Chip size="sm" label={t.any_area} selected={area === ''} onPress={() => setFilters((f) => pickArea(f, ''))} />
+        {areaNames.map((name) => (
+          <Chip
+            key={name}
+            size="sm"
+            label={name}
+            selected={name === area}
+            onPress={() => setFilters((f) => pickArea(f, name))}
+          />
+        ))}
+      </ChipRow>
+      <ChipRow>
+        <Chip size="sm" label={t.any_skill} selected={skill === ''} onPress={() => setFilters((f) => pickSkill(f, ''))} />
+        {SKILL_LIST.map((key: SkillKey) => (
+          <Chip
+            key={key}
+            size="sm"
+            label={t.skills[key]}
+            selected={key === skill}
+            icon={<SkillIcon skill={key} size={12} color={key === skill ? '#fff' : theme.fg} />}
+            onPress={() => setFilters((f) => pickSkill(f, key))}
+          />
+        ))}
+      </ChipRow>
+      <View style={[styles.shortcuts, { flexDirection: row }]}>
+        <ShortcutTile
+          icon={<Newspaper size={22} color={theme.brand} />}
+          label={t.browse_jobs}
+          onPress={() => goTo('/jobs')}
+          testID="shortcut-jobs"
+        />
+        <ShortcutTile
+          icon={<Users size={22} color={theme.accent} />}
+          label={t.community}
+          onPress={() => goTo('/community')}
+          testID="shortcut-community"
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <Screen>
+      <ScreenHeader title={t.find_workers} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <FlatList
+        data={rows}
+        keyExtractor={(w) => w.user_id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={styles.item}>
+            <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
+          </View>
+        }
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
+          </View>
+        )}
+      />
+    </Screen>
+  );
+}
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: space.sm, marginBottom: space.md },
+  chips: { gap: space.sm, paddingHorizontal: space.lg },
+  shortcuts: { gap: space.sm, paddingHorizontal: space.lg, marginTop: space.xs },
+  list: { gap: space.md, paddingBottom: 32 },
+  item: { paddingHorizontal: space.lg },
+});

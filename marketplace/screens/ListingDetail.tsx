@@ -1,0 +1,239 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { alertSuccess, confirmDestructive } from '@/frame/alerts';
+import { api, safePath } from '@/frame/api';
+import { useAuth } from '@/frame/auth';
+import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
+import { useGo } from '@/frame/navigation';
+import { useRtl } from '@/frame/rtl';
+import { radius, theme } from '@/frame/theme';
+import { useLoader } from '@/frame/useLatest';
+import { useSingleFlight } from '@/frame/useSingleFlight';
+import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
+import { Screen } from '@/kit/Screen';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { StatusBadge } from '@/kit/StatusBadge';
+import { UserText } from '@/kit/UserText';
+import { ListingActionCard } from '@/marketplace/ActionCard';
+import { ListingPhoto } from '@/marketplace/ListingTile';
+import {
+  alertMarketError,
+  formatRs,
+  inboxPath,
+  listingDescription,
+  listingTitle,
+  openOrder,
+  statusTone,
+  type Listing,
+  type ListingOrder,
+} from '@/marketplace/listings';
+import { SellerCard } from '@/marketplace/SellerCard';
+
+type Page = { listing: Listing; orders: ListingOrder[]; ordersFailed: boolean };
+
+export default function ListingDetail() {
+  const { t, locale } = useI18n();
+  const router = useRouter();
+  const go = useGo();
+  const { user } = useAuth();
+  const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const params = useLocalSearchParams<{ id?: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  // Replies and their follow-ups belong to the listing they were asked for.
+  const shownId = useRef(id);
+  useLayoutEffect(() => {
+    shownId.current = id;
+  });
+
+  const loaded = useLoader<Page>(
+    async () => {
+      const [listing, orders] = await Promise.all([
+        api<Listing>(safePath`/api/marketplace/listings/${id}`),
+        api<{ items?: ListingOrder[] }>('/api/me/marketplace/orders').then(
+          (reply) => ({ list: listOf<ListingOrder>(reply?.items), failed: false }),
+          () => ({ list: [] as ListingOrder[], failed: true }),
+        ),
+      ]);
+      return { listing, orders: orders.list, ordersFailed: orders.failed };
+    },
+    [id, locale, userId],
+    { enabled: id !== '' && userId !== '' },
+  );
+  const [photo, setPhoto] = useState({ id, index: 0 });
+  const busy = useSingleFlight();
+
+  if (!user) return null;
+
+  const act = (send: () => Promise<unknown>, after: () => void | Promise<void>) =>
+    busy.run(async () => {
+      const forId = id;
+      try {
+        await send();
+      } catch (e) {
+        if (shownId.current === forId) alertMarketError(t, e);
+        return;
+      }
+      if (shownId.current === forId) await after();
+    });
+
+  const page = loaded.data;
+  if (loaded.loading || !page) {
+    return (
+      <Screen>
+        <ScreenHeader title={t.marketplace} showBack />
+        {!loaded.loading && loaded.error !== undefined ? (
+          <View style={styles.body}>
+            <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} testID="listing-load-failed" />
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.brand} testID="listing-spinner" />
+          </View>
+        )}
+      </Screen>
+    );
+  }
+
+  const { listing } = page;
+  const order = openOrder(page.orders, id);
+  const images = listOf<string>(listing.images).filter((u) => typeof u === 'string' && u !== '');
+  const index = photo.id === id ? photo.index : 0;
+  const description = listingDescription(listing, locale);
+  const seller = listing.seller;
+  const isSeller = !!seller && String(seller.id) === userId;
+  const city = typeof listing.city === 'string' && listing.city !== '' ? listing.city : '';
+  const area = typeof listing.area === 'string' && listing.area !== '' ? listing.area : '';
+
+  const buy = () =>
+    act(
+      () => api(safePath`/api/marketplace/listings/${id}/orders`, { method: 'POST', body: { quantity: 1 } }),
+      async () => {
+        alertSuccess(t.order_created);
+        await loaded.reload();
+      },
+    );
+  const patchOrder = (action: 'complete' | 'cancel') => {
+    if (!order) return;
+    void act(
+      () => api(safePath`/api/marketplace/orders/${order.id}`, { method: 'PATCH', body: { action } }),
+      () => loaded.reload(),
+    );
+  };
+  const removeListing = () =>
+    confirmDestructive({
+      title: t.confirm_delete,
+      message: '',
+      cancelText: t.cancel,
+      actionText: t.delete,
+      onConfirm: () =>
+        void act(
+          () => api(safePath`/api/marketplace/listings/${id}`, { method: 'DELETE' }),
+          () => {
+            alertSuccess(t.listing_deleted);
+            router.replace('/me/listings');
+          },
+        ),
+    });
+
+  return (
+    <Screen>
+      <ScreenHeader title={t.marketplace} showBack />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ListingPhoto uri={images[index]} />
+        {images.length > 1 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+            {images.map((uri, i) => (
+              <Pressable
+                key={`${i}-${uri}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === index }}
+                onPress={() => setPhoto({ id, index: i })}
+                style={[styles.thumb, i === index && styles.thumbOn]}
+                testID={`listing-thumb-${i}`}
+              >
+                <Image source={{ uri }} style={styles.thumbImage} resizeMode="cover" />
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+
+        <View style={[styles.titleRow, { flexDirection: row }]}>
+          <UserText style={[styles.title, { textAlign }]} testID="listing-title">
+            {listingTitle(listing, locale)}
+          </UserText>
+          <StatusBadge status={listing.status} tones={statusTone} label={(s) => s} />
+        </View>
+        <Text style={[styles.price, text]} testID="listing-price">
+          {formatRs(listing.price_pkr)}
+        </Text>
+        <View style={[styles.facts, { flexDirection: row }]} testID="listing-facts">
+          <Text style={styles.fact}>{listing.category}</Text>
+          <Text style={styles.fact}>•</Text>
+          <Text style={styles.fact}>{String(listing.condition ?? '').replace('_', ' ')}</Text>
+          {city ? (
+            <>
+              <Text style={styles.fact}>•</Text>
+              <View style={[styles.place, { flexDirection: row }]}>
+                <MapPin size={12} color={theme.fgMuted} />
+                <Text style={styles.fact}>{area ? `${city}, ${area}` : city}</Text>
+              </View>
+            </>
+          ) : null}
+        </View>
+
+        {seller ? (
+          <SellerCard
+            seller={seller}
+            isSeller={isSeller}
+            onOpenProfile={() => router.push(safePath`/u/${seller.id}`)}
+            onChat={() => go(`${inboxPath(user.role)}?with=${encodeURIComponent(String(seller.id))}`)}
+          />
+        ) : null}
+
+        <ListingActionCard
+          userId={userId}
+          listing={listing}
+          order={order}
+          ordersFailed={page.ordersFailed}
+          busy={busy.busy}
+          onBuy={() => void buy()}
+          onOrder={patchOrder}
+          onRemove={removeListing}
+          onReloadOrders={() => void loaded.reload()}
+        />
+
+        {description !== '' ? (
+          <Card style={styles.descCard}>
+            <Text style={[styles.heading, text]}>{t.description}</Text>
+            <UserText style={[styles.desc, { textAlign }]}>{description}</UserText>
+          </Card>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, gap: 12, paddingBottom: 40 },
+  thumbs: { gap: 8 },
+  thumb: { width: 64, height: 64, borderRadius: radius.sm, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
+  thumbOn: { borderColor: theme.brand },
+  thumbImage: { width: '100%', height: '100%' },
+  titleRow: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  title: { flex: 1, fontSize: 20, fontWeight: '800', color: theme.fg },
+  price: { fontSize: 24, fontWeight: '800', color: theme.brand },
+  facts: { flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  place: { alignItems: 'center', gap: 3 },
+  fact: { fontSize: 13, color: theme.fgMuted },
+  descCard: { gap: 6 },
+  heading: { fontSize: 15, fontWeight: '700', color: theme.fg },
+  desc: { fontSize: 14, lineHeight: 20, color: theme.fg },
+});
