@@ -33,7 +33,8 @@ export function requireHirer(req: FastifyRequest, reply: FastifyReply): UserReco
 
 const unlocksOf = (ctx: DevContext) => ctx.store.family<UnlockRecord[]>('unlocks', () => []);
 
-function hasPaid(ctx: DevContext, hirerId: string, workerId: string): boolean {
+/** Whether a hirer has a paid unlock of this worker's number; the public page reads it too. */
+export function hasPaid(ctx: DevContext, hirerId: string, workerId: string): boolean {
   return unlocksOf(ctx).some((u) => u.hirer_user_id === hirerId && u.worker_user_id === workerId && u.status === 'paid');
 }
 

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalUser } from '../auth';
 import { workers } from '../data/workers';
 import { fail, ok } from '../envelope';
+import { hasPaid } from './hirer';
 import type { UserRecord } from '../store';
-import type { TestControl } from '../testControls';
 
 // The public page of a user. Anyone may ask; what the reply holds depends on who asks.
 
@@ -14,12 +14,6 @@ function viewerOf(app: FastifyInstance, req: FastifyRequest): UserRecord | null 
   const id = optionalUser(app, req);
   if (id === null || id === false) return id;
   return app.dev.store.users.get(id) ?? false;
-}
-
-/** Whether a hirer has paid for this worker's number; kept by the unlock routes when they stand. */
-function hasUnlocked(app: FastifyInstance, hirerId: string, workerId: string): boolean {
-  const unlocks = app.dev.store.family<{ paid?: Set<string> }>('publicUnlocks', () => ({}));
-  return unlocks.paid?.has(`${hirerId}:${workerId}`) ?? false;
 }
 
 export default async function publicProfileRoutes(app: FastifyInstance): Promise<void> {
@@ -33,7 +27,7 @@ export default async function publicProfileRoutes(app: FastifyInstance): Promise
     const isStaff = viewer !== null && STAFF.has(viewer.role);
     const profile = user.role === 'karigar' ? workers(app.dev.store).profiles.get(user.id) : undefined;
     // A worker's number is what hirers pay for; staff and the user see it, nobody else.
-    const phoneVisible = isSelf || isStaff || (viewer !== null && viewer.role === 'hirer' && hasUnlocked(app, viewer.id, user.id));
+    const phoneVisible = isSelf || isStaff || (viewer !== null && viewer.role === 'hirer' && hasPaid(app.dev, viewer.id, user.id));
     return ok(reply, {
       id: user.id,
       name: user.name,
@@ -50,19 +44,3 @@ export default async function publicProfileRoutes(app: FastifyInstance): Promise
     });
   });
 }
-
-/** Marks a worker's number as paid for by a hirer, as a confirmed unlock would. */
-export const publicProfileControls: TestControl[] = [
-  {
-    method: 'POST',
-    url: '/__test/public-unlocks',
-    handle: (app, req, reply) => {
-      const body = req.body as { hirer_id?: unknown; worker_id?: unknown } | undefined;
-      if (typeof body?.hirer_id !== 'string' || typeof body?.worker_id !== 'string') return fail(reply, 400, 'ids_required');
-      const unlocks = app.dev.store.family<{ paid?: Set<string> }>('publicUnlocks', () => ({}));
-      unlocks.paid ??= new Set();
-      unlocks.paid.add(`${body.hirer_id}:${body.worker_id}`);
-      return ok(reply, { unlocked: true });
-    },
-  },
-];

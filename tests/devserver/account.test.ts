@@ -99,6 +99,17 @@ describe('the public page shows each viewer what it may see', () => {
     expect(p.profile.skill).toBe('carpenter');
   });
 
+  it('a hirer sees the number once the unlock is confirmed, not while it is pending', async () => {
+    const token = await tokenOf('hirer');
+    const started = await call('POST', '/api/unlocks', { token, body: { worker_user_id: worker.id, method: 'mock' } });
+    expect(started.status).toBe(201);
+    const pending = await call('GET', `/api/users/${worker.id}/public`, { token });
+    expect('phone' in pending.body.data).toBe(false);
+    expect((await call('POST', `/api/unlocks/${started.body.data.id}/confirm`, { token })).status).toBe(200);
+    const paid = await call('GET', `/api/users/${worker.id}/public`, { token });
+    expect(paid.body.data.phone).toBe(worker.phone);
+  });
+
   it('a bad token is refused, an unknown id is a 404', async () => {
     expect((await call('GET', `/api/users/${worker.id}/public`, { token: 'nope' })).status).toBe(401);
     expect((await call('GET', '/api/users/00000000-0000-4000-8000-00000000dead/public')).status).toBe(404);
