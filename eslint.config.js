@@ -12,6 +12,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Urdu is drawn in its Nastaliq face only by the kit's Text and TextInput.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['kit/Text.tsx', 'tests/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Import Text and TextInput from '@/kit/Text', which draws Urdu in its own face.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is not React's hook of that name.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

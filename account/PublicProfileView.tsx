@@ -14,21 +14,23 @@ import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { offersStaffRecord, offersUnlock, placeText, roleTone, type PublicProfile } from '@/account/publicProfile';
+import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/alerts';
-import { formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { copyText } from '@/frame/platform/clipboard';
-import { openExternal, telUrl, whatsappUrl } from '@/frame/platform/links';
+import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
 import { radius, theme } from '@/frame/theme';
+import { contactLinks } from '@/hirer/unlock';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 type Icon = ComponentType<{ size?: number; color?: string }>;
@@ -188,14 +190,14 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
             style={styles.grow}
             accessibilityLabel={`${t.call} ${p.name}`}
             leftIcon={<Phone size={16} color={theme.fg} />}
-            onPress={() => openExternal(telUrl(phone))}
+            onPress={() => openExternal(contactLinks(phone).call)}
           />
           <Button
             title={t.whatsapp}
             style={styles.grow}
             accessibilityLabel={`${t.whatsapp} ${p.name}`}
             leftIcon={<MessageCircle size={16} color="#fff" />}
-            onPress={() => openExternal(whatsappUrl(phone, { fromLocal: true }))}
+            onPress={() => openExternal(contactLinks(phone).whatsapp)}
           />
         </View>
       ) : null}

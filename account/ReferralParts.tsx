@@ -1,7 +1,7 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Hourglass from 'lucide-react-native/icons/hourglass';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { referralLook, type Referral } from '@/account/referral';
 import { formatDate, formatNumber } from '@/frame/format';
@@ -9,6 +9,7 @@ import { theme } from '@/frame/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Skeleton } from '@/kit/Skeleton';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const ICON = {

@@ -1,9 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { Badge, type BadgeTone } from '@/kit/Badge';
+import { Text } from '@/kit/Text';
 
 type Icon = ComponentType<{ size?: number; color?: string }>;
 

@@ -59,3 +59,43 @@ export function dateOrDash(value: unknown, locale: 'en' | 'ur'): string {
   const d = new Date(value);
   return Number.isNaN(d.getTime()) ? '—' : d.toLocaleDateString(locale === 'ur' ? 'ur-PK' : undefined);
 }
+
+/** The page's own texts, chosen by the language. */
+export const PREMIUM_TEXTS = {
+  en: {
+    title: 'Premium plan',
+    active: 'Active',
+    inactive: 'Inactive',
+    activeLine: 'You have access to all premium features.',
+    inactiveLine: 'Upgrade for premium features and better visibility.',
+    subscription: 'Your subscription',
+    plan: 'Plan',
+    expires: 'Expires on',
+    perksTitle: 'What you get',
+    perks: ['Higher visibility in search results', 'Premium badge on your profile', 'Priority customer support', 'Access to advanced features'],
+    renew: 'Renew your plan',
+    upgrade: 'How to upgrade',
+    manual: 'Payments are processed manually. Contact us below and an admin will activate premium on your account.',
+    callUs: 'Call us',
+    emailUs: 'Email us',
+    methods: 'Payment methods',
+  },
+  ur: {
+    title: 'پریمیم پلان',
+    active: 'فعال',
+    inactive: 'غیر فعال',
+    activeLine: 'آپ کو تمام پریمیم فیچرز تک رسائی ہے۔',
+    inactiveLine: 'پریمیم خصوصیات اور بہتر نمائش کے لیے اپ گریڈ کریں۔',
+    subscription: 'آپ کی سبسکرپشن',
+    plan: 'پلان',
+    expires: 'ختم ہونے کی تاریخ',
+    perksTitle: 'کیا ملے گا',
+    perks: ['تلاش میں زیادہ نمائش', 'پریمیم بیج', 'ترجیحی سپورٹ', 'اعلیٰ ٹولز تک رسائی'],
+    renew: 'پلان تجدید کریں',
+    upgrade: 'اپ گریڈ کیسے کریں',
+    manual: 'ادائیگی فی الحال دستی ہے۔ نیچے رابطہ کریں؛ ایڈمن آپ کے اکاؤنٹ پر پریمیم فعال کرے گا۔',
+    callUs: 'فون',
+    emailUs: 'ای میل',
+    methods: 'ادائیگی کے طریقے',
+  },
+} as const;

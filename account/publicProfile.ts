@@ -29,12 +29,6 @@ export interface PublicProfile {
   } | null;
 }
 
-/** The answer of an unlock request, as far as the public page reads it. */
-export interface UnlockReply {
-  already_unlocked?: boolean | null;
-  status?: string | null;
-}
-
 /** The role badge's tone: workers in the brand colour, hirers in the accent, staff and others in gold. */
 export function roleTone(role: string | null | undefined): BadgeTone {
   if (role === 'karigar') return 'brand';
@@ -50,14 +44,4 @@ export function offersUnlock(p: Pick<PublicProfile, 'role' | 'phone'>, viewerRol
 /** Staff see a way to the user's staff record, except on their own page. */
 export function offersStaffRecord(p: Pick<PublicProfile, 'viewer_is_admin' | 'viewer_is_self'>): boolean {
   return p.viewer_is_admin === true && p.viewer_is_self !== true;
-}
-
-/** Whether the number is already paid for, so a reload shows it; otherwise the payment comes next. */
-export function unlockIsPaid(reply: UnlockReply | null | undefined): boolean {
-  return reply?.already_unlocked === true || reply?.status === 'paid';
-}
-
-/** Area and city, the non-empty ones, in that order. */
-export function placeText(area: unknown, city: unknown): string {
-  return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');
 }

@@ -26,7 +26,7 @@ export function referralLook(r: Pick<Referral, 'status' | 'points_to_referrer'>)
   return { icon: 'waiting', label: String(r.status ?? ''), tone: 'gold' };
 }
 
-const SHARE_LEAD = {
+export const SHARE_LEAD = {
   en: 'Join me on Tavrino and earn bonus points! My code: ',
   ur: 'Tavrino پر شامل ہوں اور بونس پوائنٹس کمائیں! میرا کوڈ: ',
 } as const;

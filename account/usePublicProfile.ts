@@ -6,7 +6,8 @@ import { alertError } from '@/frame/alerts';
 import { useI18n } from '@/frame/i18n';
 import { useLoader } from '@/frame/useLatest';
 import { useSingleFlight } from '@/frame/useSingleFlight';
-import { unlockIsPaid, type PublicProfile, type UnlockReply } from '@/account/publicProfile';
+import type { PublicProfile } from '@/account/publicProfile';
+import { nothingDue, requestUnlock } from '@/hirer/unlock';
 
 /**
  * A user's public page and the unlock of a worker's number from it. An answer for an earlier id
@@ -28,11 +29,9 @@ export function usePublicProfile(id: string) {
     const workerId = profile.id;
     await unlock.run(async () => {
       try {
-        const reply = await api<UnlockReply>('/api/unlocks', {
-          method: 'POST',
-          body: { worker_user_id: workerId, method: 'mock' },
-        });
-        if (unlockIsPaid(reply)) {
+        const reply = await requestUnlock(workerId);
+        // The fee is paid on the worker page, with its sheet; this page only reloads a paid one.
+        if (nothingDue(reply, true)) {
           await reload();
         } else {
           router.push(safePath`/hirer/worker/${workerId}` as Href);

@@ -4,8 +4,10 @@ import Play from 'lucide-react-native/icons/play';
 import Send from 'lucide-react-native/icons/send';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { useI18n } from '@/frame/i18n';
@@ -242,7 +244,7 @@ export function AudioRecorder({
         accessibilityRole="button"
         testID="recorder-send"
       >
-        <Send size={14} color="#fff" />
+        <Glyph icon={Send} size={14} color="#fff" />
         <Text style={styles.sendText}>{sending ? '…' : t.send}</Text>
       </Pressable>
     </View>
@@ -273,7 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    height: 32,
+    minHeight: 32,
     borderRadius: radius.pill,
     backgroundColor: theme.brand,
   },

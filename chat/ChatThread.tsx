@@ -2,8 +2,10 @@ import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { directed } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
 import { AudioBubble, PhotoBubble, VideoBubble } from '@/chat/MediaBubbles';
@@ -275,7 +277,7 @@ function ActionRow({
   const rtl = useRtl();
   return (
     <Pressable onPress={onPress} style={[styles.action, { flexDirection: rtl.row }]} accessibilityRole="button">
-      {icon}
+      {directed(icon, rtl.isRTL)}
       <Text style={[styles.actionLabel, destructive && { color: theme.danger }]}>{label}</Text>
     </Pressable>
   );

@@ -7,8 +7,10 @@ import Smile from 'lucide-react-native/icons/smile';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
@@ -181,7 +183,7 @@ export function Composer({
           <View style={styles.replyEdge} />
           <View style={styles.replyBody}>
             <View style={[styles.replyHead, { flexDirection: rtl.row }]}>
-              <Reply size={12} color={theme.brand} />
+              <Glyph icon={Reply} size={12} color={theme.brand} />
               <Text style={styles.replyTitle}>
                 {t.replying_to} {reply.fromMe ? t.you : t.them}
               </Text>
@@ -242,7 +244,7 @@ export function Composer({
               accessibilityLabel={t.send}
               testID="composer-send"
             >
-              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Send size={18} color="#fff" />}
+              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Glyph icon={Send} size={18} color="#fff" />}
             </Pressable>
           ) : (
             <Pressable

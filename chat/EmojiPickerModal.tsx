@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { EMOJI_SETS, type EmojiSet } from '@/chat/emoji';
 import { radius, theme } from '@/frame/theme';
 

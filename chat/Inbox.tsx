@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ChatThread } from '@/chat/ChatThread';
@@ -23,6 +23,7 @@ import { EmptyCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Input } from '@/kit/Input';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export type InboxRole = 'karigar' | 'hirer' | 'staff';

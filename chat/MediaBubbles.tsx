@@ -2,8 +2,9 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { playableMediaUrl } from '@/chat/records';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { videoPlayerView } from '@/frame/platform/chatMedia';

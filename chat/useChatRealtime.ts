@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ChatMessage } from '@/chat/records';
 import { config } from '@/frame/config';
 import { ensureConnected, watchChannel } from '@/frame/realtime';
+import { tokens } from '@/frame/tokens';
 
 // Keeps an open thread current. Events carry no records: each "ping" makes the screen fetch the
 // list again and keep it only when `messagesEqual` sees a change.
@@ -50,6 +51,8 @@ export interface RefreshEnv {
   settings: RefreshSettings;
   appState: { current(): string; listen(onChange: (state: string) => void): () => void };
   openSocket(url: string): SocketLike;
+  /** The session's access token, which the subscribe frame carries (the socket has no headers). */
+  accessToken(): Promise<string | undefined>;
   /** Subscribes a channel; the same contract as `watchChannel`. */
   watch(name: string, onEvent: (eventName: string) => void, onError: () => void, onReady: () => void): () => void;
 }
@@ -70,6 +73,7 @@ export const defaultEnv: RefreshEnv = {
     },
   },
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+  accessToken: () => tokens.getAccess(),
   watch: (name, onEvent, onError, onReady) =>
     watchChannel(name, (event) => onEvent(event.eventName), onError, onReady, ensureConnected),
 };
@@ -163,12 +167,18 @@ export function startChatRefresh(conversationId: string, onPing: () => void, env
       if (stopped || socket !== s) return;
       closes = 0;
       stopPoller?.();
-      try {
-        s.send(JSON.stringify({ type: 'subscribe', conversation_id: conversationId }));
-      } catch {
-        // the close notice that follows does the rest
-      }
-      ping();
+      void env
+        .accessToken()
+        .catch(() => undefined)
+        .then((token) => {
+          if (stopped || socket !== s) return;
+          try {
+            s.send(JSON.stringify({ type: 'subscribe', conversation_id: conversationId, token }));
+          } catch {
+            // the close notice that follows does the rest
+          }
+          ping();
+        });
     };
     s.onmessage = (event) => {
       if (stopped || socket !== s || typeof event.data !== 'string') return;

@@ -1,6 +1,8 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { UserText } from '@/kit/UserText';
+import { Text } from '@/kit/Text';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 
@@ -48,7 +50,7 @@ export function PlacePicker({
                 style={[styles.option, chosen && styles.optionOn]}
                 testID={`${testID}-option-${name}`}
               >
-                <Text style={[styles.optionText, chosen && styles.optionTextOn, { textAlign }]}>{name}</Text>
+                <UserText style={[styles.optionText, chosen && styles.optionTextOn, { textAlign }]}>{name}</UserText>
               </Pressable>
             );
           })}

@@ -7,7 +7,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Target from 'lucide-react-native/icons/target';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { aidProgress, detailTone, type CommunityPost } from '@/community/posts';
 import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/format';
@@ -17,6 +17,8 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { directed } from '@/kit/Glyph';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', minute: '2-digit' };
@@ -24,10 +26,10 @@ const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
 function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode; testID?: string }) {
-  const { row } = useRtl();
+  const { row, isRTL } = useRtl();
   return (
     <View style={[styles.line, { flexDirection: row }]} testID={testID}>
-      {icon}
+      {directed(icon, isRTL)}
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import Eye from 'lucide-react-native/icons/eye';
 import Heart from 'lucide-react-native/icons/heart';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedBadge, typeLabel, type CommunityPost } from '@/community/posts';
 import { formatDate, SHORT_DATE, toNumber } from '@/frame/format';
@@ -11,6 +11,7 @@ import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Badge, type BadgeTone } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const TONE_COLOURS: Record<BadgeTone, string> = {

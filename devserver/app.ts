@@ -29,7 +29,7 @@ import hirerRoutes from './routes/hirer';
 import buyerRoutes from './routes/buyer';
 import hirerDeskRoutes from './routes/hirerDesk';
 import notificationRoutes from './routes/notifications';
-import publicProfileRoutes, { publicProfileControls } from './routes/publicProfiles';
+import publicProfileRoutes from './routes/publicProfiles';
 import accountRoutes from './routes/account';
 import premiumRoutes from './routes/premium';
 import referralRoutes from './routes/referrals';
@@ -91,7 +91,6 @@ export const testControls: readonly TestControl[] = [
   ...coreControls,
   ...shellControls,
   ...workerControls,
-  ...publicProfileControls,
   ...verificationControls,
 ];
 

@@ -32,3 +32,12 @@ export function idParam(req: FastifyRequest): string {
   const id = (req.params as { id?: unknown } | undefined)?.id;
   return typeof id === 'string' ? id : '';
 }
+
+/**
+ * An optional text of a request body: null when absent or null, the text itself when it has at
+ * most `max` characters, and undefined (to be refused) for anything else.
+ */
+export function optionalText(value: unknown, max = Number.POSITIVE_INFINITY): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' && value.length <= max ? value : undefined;
+}

@@ -73,13 +73,18 @@ test.describe('public profile', () => {
     await screenshot(page, 'public-visitor-ur');
   });
 
-  test('a hirer who paid sees Call and WhatsApp; one who has not sees the unlock', async ({ page, stand, signIn }) => {
+  test('a hirer unlocks from the public page: paid on the worker page, then Call and WhatsApp here', async ({ page, stand, signIn }) => {
     const worker = DEMO_ACCOUNTS.karigar;
-    const { user } = await signIn(page, 'hirer');
+    await signIn(page, 'hirer');
     await page.goto(`/u/${worker.id}`);
-    await expect(page.getByText('Unlock Contact (50 PKR)')).toBeVisible();
-    await control(stand, '/__test/public-unlocks', { hirer_id: user.id, worker_id: worker.id });
-    await page.reload();
+    await page.getByText('Unlock Contact (50 PKR)').click();
+    await expect(page).toHaveURL(new RegExp(`/hirer/worker/${worker.id}$`));
+    await page.getByTestId('unlock-button').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('worker-phone')).toHaveText(worker.phone);
+    // One unlock from each page; the public page's leaves no payment, the worker page's is confirmed.
+    expect(await stand.requests({ method: 'POST', path: '/api/unlocks' })).toHaveLength(2);
+    await page.goto(`/u/${worker.id}`);
     await expect(page.getByText(worker.phone)).toBeVisible();
     await expect(page.getByLabel(`WhatsApp ${worker.name}`)).toBeVisible();
     await screenshot(page, 'public-hirer-paid-en');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, screenshot, test, type DemoRole } from './fixtures';
 
 // Every screen that stands, opened in Urdu beside English: Urdu is drawn in the Nastaliq face, no
 // text's glyph box leaves the control or pill that holds it, English typed by users keeps its full
@@ -62,6 +62,15 @@ async function settle(page: Page) {
     if (document.querySelector('[role="progressbar"]')) return false;
     return document.fonts.status === 'loaded';
   });
+}
+
+/**
+ * Settled, once the route's own code and its first replies have come: on a page in tabs the tab
+ * labels are drawn before the route's code arrives.
+ */
+async function landed(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await settle(page);
 }
 
 function faceLoaded(page: Page): Promise<boolean> {
@@ -170,6 +179,99 @@ test.describe('Urdu pass over every screen', () => {
   }
 });
 
+/** Opens the first row of a list (a worker, a conversation, a post, a listing) and waits until `shown` stands on its page. */
+function firstOf(testId: RegExp, shown: string) {
+  return async (page: Page) => {
+    await page.getByTestId(testId).first().click();
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+  };
+}
+
+type Stop = { name: string; path: string; open?: (page: Page) => Promise<void> };
+
+// The rest of the app, one tour per role: each role signs in once and walks its pages in English,
+// then in Urdu, on the same page.
+const TOURS: { role: DemoRole; stops: Stop[] }[] = [
+  {
+    role: 'hirer',
+    stops: [
+      { name: 'hirer-find-workers', path: '/hirer' },
+      { name: 'hirer-worker', path: '/hirer', open: firstOf(/^worker-/, 'worker-back') },
+      { name: 'hirer-services', path: '/hirer/services' },
+      { name: 'hirer-service', path: '/hirer/service/svc-0001' },
+      { name: 'hirer-orders', path: '/hirer/orders' },
+      { name: 'hirer-bookings', path: '/hirer/bookings' },
+      { name: 'hirer-requests', path: '/hirer/requests' },
+      { name: 'hirer-jobs', path: '/hirer/jobs' },
+      { name: 'hirer-teams', path: '/hirer/teams' },
+      { name: 'hirer-favorites', path: '/hirer/favorites' },
+      { name: 'hirer-inbox', path: '/hirer/messages' },
+      { name: 'hirer-thread', path: '/hirer/messages', open: firstOf(/^conversation-/, 'composer') },
+      { name: 'notifications', path: '/notifications' },
+      { name: 'account-profile', path: '/me/profile' },
+      { name: 'account-premium', path: '/me/premium' },
+      { name: 'account-referrals', path: '/me/referrals' },
+      { name: 'account-qr', path: '/me/qr' },
+      { name: 'account-verification', path: '/me/verification' },
+      { name: 'account-listings', path: '/me/listings' },
+      { name: 'community', path: '/community' },
+      { name: 'community-post', path: '/community', open: firstOf(/^post-row-/, 'comment-input') },
+      { name: 'marketplace', path: '/marketplace' },
+      { name: 'marketplace-listing', path: '/marketplace', open: firstOf(/^listing-tile-/, 'listing-price') },
+      { name: 'marketplace-sell', path: '/marketplace/sell' },
+    ],
+  },
+  {
+    role: 'karigar',
+    stops: [
+      { name: 'worker-inbox', path: '/karigar/messages' },
+      { name: 'worker-thread', path: '/karigar/messages', open: firstOf(/^conversation-/, 'composer') },
+      { name: 'public-profile', path: `/u/${DEMO_ACCOUNTS.karigar.id}` },
+      { name: 'calculator', path: '/tools/calculator' },
+      { name: 'invoice', path: '/tools/invoice' },
+    ],
+  },
+  {
+    role: 'admin',
+    stops: [
+      { name: 'staff-dashboard', path: '/admin' },
+      { name: 'staff-users', path: '/admin/users' },
+      { name: 'staff-workers', path: '/admin/workers' },
+      { name: 'staff-jobs', path: '/admin/jobs' },
+    ],
+  },
+];
+
+test.describe('Urdu pass over the rest of the app, one sign-in per role', () => {
+  for (const tour of TOURS) {
+    test(`${tour.role}: every page in Nastaliq, nothing leaves its box; screenshots of both languages`, async ({ page, signIn }) => {
+      test.setTimeout(tour.stops.length * 8_000);
+      const fontFetches: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('NotoNastaliq')) fontFetches.push(r.url());
+      });
+      await signIn(page, tour.role);
+      for (const locale of ['en', 'ur'] as const) {
+        await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+        for (const stop of tour.stops) {
+          await page.goto(stop.path);
+          await landed(page);
+          if (stop.open) {
+            await stop.open(page);
+            await landed(page);
+          }
+          await screenshot(page, `${stop.name}-${locale}`);
+          if (locale === 'en') continue;
+          expect.soft(await faceLoaded(page), stop.name).toBe(true);
+          expect.soft(await overflowingTexts(page), stop.name).toEqual([]);
+        }
+        if (locale === 'en') expect(fontFetches).toEqual([]);
+      }
+      expect(fontFetches.length).toBeGreaterThan(0);
+    });
+  }
+});
+
 test.describe('Urdu reading order', () => {
   test('English typed by users keeps its full stop at its end on Urdu pages', async ({ page, signIn }) => {
     const cases = [
@@ -219,6 +321,28 @@ test.describe('Urdu reading order', () => {
       await settle(page);
       await page.getByTestId('drawer-toggle').click();
       expect(await mirrored(page.getByTestId('drawer-action-logout'))).toBe(locale === 'ur');
+    }
+  });
+
+  test('messages, posts and their glyphs read the Urdu way; users’ English keeps its full stop at its end', async ({ page, signIn }) => {
+    await signIn(page, 'hirer');
+    for (const locale of ['en', 'ur'] as const) {
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto('/hirer/messages');
+      await page.getByTestId(/^conversation-/).first().click();
+      await expect(page.getByTestId('composer')).toBeVisible();
+      expect(await drawnLeftToRight(page, 'Great, please bring hinges too.')).toBe(true);
+      await page.getByTestId('composer-input').fill('Salam');
+      expect(await mirrored(page.getByTestId('composer-send'))).toBe(locale === 'ur');
+
+      await page.goto('/community');
+      await expect(page.getByText('Be kind and helpful.', { exact: false }).first()).toBeVisible();
+      expect(await drawnLeftToRight(page, 'Be kind and helpful.')).toBe(true);
+      await page.getByTestId(/^post-row-/).first().click();
+      await expect(page.getByTestId('comment-input')).toBeVisible();
+      expect(await mirrored(page.getByTestId('post-back'))).toBe(locale === 'ur');
+      await page.getByTestId('comment-input').fill('Salam');
+      expect(await mirrored(page.getByTestId('comment-send'))).toBe(locale === 'ur');
     }
   });
 

@@ -29,6 +29,11 @@ export function joinPresent(parts: readonly (string | null | undefined)[], separ
   return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(separator);
 }
 
+/** Area and city, the ones that hold more than blanks, in that order. */
+export function placeText(area: unknown, city: unknown): string {
+  return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');
+}
+
 /** A rating with one decimal; "0.0" when absent. */
 export function formatRating(value: unknown): string {
   return (toNumber(value) ?? 0).toFixed(1);

@@ -23,6 +23,8 @@ let userId: string | null = null;
 const listeners = new Set<() => void>();
 const watchers = new Set<object>();
 let run: { timer: ReturnType<typeof setInterval>; stop?: () => void; alive: boolean } | null = null;
+// Bumped by every count the app learns without a read; a read sent before it answers too late.
+let noted = 0;
 
 function setCount(next: number) {
   if (next === count) return;
@@ -33,9 +35,10 @@ function setCount(next: number) {
 function read() {
   const current = run;
   if (!current) return;
+  const sentAt = noted;
   api<{ unread_count?: unknown }>('/api/notifications', { query: { limit: 1, unread: 1 } }).then(
     (data) => {
-      if (current.alive) setCount(countOf(data?.unread_count));
+      if (current.alive && sentAt === noted) setCount(countOf(data?.unread_count));
     },
     () => undefined,
   );
@@ -102,6 +105,17 @@ function endSession() {
   stopRun();
   userId = null;
   setCount(0);
+}
+
+/**
+ * A count the app learned itself (the inbox, which shows no bell, so nothing watches while it is
+ * open): the bells show it at once, and a read already under way no longer overrides it.
+ */
+export function noteUnreadCount(id: string, next: number): void {
+  if (userId !== null && userId !== id) return;
+  userId = id;
+  noted += 1;
+  setCount(next);
 }
 
 const subscribe = (l: () => void) => {

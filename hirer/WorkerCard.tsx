@@ -3,12 +3,13 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { placeText } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { isSkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
-import { placeText, type WorkerRow } from '@/hirer/search';
+import type { WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';

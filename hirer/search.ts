@@ -49,11 +49,6 @@ export function pickSkill(f: SearchFilters, skill: SkillKey | ''): SearchFilters
   return f.skill === skill ? f : { ...f, skill };
 }
 
-/** The area and the city, the empty ones left out: "DHA, Lahore" or "Lahore". */
-export function placeText(area: unknown, city: unknown): string {
-  return [area, city].filter((p): p is string => typeof p === 'string' && p !== '').join(', ');
-}
-
 /** A rating to one decimal, or "—" when there is none yet. */
 export function ratingOrDash(value: unknown): string {
   const n = toNumber(value);

@@ -1,6 +1,7 @@
 import Search from 'lucide-react-native/icons/search';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { TextInput } from '@/kit/Text';
 import { useRtl, type RtlSource } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 
@@ -23,7 +24,7 @@ export function SearchField({ rtl = 'platform', style, ...rest }: TextInputProps
 
 const styles = StyleSheet.create({
   box: {
-    height: 44,
+    minHeight: 44,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: theme.border,

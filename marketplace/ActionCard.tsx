@@ -2,7 +2,7 @@ import CheckCircle from 'lucide-react-native/icons/check-circle';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import XCircle from 'lucide-react-native/icons/x-circle';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
@@ -10,6 +10,7 @@ import { theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { actionCard, statusTone, type Listing, type ListingOrder } from '@/marketplace/listings';
 
 export interface ActionCardProps {

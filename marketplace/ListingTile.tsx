@@ -1,12 +1,13 @@
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Tag from 'lucide-react-native/icons/tag';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Locale } from '@/frame/i18n';
 import { radius, space, theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
 import { Skeleton } from '@/kit/Skeleton';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { coverOf, formatRs, listingTitle, type Listing } from '@/marketplace/listings';
 

@@ -2,13 +2,14 @@ import CheckCircle from 'lucide-react-native/icons/check-circle';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { ListingPhoto } from '@/marketplace/ListingTile';
 import { coverOf, formatRs, statusTone, type Listing } from '@/marketplace/listings';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/kit/Text';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Locale } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Chip } from '@/kit/Chip';
+import { Text } from '@/kit/Text';
 import { optionLabel, type Option } from '@/marketplace/listings';
 
 /** A label over a sideways row of chips, one chosen; the chips keep their order in either direction. */

@@ -1,11 +1,12 @@
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import type { Listing } from '@/marketplace/listings';
 

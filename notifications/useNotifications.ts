@@ -1,8 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { api, safePath } from '@/frame/api';
+import { useAuth } from '@/frame/auth';
 import { toNumber } from '@/frame/format';
 import { cursorQuery } from '@/frame/paging';
+import { noteUnreadCount } from '@/frame/unreadCount';
 import { usePagedList } from '@/frame/usePagedList';
 import type { Notification, NotificationPage } from '@/notifications/notification';
 
@@ -17,12 +19,19 @@ function countOf(value: unknown): number {
  * Read marks and deletions change the list at once; the server is told afterwards.
  */
 export function useNotifications() {
-  const [unread, setUnread] = useState(0);
+  const { user } = useAuth();
+  const userId = user?.id ?? null;
+  // Null until the server has said: the shared count must not hear a 0 that nobody read.
+  const [unread, setUnread] = useState<number | null>(null);
   const list = usePagedList<Notification, NotificationPage>(
     (_page, cursor) => api<NotificationPage>('/api/notifications', { query: cursorQuery(cursor) }),
     [],
     { paging: 'cursor', endThreshold: 0.35, onFirstPage: (reply) => setUnread(countOf(reply?.unread_count)) },
   );
+  // No bell watches while the inbox shows: its count is the one the next bell starts from.
+  useEffect(() => {
+    if (userId && unread !== null) noteUnreadCount(userId, unread);
+  }, [userId, unread]);
   const { update, reload } = list;
   // The list as drawn, read by handlers that run between renders.
   const itemsRef = useRef(list.items);
@@ -34,7 +43,7 @@ export function useNotifications() {
     (n: Notification) => {
       if (n.read) return;
       update((items) => items.map((item) => (item.id === n.id ? { ...item, read: true } : item)));
-      setUnread((c) => Math.max(0, c - 1));
+      setUnread((c) => Math.max(0, (c ?? 0) - 1));
       // Not awaited: the tap navigates at once, and a failed mark shows again at the next load.
       api(safePath`/api/notifications/${n.id}`, { method: 'PATCH', body: { read: true } }).catch(() => undefined);
     },
@@ -45,7 +54,7 @@ export function useNotifications() {
     async (id: string) => {
       const gone = itemsRef.current.find((item) => item.id === id);
       update((items) => items.filter((item) => item.id !== id));
-      if (gone && !gone.read) setUnread((c) => Math.max(0, c - 1));
+      if (gone && !gone.read) setUnread((c) => Math.max(0, (c ?? 0) - 1));
       try {
         await api(safePath`/api/notifications/${id}`, { method: 'DELETE' });
       } catch {
@@ -70,5 +79,5 @@ export function useNotifications() {
     setUnread(0);
   }, [update]);
 
-  return { ...list, unread, markRead, remove, clearAll, markAll };
+  return { ...list, unread: unread ?? 0, markRead, remove, clearAll, markAll };
 }

@@ -2,7 +2,7 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
@@ -14,6 +14,7 @@ import { HeaderButton } from '@/kit/HeaderButton';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { resolveTarget, type Notification } from '@/notifications/notification';
 import { NotificationRow, NotificationSkeleton } from '@/notifications/NotificationRow';
 import { useNotifications } from '@/notifications/useNotifications';

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Card } from '@/kit/Card';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import type { CountedItem } from '@/tools/invoice';
 import { usePkr } from '@/tools/usePkr';

@@ -1,11 +1,12 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { lineAmount, type PresetLine } from '@/tools/presets';
 import { usePkr } from '@/tools/usePkr';
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   qty: {
     width: 64,
-    height: 36,
+    minHeight: 36,
     textAlign: 'center',
     borderWidth: 1,
     borderColor: theme.border,

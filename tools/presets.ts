@@ -1,15 +1,16 @@
 import { toNumber } from '@/frame/format';
 import { leadingCount } from '@/frame/forms';
 import type { Dict } from '@/frame/i18n';
+import type { CostPreset as WireCostPreset, ReadOf } from '@/wire/records';
 
-export interface CostPreset {
+export type CostPreset = ReadOf<WireCostPreset, {
   id: string;
   skill: string;
   label: string;
   unit: string;
   unit_rate_pkr: number;
   default_qty: number;
-}
+}>;
 
 /** A preset with the quantity the user has set. */
 export type PresetLine = CostPreset & { qty: number };

@@ -198,6 +198,16 @@ export type Team = {
   team_members: TeamMember[];
 };
 
+/** A unit rate of the job cost calculator. */
+export type CostPreset = {
+  id: string;
+  skill: string;
+  label: string;
+  unit: string;
+  unit_rate_pkr: number;
+  default_qty: number;
+};
+
 export type JobPosting = {
   id: string;
   title: string;

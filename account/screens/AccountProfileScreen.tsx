@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { DeleteAccountSheet } from '@/account/DeleteAccountSheet';
 import { useAccountDeletion } from '@/account/useAccountDeletion';
@@ -16,6 +16,7 @@ import { Input } from '@/kit/Input';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 
 const LEGAL = { en: 'Legal', ur: 'قانونی' } as const;
 

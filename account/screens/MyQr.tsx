@@ -4,7 +4,7 @@ import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { copyWithNotice } from '@/account/PublicProfileView';
@@ -27,6 +27,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { QrCode } from '@/kit/QrCode';
 import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function MyQr() {

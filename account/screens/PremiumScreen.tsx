@@ -3,10 +3,10 @@ import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StatusHero } from '@/account/StatusHero';
-import { contactValues, dateOrDash, paymentLines, readInstructions } from '@/account/premium';
+import { contactValues, dateOrDash, paymentLines, PREMIUM_TEXTS, readInstructions } from '@/account/premium';
 import { api } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { useContact } from '@/frame/contact';
@@ -19,46 +19,8 @@ import { useLoader } from '@/frame/useLatest';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
-
-const TX = {
-  en: {
-    title: 'Premium plan',
-    active: 'Active',
-    inactive: 'Inactive',
-    activeLine: 'You have access to all premium features.',
-    inactiveLine: 'Upgrade for premium features and better visibility.',
-    subscription: 'Your subscription',
-    plan: 'Plan',
-    expires: 'Expires on',
-    perksTitle: 'What you get',
-    perks: ['Higher visibility in search results', 'Premium badge on your profile', 'Priority customer support', 'Access to advanced features'],
-    renew: 'Renew your plan',
-    upgrade: 'How to upgrade',
-    manual: 'Payments are processed manually. Contact us below and an admin will activate premium on your account.',
-    callUs: 'Call us',
-    emailUs: 'Email us',
-    methods: 'Payment methods',
-  },
-  ur: {
-    title: 'پریمیم پلان',
-    active: 'فعال',
-    inactive: 'غیر فعال',
-    activeLine: 'آپ کو تمام پریمیم فیچرز تک رسائی ہے۔',
-    inactiveLine: 'پریمیم خصوصیات اور بہتر نمائش کے لیے اپ گریڈ کریں۔',
-    subscription: 'آپ کی سبسکرپشن',
-    plan: 'پلان',
-    expires: 'ختم ہونے کی تاریخ',
-    perksTitle: 'کیا ملے گا',
-    perks: ['تلاش میں زیادہ نمائش', 'پریمیم بیج', 'ترجیحی سپورٹ', 'اعلیٰ ٹولز تک رسائی'],
-    renew: 'پلان تجدید کریں',
-    upgrade: 'اپ گریڈ کیسے کریں',
-    manual: 'ادائیگی فی الحال دستی ہے۔ نیچے رابطہ کریں؛ ایڈمن آپ کے اکاؤنٹ پر پریمیم فعال کرے گا۔',
-    callUs: 'فون',
-    emailUs: 'ای میل',
-    methods: 'ادائیگی کے طریقے',
-  },
-} as const;
 
 type Icon = ComponentType<{ size?: number; color?: string }>;
 
@@ -73,7 +35,7 @@ export default function PremiumScreen() {
   const instructions = useLoader(() => api('/api/me/payment-instructions'), [user], { enabled: !!user, keepData: false });
   if (!user) return null;
 
-  const tx = TX[locale];
+  const tx = PREMIUM_TEXTS[locale];
   const premium = access.premium === true;
   const lines = paymentLines(readInstructions(instructions.data), locale);
 

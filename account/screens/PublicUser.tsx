@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { PublicProfileView } from '@/account/PublicProfileView';
@@ -10,6 +10,7 @@ import { useGo } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
+import { Text } from '@/kit/Text';
 
 export default function PublicUser() {
   const { t } = useI18n();

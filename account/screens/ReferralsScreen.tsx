@@ -3,7 +3,7 @@ import Copy from 'lucide-react-native/icons/copy';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Kpi, ReferralRowView, ReferralSkeleton } from '@/account/ReferralParts';
 import { COPIED_MARK_MS, referralShareMessage, type ReferralSummary } from '@/account/referral';
@@ -18,9 +18,11 @@ import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ItemList } from '@/kit/ItemList';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 
 export default function ReferralsScreen() {
   const { t, locale } = useI18n();
@@ -60,8 +62,10 @@ export default function ReferralsScreen() {
   };
 
   let content;
-  if (summary && !(loaded.loading && !pulling)) {
-    const referrals = summary.referrals ?? [];
+  // The friends a user brought can be many: they are the windowed rows under the fixed head.
+  const shown = summary && !(loaded.loading && !pulling) ? summary : null;
+  const referrals = shown?.referrals ?? [];
+  if (summary && shown) {
     content = (
       <>
         <View style={[styles.grid, { flexDirection: row }]}>
@@ -103,18 +107,7 @@ export default function ReferralsScreen() {
             </View>
           ))}
         </Card>
-        <Card>
-          <Text style={[styles.heading, align]}>{t.your_referrals}</Text>
-          {referrals.length === 0 ? (
-            <Text style={[styles.muted, styles.center]}>{t.no_referrals_yet}</Text>
-          ) : (
-            referrals.map((r, i) => (
-              <View key={r.id} style={i > 0 ? styles.separated : null}>
-                <ReferralRowView item={r} rtl={isRTL} locale={locale} />
-              </View>
-            ))
-          )}
-        </Card>
+        <Text style={[styles.heading, align]}>{t.your_referrals}</Text>
       </>
     );
   } else if (!summary && loaded.error !== undefined && !loaded.loading) {
@@ -126,27 +119,44 @@ export default function ReferralsScreen() {
   return (
     <Screen>
       <ScreenHeader title={t.referrals_nav} showBack />
-      <ScrollView
+      <ItemList
+        items={referrals}
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={theme.brand} />}
-      >
-        <View style={[styles.hero, { flexDirection: row }]}>
-          <View style={styles.heroIcon}>
-            <Gift size={24} color={theme.brand} />
+        ListHeaderComponent={
+          <View style={styles.head}>
+            <View style={[styles.hero, { flexDirection: row }]}>
+              <View style={styles.heroIcon}>
+                <Gift size={24} color={theme.brand} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={[styles.title, align]}>{t.invite_earn_title}</Text>
+                <Text style={[styles.muted, align]}>{t.invite_earn_desc}</Text>
+              </View>
+            </View>
+            {content}
           </View>
-          <View style={styles.grow}>
-            <Text style={[styles.title, align]}>{t.invite_earn_title}</Text>
-            <Text style={[styles.muted, align]}>{t.invite_earn_desc}</Text>
-          </View>
-        </View>
-        {content}
-      </ScrollView>
+        }
+        empty={
+          shown ? (
+            <Card>
+              <Text style={[styles.muted, styles.center]}>{t.no_referrals_yet}</Text>
+            </Card>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <Card>
+            <ReferralRowView item={item} rtl={isRTL} locale={locale} />
+          </Card>
+        )}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { gap: 14, padding: 16, paddingBottom: 40 },
+  head: { gap: 14 },
   hero: { alignItems: 'center', gap: 12 },
   heroIcon: { width: 48, height: 48, borderRadius: radius.md, backgroundColor: theme.brandSoft, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
@@ -175,5 +185,4 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', gap: 10 },
   stepDisc: { width: 26, height: 26, borderRadius: 13, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' },
   stepNumber: { color: '#fff', fontWeight: '800', fontSize: 13 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border },
 });

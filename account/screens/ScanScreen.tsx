@@ -1,7 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BACK_BUTTON_SIZE, BackBar } from '@/account/BackBar';
@@ -11,6 +11,7 @@ import { useI18n } from '@/frame/i18n';
 import { QrCameraView, useCameraPermission } from '@/frame/platform/camera';
 import { radius, theme } from '@/frame/theme';
 import { Button } from '@/kit/Button';
+import { Text } from '@/kit/Text';
 
 export default function ScanScreen() {
   const { t } = useI18n();

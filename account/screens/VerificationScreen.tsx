@@ -3,7 +3,7 @@ import Hourglass from 'lucide-react-native/icons/hourglass';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StatusHero } from '@/account/StatusHero';
 import { VERIFICATION_TEXT, verificationLook, type IdentityVerification } from '@/account/verification';
@@ -23,6 +23,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const ICONS = {

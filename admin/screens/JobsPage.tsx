@@ -58,7 +58,7 @@ export default function JobsPage() {
             <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} label={(s) => s} />
           </View>
           <View style={[styles.details, { flexDirection: row }]}>
-            <Text style={styles.meta}>{[j.city, j.job_type].filter(Boolean).join(' · ')}</Text>
+            <UserText style={styles.meta}>{[j.city, j.job_type].filter(Boolean).join(' · ')}</UserText>
             {toNumber(j.applications_count) !== undefined ? (
               <Text style={styles.apps}>{`${toNumber(j.applications_count)} ${t.applications}`}</Text>
             ) : null}

@@ -1,6 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { payerLine, readReport } from '@/admin/revenue';
+import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { formatDate, formatNumber } from '@/frame/format';
@@ -37,76 +37,92 @@ export default function RevenuePage() {
   const text = { textAlign, writingDirection } as const;
   const { data: report, loading, error, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
 
-  const body = () => {
-    if (loading) return <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />;
-    if (!report) {
-      return (
-<LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
-      );
-    }
-    const money = (n: number) => `${fmt(n)} ${t.pkr}`;
-    const pairs = [
-      [
-        { label: t.total_revenue, value: money(report.total_revenue), bg: theme.brandSoft, fg: theme.brand },
-        { label: t.gmv, value: money(report.gmv), bg: theme.successSoft, fg: theme.success },
-      ],
-      [
-        { label: t.wallet_topups, value: money(report.wallet_topups), bg: theme.accentSoft, fg: theme.accent },
-        { label: t.paid_payments, value: String(report.paid_payments_count), bg: theme.goldSoft, fg: theme.gold },
-      ],
-    ];
-    return (
-      <>
-        {pairs.map((pair, i) => (
-          <View key={i} style={[styles.pair, { flexDirection: row }]}>
-            {pair.map((s) => (
-              <StatCard key={s.label} {...s} />
-            ))}
-          </View>
-        ))}
-        {report.breakdown.length > 0 ? (
-          <>
-            <Text style={[styles.heading, text]}>{t.orders}</Text>
-            {report.breakdown.map((b) => (
-              <Card key={b.status} style={[styles.line, { flexDirection: row }]} testID={`breakdown-${b.status}`}>
-                <Badge label={b.status} tone="muted" />
-                <Text style={styles.share}>{`${b.count} (${b.share}%)`}</Text>
-              </Card>
-            ))}
-          </>
-        ) : null}
-        <Text style={[styles.heading, text]}>{t.revenue_chart}</Text>
-        {report.recent_payments.length === 0 ? (
-          <Card>
-            <Text style={styles.centred}>{t.no_orders_found}</Text>
-          </Card>
-        ) : (
-          report.recent_payments.map((p, i) => (
-            <Card key={p.id ?? i} style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
-              <View style={styles.grow}>
-                <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
-                <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${p.status ?? ''}`}</Text>
-              </View>
-              <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
-            </Card>
-          ))
-        )}
-      </>
-    );
-  };
+  const money = (n: number) => `${fmt(n)} ${t.pkr}`;
 
+  if (!report) {
+    return (
+      <Screen>
+        <ScreenHeader title={t.total_revenue} showBack />
+        <ScrollView contentContainerStyle={styles.content}>
+          {loading ? (
+            <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
+          ) : (
+            <LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
+          )}
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  const pairs = [
+    [
+      { label: t.total_revenue, value: money(report.total_revenue), bg: theme.brandSoft, fg: theme.brand },
+      { label: t.gmv, value: money(report.gmv), bg: theme.successSoft, fg: theme.success },
+    ],
+    [
+      { label: t.wallet_topups, value: money(report.wallet_topups), bg: theme.accentSoft, fg: theme.accent },
+      { label: t.paid_payments, value: String(report.paid_payments_count), bg: theme.goldSoft, fg: theme.gold },
+    ],
+  ];
+  const head = (
+    <View style={styles.gap}>
+      {pairs.map((pair, i) => (
+        <View key={i} style={[styles.pair, { flexDirection: row }]}>
+          {pair.map((s) => (
+            <StatCard key={s.label} {...s} />
+          ))}
+        </View>
+      ))}
+      {report.breakdown.length > 0 ? (
+        <>
+          <Text style={[styles.heading, text]}>{t.orders}</Text>
+          {report.breakdown.map((b) => (
+            <Card key={b.status} style={[styles.line, { flexDirection: row }]} testID={`breakdown-${b.status}`}>
+              <Badge label={b.status} tone="muted" />
+              <Text style={styles.share}>{`${b.count} (${b.share}%)`}</Text>
+            </Card>
+          ))}
+        </>
+      ) : null}
+      <Text style={[styles.heading, text]}>{t.revenue_chart}</Text>
+    </View>
+  );
+
+  // Every payment can come back: the rows are windowed below the fixed head.
   return (
     <Screen>
       <ScreenHeader title={t.total_revenue} showBack />
-      <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
+      <FlatList
+        data={report.recent_payments}
+        keyExtractor={paymentKey}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
+          <Card>
+            <Text style={styles.centred}>{t.no_orders_found}</Text>
+          </Card>
+        }
+        renderItem={({ item: p }) => (
+          <Card style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
+            <View style={styles.grow}>
+              <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
+              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${p.status ?? ''}`}</Text>
+            </View>
+            <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
+          </Card>
+        )}
+      />
     </Screen>
   );
 }
+
+const paymentKey = (p: RevenuePayment, i: number) => p.id ?? `row-${i}`;
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   spinner: { marginTop: 32 },
   centred: { textAlign: 'center', color: theme.fgMuted },
+  gap: { gap: 12 },
   pair: { gap: 12 },
   stat: { flex: 1, borderWidth: 0, gap: 6 },
   statLabel: { fontSize: 12, fontWeight: '600' },

@@ -75,7 +75,7 @@ export default function WorkersPage() {
             <View style={[styles.top, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <UserText style={[styles.name, text]}>{w.users.name ?? ''}</UserText>
-                <Text style={[styles.sub, text]}>{line}</Text>
+                <UserText style={[styles.sub, text]}>{line}</UserText>
               </View>
               <View style={[styles.badges, { flexDirection: row }]}>
                 {w.is_verified ? <Badge label={t.verify} tone="success" /> : null}

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import TagIcon from 'lucide-react-native/icons/tag';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlacePicker } from '@/community/PlacePicker';
 import { COMMUNITY_POST_TYPES, EMPTY_POST_FORM, postBody, type PostForm } from '@/community/posts';
@@ -23,6 +23,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text, TextInput } from '@/kit/Text';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 

@@ -9,8 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -30,6 +28,8 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
+import { Glyph } from '@/kit/Glyph';
+import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
@@ -106,7 +106,7 @@ export default function CommunityDetail() {
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
         <View style={[styles.header, { flexDirection: row }]}>
           <HeaderButton onPress={() => router.back()} testID="post-back">
-            <ArrowLeft size={18} color={theme.fg} />
+            <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
           <UserText numberOfLines={1} style={styles.headerTitle}>
             {post.title}
@@ -147,7 +147,7 @@ export default function CommunityDetail() {
             style={[styles.send, !canSend && styles.sendOff]}
             testID="comment-send"
           >
-            {sending.busy ? <ActivityIndicator size="small" color="#fff" /> : <Send size={18} color="#fff" />}
+            {sending.busy ? <ActivityIndicator size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
           </Pressable>
         </View>
       </KeyboardAvoidingView>

@@ -2,7 +2,7 @@ import type { Store } from '../store';
 import type { OrderRecord } from './orders';
 import { daysAgo, HIRER, OTHERS, seedId } from './people';
 import { seedServices, type ServiceRecord } from './services';
-import { workers, type WorkerProfile } from './workers';
+import { FRESH_PROFILE, workers, type WorkerProfile } from './workers';
 
 // What a hirer browses: workers beyond the demo account (in several cities, areas and skills),
 // their services with reviews, and the demo hirer's orders from them. Only the demo accounts can
@@ -20,12 +20,7 @@ const profile = (p: Partial<WorkerProfile>): Omit<WorkerProfile, 'user_id'> => (
   city: 'Lahore',
   area: null,
   bio: null,
-  is_available: false,
-  is_verified: false,
-  is_premium: false,
-  rating_avg: 0,
-  rating_count: 0,
-  jobs_completed: 0,
+  ...FRESH_PROFILE,
   ...p,
 });
 

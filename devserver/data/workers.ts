@@ -9,6 +9,16 @@ export const SKILLS: readonly string[] = SKILL_LIST;
 
 export type WorkerProfile = WireWorkerProfile;
 
+/** What a profile holds before any work, rating or staff check: a new one starts from these. */
+export const FRESH_PROFILE = {
+  is_available: false,
+  is_verified: false,
+  is_premium: false,
+  rating_avg: 0,
+  rating_count: 0,
+  jobs_completed: 0,
+} as const satisfies Partial<WorkerProfile>;
+
 export type WorkerState = {
   profiles: Map<string, WorkerProfile>;
   /** The last position a worker sent when going online; no reply shows it. */

@@ -3,7 +3,7 @@ import { requireUser } from '../auth';
 import { chatData, knownPeople, type StoredConversation, type StoredMessage } from '../data/chat';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../store';
-import { bodyOf, idParam } from '../workflow';
+import { bodyOf, idParam, optionalText } from '../workflow';
 
 const KINDS = new Set(['text', 'image', 'video', 'audio']);
 const MAX_BODY = 4000;
@@ -12,11 +12,6 @@ const PREVIEW: Record<string, string> = { image: '📷 Photo', video: '🎬 Vide
 
 function isStaff(user: UserRecord): boolean {
   return user.role === 'admin' || user.role === 'super_admin';
-}
-
-function optionalText(value: unknown): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** A media address must be an absolute http(s) address; anything else is refused. */

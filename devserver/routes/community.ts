@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { optionalUser, requireUser } from '../auth';
 import { communityPosts, postView, POST_TYPES, type PostRecord, type PostType } from '../data/community';
 import { fail, ok } from '../envelope';
-import { bodyOf, idParam } from '../workflow';
+import { bodyOf, idParam, optionalText } from '../workflow';
 
 const MAX_PAGE_SIZE = 50;
 const LIMITS = { title: 200, body: 5000, text: 200, tags: 20, tag: 40, comment: 2000 } as const;
@@ -14,12 +14,6 @@ function positiveInt(value: unknown, fallback: number): number | undefined {
 }
 
 const isType = (value: unknown): value is PostType => (POST_TYPES as readonly unknown[]).includes(value);
-
-/** A text or null of at most `max` characters; undefined when the value is neither. */
-function optionalText(value: unknown, max: number): string | null | undefined {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' && value.length <= max ? value : undefined;
-}
 
 function optionalNumber(value: unknown, min: number, max: number): number | null | undefined {
   if (value === null || value === undefined) return null;

@@ -1,18 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { CostPreset } from '../../wire/records';
 import { ok } from '../envelope';
 
 // The unit rates of the job cost calculator: public, read only.
 
-export type CostPresetRecord = {
-  id: string;
-  skill: string;
-  label: string;
-  unit: string;
-  unit_rate_pkr: number;
-  default_qty: number;
-};
-
-const PRESETS: readonly CostPresetRecord[] = [
+const PRESETS: readonly CostPreset[] = [
   { id: 'cp-01', skill: 'painter', label: 'Wall painting', unit: 'sq ft', unit_rate_pkr: 35, default_qty: 0 },
   { id: 'cp-02', skill: 'painter', label: 'Primer coat', unit: 'sq ft', unit_rate_pkr: 12, default_qty: 0 },
   { id: 'cp-03', skill: 'plumber', label: 'Tap installation', unit: 'piece', unit_rate_pkr: 800, default_qty: 0 },

@@ -33,21 +33,9 @@ export function requireHirer(req: FastifyRequest, reply: FastifyReply): UserReco
 
 const unlocksOf = (ctx: DevContext) => ctx.store.family<UnlockRecord[]>('unlocks', () => []);
 
-/** Whether the hirer has paid for the worker's number; every page that shows it asks here. */
+/** Whether a hirer has a paid unlock of this worker's number; the public page reads it too. */
 export function hasPaid(ctx: DevContext, hirerId: string, workerId: string): boolean {
   return unlocksOf(ctx).some((u) => u.hirer_user_id === hirerId && u.worker_user_id === workerId && u.status === 'paid');
-}
-
-/** A settled unlock, as a confirmed payment leaves it. */
-export function addPaidUnlock(ctx: DevContext, hirerId: string, workerId: string): void {
-  if (hasPaid(ctx, hirerId, workerId)) return;
-  unlocksOf(ctx).push({
-    id: ctx.store.nextId(),
-    hirer_user_id: hirerId,
-    worker_user_id: workerId,
-    status: 'paid',
-    created_at: new Date(ctx.now()).toISOString(),
-  });
 }
 
 function searchView(ctx: DevContext, p: WorkerProfile) {

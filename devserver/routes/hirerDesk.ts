@@ -7,7 +7,7 @@ import { requestData, type ServiceRequestRecord } from '../data/serviceRequests'
 import { teams, type TeamRecord } from '../data/teams';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
-import { bodyOf, idParam } from '../workflow';
+import { bodyOf, idParam, optionalText } from '../workflow';
 import { requireHirer } from './hirer';
 
 // The hirer's own lists and postings: favourites, bookings, service requests, job postings and
@@ -19,8 +19,7 @@ const WORK_MODES = ['onsite', 'remote', 'hybrid'];
 
 /** A required text (trimmed non-empty), an optional one (text or null), or undefined when bad. */
 const title = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && v.length <= 200 ? v : undefined);
-const optional = (v: unknown): string | null | undefined =>
-  v === null || v === undefined ? null : typeof v === 'string' && v.length <= MAX_TEXT ? v : undefined;
+const optional = (v: unknown) => optionalText(v, MAX_TEXT);
 const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
 
 type Body = Record<string, unknown>;

@@ -1,10 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalUser } from '../auth';
 import { workers } from '../data/workers';
-import { addPaidUnlock, hasPaid } from './hirer';
 import { fail, ok } from '../envelope';
+import { hasPaid } from './hirer';
 import type { UserRecord } from '../store';
-import type { TestControl } from '../testControls';
 
 // The public page of a user. Anyone may ask; what the reply holds depends on who asks.
 
@@ -45,17 +44,3 @@ export default async function publicProfileRoutes(app: FastifyInstance): Promise
     });
   });
 }
-
-/** Marks a worker's number as paid for by a hirer, as a confirmed unlock would. */
-export const publicProfileControls: TestControl[] = [
-  {
-    method: 'POST',
-    url: '/__test/public-unlocks',
-    handle: (app, req, reply) => {
-      const body = req.body as { hirer_id?: unknown; worker_id?: unknown } | undefined;
-      if (typeof body?.hirer_id !== 'string' || typeof body?.worker_id !== 'string') return fail(reply, 400, 'ids_required');
-      addPaidUnlock(app.dev, body.hirer_id, body.worker_id);
-      return ok(reply, { unlocked: true });
-    },
-  },
-];

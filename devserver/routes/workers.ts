@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { SKILLS, workers, type WorkerProfile } from '../data/workers';
+import { FRESH_PROFILE, SKILLS, workers, type WorkerProfile } from '../data/workers';
 import { fail, ok } from '../envelope';
 import type { TestControl } from '../testControls';
 import type { UserRecord } from '../store';
+import { optionalText } from '../workflow';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -17,12 +18,6 @@ function requireWorker(req: FastifyRequest, reply: FastifyReply): UserRecord | u
     return undefined;
   }
   return user;
-}
-
-function optionalText(value: unknown): string | null | undefined {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string' || value.length > MAX_TEXT) return undefined;
-  return value;
 }
 
 function coordinate(value: unknown, limit: number): number | null | undefined {
@@ -55,19 +50,14 @@ export default async function workerRoutes(app: FastifyInstance): Promise<void> 
     }
     const city = body?.city;
     if (typeof city !== 'string' || city.trim() === '' || city.length > 100) return fail(reply, 400, 'city_required');
-    const area = optionalText(body?.area);
-    const bio = optionalText(body?.bio);
+    const area = optionalText(body?.area, MAX_TEXT);
+    const bio = optionalText(body?.bio, MAX_TEXT);
     if (area === undefined || bio === undefined) return fail(reply, 400, 'invalid_body');
 
     const state = workers(ctx.store);
     const before = state.profiles.get(user.id);
     const profile: WorkerProfile = {
-      is_available: false,
-      is_verified: false,
-      is_premium: false,
-      rating_avg: 0,
-      rating_count: 0,
-      jobs_completed: 0,
+      ...FRESH_PROFILE,
       ...before,
       user_id: user.id,
       skill,

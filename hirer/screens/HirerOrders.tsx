@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
+import { isolateLtrRuns } from '@/frame/bidi';
 import { formatDate, formatMoney } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
@@ -28,7 +29,7 @@ import { UserText } from '@/kit/UserText';
 
 export default function HirerOrders() {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { row, textAlign, writingDirection, isRTL } = useRtl();
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
@@ -54,7 +55,8 @@ export default function HirerOrders() {
               <View style={styles.grow}>
                 <UserText style={[styles.title, align]}>{order.title ?? ''}</UserText>
                 <Text style={[styles.sub, text]}>
-                  {`#${order.order_number ?? ''} • ${t.seller}: ${order.seller_name ?? ''}`}
+                  {isolateLtrRuns(`#${order.order_number ?? ''} • ${t.seller}: `, isRTL)}
+                  <UserText>{order.seller_name ?? ''}</UserText>
                 </Text>
               </View>
               <StatusBadge status={order.status} tones={BUYER_ORDER_TONES} label={dictStatusLabel(t)} />

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
 import { formatNumber, toNumber } from '@/frame/format';
@@ -20,6 +20,7 @@ import { useRouteRecord } from '@/hirer/useRouteRecord';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text, TextInput } from '@/kit/Text';
@@ -63,94 +64,104 @@ export default function ServiceDetailPage() {
     <Screen>
       <ScreenHeader title={t.service_detail} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {service.cover_image_url ? <CoverMark height={180} /> : null}
+        {/* Reviews pile up over a service's life: they are the windowed rows under the page's head. */}
+        <ItemList
+          items={reviews}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.head}>
+              {service.cover_image_url ? <CoverMark height={180} /> : null}
 
-          <Card style={styles.gap}>
-            <UserText style={[styles.title, align]}>{service.title ?? ''}</UserText>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <Star size={14} color={theme.gold} fill={theme.gold} />
-              <Text style={styles.small}>
-                {`${ratingOrDash(service.rating)} (${toNumber(service.orders_count) ?? 0} ${t.orders})`}
-              </Text>
-            </View>
-            {service.city ? (
-              <View style={[styles.line, { flexDirection: row }]}>
-                <MapPin size={14} color={theme.fgMuted} />
-                <UserText style={styles.small}>{service.city}</UserText>
-              </View>
-            ) : null}
-            {service.description ? <UserText style={[styles.body, align]}>{service.description}</UserText> : null}
-            {/* The price bar keeps its left-to-right order in both languages. */}
-            <View style={styles.price}>
-              <View>
-                <Text style={styles.small}>{t.base_price}</Text>
-                {price ? (
-                  <Text style={styles.amount}>
-                    {price} <Text style={styles.unit}>{t.pkr}</Text>
+              <Card style={styles.gap}>
+                <UserText style={[styles.title, align]}>{service.title ?? ''}</UserText>
+                <View style={[styles.line, { flexDirection: row }]}>
+                  <Star size={14} color={theme.gold} fill={theme.gold} />
+                  <Text style={styles.small}>
+                    {`${ratingOrDash(service.rating)} (${toNumber(service.orders_count) ?? 0} ${t.orders})`}
                   </Text>
-                ) : null}
-              </View>
-              {service.pricing_type ? <Badge label={service.pricing_type} tone="muted" /> : null}
-            </View>
-          </Card>
-
-          <Card style={styles.gap}>
-            <Text style={[styles.heading, text]}>{t.seller}</Text>
-            <View style={[styles.line, { flexDirection: row }]}>
-              <View style={styles.initial}>
-                <Text style={styles.initialText}>{sellerName.charAt(0)}</Text>
-              </View>
-              <View style={styles.grow}>
-                <UserText style={[styles.bold, align]}>{sellerName}</UserText>
-                <Text style={[styles.small, text]}>
-                  {`${ratingOrDash(service.seller?.rating_avg)} • ${toNumber(service.seller?.jobs_completed) ?? 0} ${
-                    t.jobs_completed
-                  }`}
-                </Text>
-              </View>
-            </View>
-          </Card>
-
-          <Card style={styles.gap}>
-            <Text style={[styles.heading, text]}>{t.order_now}</Text>
-            <TextInput
-              value={message}
-              onChangeText={(value) => setDraft({ for: routeId, text: value })}
-              placeholder={t.type_message_placeholder}
-              placeholderTextColor={theme.fgFaint}
-              multiline
-              style={[styles.message, { textAlign: inputTextAlign }]}
-              testID="order-message"
-            />
-            <Button
-              title={t.order_now}
-              size="lg"
-              fullWidth
-              loading={placing.busy}
-              disabled={!isRouteRecord}
-              onPress={() => void order()}
-              testID="order-button"
-            />
-          </Card>
-
-          <Card style={styles.gap}>
-            <Text style={[styles.heading, text]}>{`${t.reviews} (${reviews.length})`}</Text>
-            {reviews.length === 0 ? <Text style={[styles.small, text]}>{t.no_reviews}</Text> : null}
-            {reviews.map((review) => (
-              <View key={review.id} style={styles.review}>
-                <View style={[styles.line, styles.apart, { flexDirection: row }]}>
-                  <UserText style={styles.bold}>{review.user_name ?? ''}</UserText>
+                </View>
+                {service.city ? (
                   <View style={[styles.line, { flexDirection: row }]}>
-                    <Star size={12} color={theme.gold} fill={theme.gold} />
-                    <Text style={styles.small}>{String(review.rating ?? '')}</Text>
+                    <MapPin size={14} color={theme.fgMuted} />
+                    <UserText style={styles.small}>{service.city}</UserText>
+                  </View>
+                ) : null}
+                {service.description ? <UserText style={[styles.body, align]}>{service.description}</UserText> : null}
+                {/* The price bar keeps its left-to-right order in both languages. */}
+                <View style={styles.price}>
+                  <View>
+                    <Text style={styles.small}>{t.base_price}</Text>
+                    {price ? (
+                      <Text style={styles.amount}>
+                        {price} <Text style={styles.unit}>{t.pkr}</Text>
+                      </Text>
+                    ) : null}
+                  </View>
+                  {service.pricing_type ? <Badge label={service.pricing_type} tone="muted" /> : null}
+                </View>
+              </Card>
+
+              <Card style={styles.gap}>
+                <Text style={[styles.heading, text]}>{t.seller}</Text>
+                <View style={[styles.line, { flexDirection: row }]}>
+                  <View style={styles.initial}>
+                    <Text style={styles.initialText}>{sellerName.charAt(0)}</Text>
+                  </View>
+                  <View style={styles.grow}>
+                    <UserText style={[styles.bold, align]}>{sellerName}</UserText>
+                    <Text style={[styles.small, text]}>
+                      {`${ratingOrDash(service.seller?.rating_avg)} • ${toNumber(service.seller?.jobs_completed) ?? 0} ${
+                        t.jobs_completed
+                      }`}
+                    </Text>
                   </View>
                 </View>
-                {review.comment ? <UserText style={[styles.small, align]}>{review.comment}</UserText> : null}
+              </Card>
+
+              <Card style={styles.gap}>
+                <Text style={[styles.heading, text]}>{t.order_now}</Text>
+                <TextInput
+                  value={message}
+                  onChangeText={(value) => setDraft({ for: routeId, text: value })}
+                  placeholder={t.type_message_placeholder}
+                  placeholderTextColor={theme.fgFaint}
+                  multiline
+                  style={[styles.message, { textAlign: inputTextAlign }]}
+                  testID="order-message"
+                />
+                <Button
+                  title={t.order_now}
+                  size="lg"
+                  fullWidth
+                  loading={placing.busy}
+                  disabled={!isRouteRecord}
+                  onPress={() => void order()}
+                  testID="order-button"
+                />
+              </Card>
+
+              <Text style={[styles.heading, text]}>{`${t.reviews} (${reviews.length})`}</Text>
+            </View>
+          }
+          empty={
+            <Card>
+              <Text style={[styles.small, text]}>{t.no_reviews}</Text>
+            </Card>
+          }
+          renderItem={({ item: review }) => (
+            <Card style={styles.review}>
+              <View style={[styles.line, styles.apart, { flexDirection: row }]}>
+                <UserText style={styles.bold}>{review.user_name ?? ''}</UserText>
+                <View style={[styles.line, { flexDirection: row }]}>
+                  <Star size={12} color={theme.gold} fill={theme.gold} />
+                  <Text style={styles.small}>{String(review.rating ?? '')}</Text>
+                </View>
               </View>
-            ))}
-          </Card>
-        </ScrollView>
+              {review.comment ? <UserText style={[styles.small, align]}>{review.comment}</UserText> : null}
+            </Card>
+          )}
+        />
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -159,6 +170,7 @@ export default function ServiceDetailPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
+  head: { gap: space.md },
   gap: { gap: space.sm },
   title: { fontSize: 20, fontWeight: '800', color: theme.fg },
   heading: { fontSize: 15, fontWeight: '700', color: theme.fg },
@@ -199,5 +211,5 @@ const styles = StyleSheet.create({
     color: theme.fg,
     backgroundColor: theme.surface,
   },
-  review: { borderTopWidth: 1, borderTopColor: theme.border, paddingTop: space.sm, gap: 4 },
+  review: { gap: 4 },
 });

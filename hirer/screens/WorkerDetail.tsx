@@ -9,7 +9,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatNumber, toNumber } from '@/frame/format';
+import { formatNumber, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
@@ -17,7 +17,7 @@ import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { NotLoaded } from '@/hirer/NotLoaded';
 import { PaymentSheet } from '@/hirer/PaymentSheet';
-import { placeText, ratingOrDash } from '@/hirer/search';
+import { ratingOrDash } from '@/hirer/search';
 import { contactLinks, useContactUnlock } from '@/hirer/unlock';
 import { useRouteRecord } from '@/hirer/useRouteRecord';
 import { fetchWorker, visiblePhone, type WorkerDetail as Worker } from '@/hirer/worker';

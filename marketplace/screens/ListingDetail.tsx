@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -18,6 +18,7 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { ListingActionCard } from '@/marketplace/ActionCard';
 import { ListingPhoto } from '@/marketplace/ListingTile';

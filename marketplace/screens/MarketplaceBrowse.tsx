@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Settings from 'lucide-react-native/icons/settings';
 import Store from 'lucide-react-native/icons/store';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
@@ -19,6 +19,7 @@ import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SearchField } from '@/kit/SearchField';
+import { Text } from '@/kit/Text';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
 import { PageTitle } from '@/marketplace/PageTitle';
 import { BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';

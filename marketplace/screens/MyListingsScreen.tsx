@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Tag from 'lucide-react-native/icons/tag';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -19,6 +19,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { alertMarketError, type Listing } from '@/marketplace/listings';
 import { OwnListingRow } from '@/marketplace/OwnListingRow';
 import { PageTitle } from '@/marketplace/PageTitle';

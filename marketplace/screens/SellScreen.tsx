@@ -3,7 +3,7 @@ import AlertCircle from 'lucide-react-native/icons/alert-circle';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { alertSuccess } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -22,6 +22,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import {
   alertMarketError,
   areasOf,

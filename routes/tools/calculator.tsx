@@ -1,6 +1,6 @@
 import CalculatorIcon from 'lucide-react-native/icons/calculator';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/alerts';
@@ -14,6 +14,7 @@ import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { PresetCard } from '@/tools/PresetCard';
 import { usePkr } from '@/tools/usePkr';

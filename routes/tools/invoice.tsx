@@ -2,7 +2,7 @@ import FileText from 'lucide-react-native/icons/file-text';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -13,6 +13,7 @@ import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Text } from '@/kit/Text';
 import { countedItems, invoiceNumber, invoiceTotal, newItem, type InvoiceItem } from '@/tools/invoice';
 import { InvoiceSheet, type InvoiceFacts } from '@/tools/InvoiceSheet';
 import { usePkr } from '@/tools/usePkr';

@@ -53,7 +53,8 @@ describe('identity verification', () => {
     });
     await renderScreen(<VerificationScreen />);
     await screen.findByText('Please re-upload clearer documents.');
-    expect(screen.getByTestId('id-document')).toHaveTextContent('https://h/id.png');
+    // The fields take the earlier pictures in the render after the record's.
+    await waitFor(() => expect(screen.getByTestId('id-document')).toHaveTextContent('https://h/id.png'));
     api.answer('GET /api/me/verification', { status: 'pending', id_document_url: 'https://h/id.png' });
     await act(async () => fireEvent.press(screen.getByTestId('verification-submit')));
     expect(api.sent('POST', '/api/me/verification')[0].body).toEqual({ id_document_url: 'https://h/id.png', selfie_url: 'https://h/s.png' });

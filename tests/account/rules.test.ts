@@ -1,4 +1,4 @@
-import { offersStaffRecord, offersUnlock, placeText, roleTone, unlockIsPaid } from '@/account/publicProfile';
+import { offersStaffRecord, offersUnlock, roleTone } from '@/account/publicProfile';
 import { contactValues, paymentLines, readInstructions } from '@/account/premium';
 import { profileShareMessage, scannedUserId } from '@/account/qr';
 import { referralLook, referralShareMessage } from '@/account/referral';
@@ -76,26 +76,12 @@ describe('public page rules', () => {
   ])('staff record %p', (p, expected) => expect(offersStaffRecord(p)).toBe(expected));
 
   it.each([
-    [{ already_unlocked: true }, true],
-    [{ status: 'paid' }, true],
-    [{ status: 'pending' }, false],
-    [{}, false],
-    [null, false],
-  ])('unlock paid %p', (reply, expected) => expect(unlockIsPaid(reply)).toBe(expected));
-
-  it.each([
     ['karigar', 'brand'],
     ['hirer', 'accent'],
     ['admin', 'gold'],
     ['super_admin', 'gold'],
     ['', 'gold'],
   ])('role %s in tone %s', (role, tone) => expect(roleTone(role)).toBe(tone));
-
-  it.each([
-    ['DHA', 'Lahore', 'DHA, Lahore'],
-    ['', 'Lahore', 'Lahore'],
-    [null, '  ', ''],
-  ])('place %p %p', (area, city, text) => expect(placeText(area, city)).toBe(text));
 });
 
 describe('premium page', () => {

@@ -101,6 +101,7 @@ function fakeEnv(settings: Partial<RefreshSettings> = {}) {
       sockets.push(s);
       return s;
     },
+    accessToken: jest.fn(async () => 'access-1'),
     watch,
   };
   return {
@@ -278,17 +279,23 @@ describe('channel mode over the shared realtime client', () => {
   });
 });
 
+/** Lets the token read and the subscribe that follows it run. */
+async function flush() {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
 describe('socket mode', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('subscribes on open, pings on its conversation, and backs off between closes', () => {
+  it('subscribes on open with the access token, pings on its conversation, and backs off between closes', async () => {
     const f = fakeEnv({ mode: 'socket', socketUrl: 'wss://chat.example/ws', pollIntervalMs: 1000 });
     const ping = jest.fn();
     const stop = startChatRefresh('c1', ping, f.env);
     const s = f.sockets[0];
     s.onopen!();
-    expect(s.sent).toEqual([JSON.stringify({ type: 'subscribe', conversation_id: 'c1' })]);
+    await flush();
+    expect(s.sent).toEqual([JSON.stringify({ type: 'subscribe', conversation_id: 'c1', token: 'access-1' })]);
     expect(ping).toHaveBeenCalledTimes(1);
 
     const frames: unknown[] = [
@@ -322,6 +329,7 @@ describe('socket mode', () => {
     // An open resets the count and stops the polling fallback.
     const last = f.sockets[f.sockets.length - 1];
     last.onopen!();
+    await flush();
     const afterOpen = ping.mock.calls.length;
     jest.advanceTimersByTime(5000);
     expect(ping.mock.calls.length).toBe(afterOpen);
@@ -346,6 +354,17 @@ describe('socket mode', () => {
     expect(ping).toHaveBeenCalledTimes(60);
     expect(f.env.openSocket).toHaveBeenCalledTimes(1);
     stop();
+  });
+
+  it('a socket closed while the token is read sends nothing on it', async () => {
+    const f = fakeEnv({ mode: 'socket', socketUrl: 'wss://chat.example/ws', pollIntervalMs: 1000 });
+    const ping = jest.fn();
+    const stop = startChatRefresh('c1', ping, f.env);
+    f.sockets[0].onopen!();
+    stop();
+    await flush();
+    expect(f.sockets[0].sent).toEqual([]);
+    expect(ping).not.toHaveBeenCalled();
   });
 
   it('an error closes the socket; a stop during the reconnect wait opens none', () => {

@@ -99,16 +99,15 @@ describe('the public page shows each viewer what it may see', () => {
     expect(p.profile.skill).toBe('carpenter');
   });
 
-  it('the number shows to the hirer once the unlock is confirmed, not while it is pending', async () => {
-    const hirer = await tokenOf('hirer');
-    const phoneShown = async (token: string) => 'phone' in (await call('GET', `/api/users/${worker.id}/public`, { token })).body.data;
-    const started = await call('POST', '/api/unlocks', { token: hirer, body: { worker_user_id: worker.id, method: 'mock' } });
-    expect(started.body.data.status).toBe('pending');
-    expect(await phoneShown(hirer)).toBe(false);
-    await call('POST', `/api/unlocks/${started.body.data.id}/confirm`, { token: hirer });
-    expect(await phoneShown(hirer)).toBe(true);
-    // Paid on the public page, paid on the worker page: one record of it.
-    expect((await call('GET', `/api/workers/${worker.id}`, { token: hirer })).body.data.phone).toBe(worker.phone);
+  it('a hirer sees the number once the unlock is confirmed, not while it is pending', async () => {
+    const token = await tokenOf('hirer');
+    const started = await call('POST', '/api/unlocks', { token, body: { worker_user_id: worker.id, method: 'mock' } });
+    expect(started.status).toBe(201);
+    const pending = await call('GET', `/api/users/${worker.id}/public`, { token });
+    expect('phone' in pending.body.data).toBe(false);
+    expect((await call('POST', `/api/unlocks/${started.body.data.id}/confirm`, { token })).status).toBe(200);
+    const paid = await call('GET', `/api/users/${worker.id}/public`, { token });
+    expect(paid.body.data.phone).toBe(worker.phone);
   });
 
   it('a bad token is refused, an unknown id is a 404', async () => {

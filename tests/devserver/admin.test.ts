@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { DEMO_ACCOUNTS, type DemoRole } from '@/devserver/seed';
+import { demoToken } from '../support/standIn';
 
 let app: FastifyInstance;
 const NOW = Date.parse('2025-06-20T10:00:00Z');
@@ -11,11 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function tokenOf(role: DemoRole) {
-  const a = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: a.email, password: a.password } });
-  return res.json().data.tokens.access_token as string;
-}
+const tokenOf = (role: DemoRole) => demoToken(app, role);
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 

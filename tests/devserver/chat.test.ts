@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { WebSocket } from 'ws';
 
 import { buildApp } from '@/devserver/app';
-import { CHAT_SOCKET_PATH } from '@/devserver/chatSocket';
+import { CHAT_SOCKET_FORBIDDEN, CHAT_SOCKET_PATH, CHAT_SOCKET_UNAUTHORIZED } from '@/devserver/chatSocket';
 import { OTHERS } from '@/devserver/data/people';
 import { DEMO_ACCOUNTS } from '@/devserver/seed';
+import { demoToken } from '../support/standIn';
 
 type Role = 'karigar' | 'hirer' | 'admin';
 let app: FastifyInstance;
@@ -25,9 +26,7 @@ afterEach(() => app.close());
 
 const tokens = new Map<Role, string>();
 async function as(role: Role) {
-  const a = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: a.email, password: a.password } });
-  tokens.set(role, res.json().data.tokens.access_token);
+  tokens.set(role, await demoToken(app, role));
   return { authorization: `Bearer ${tokens.get(role)}` };
 }
 
@@ -141,21 +140,63 @@ function until(condition: () => boolean): Promise<void> {
 }
 
 describe('chat socket', () => {
-  it('tells a subscribed socket of new messages in its conversation only', async () => {
-    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
-    const id = await workerHirerConversation();
-    const socket = new WebSocket(origin.replace(/^http/, 'ws') + CHAT_SOCKET_PATH);
+  async function open(opts: { origin?: string | null } = {}) {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const origin = opts.origin === undefined ? base : opts.origin;
+    const socket = new WebSocket(base.replace(/^http/, 'ws') + CHAT_SOCKET_PATH, origin === null ? {} : { origin });
     const frames: unknown[] = [];
     socket.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
+    const closed = new Promise<number>((r) => socket.once('close', (code) => r(code)));
+    return { socket, frames, closed };
+  }
+
+  it('tells a member subscribed with its token of new messages in its conversation only', async () => {
+    const { socket, frames } = await open();
+    const id = await workerHirerConversation();
     await new Promise((r) => socket.once('open', r));
     socket.send('not json');
-    socket.send(JSON.stringify({ type: 'subscribe', conversation_id: id }));
+    socket.send(JSON.stringify({ type: 'subscribe', conversation_id: id, token: tokens.get('karigar') }));
     await until(() => app.chatSocket!.watching(id) === 1);
     await call('hirer', 'POST', '/api/messages', text(OTHERS.bilal.id, 'elsewhere'));
     await call('hirer', 'POST', '/api/messages', text(WORKER, 'here'));
     await until(() => frames.length > 0);
     expect(frames).toEqual([{ type: 'message_created', conversation_id: id }]);
     socket.close();
+  });
+
+  it.each<[string, Role | 'none' | 'bad', number]>([
+    ['no token', 'none', CHAT_SOCKET_UNAUTHORIZED],
+    ['an unknown token', 'bad', CHAT_SOCKET_UNAUTHORIZED],
+    ['a token of someone outside the conversation', 'admin', CHAT_SOCKET_FORBIDDEN],
+  ])('a subscription with %s is closed and hears nothing', async (_name, who, code) => {
+    const { socket, closed } = await open();
+    const id = await workerHirerConversation();
+    const token = who === 'none' ? undefined : who === 'bad' ? 'nope' : (await as(who), tokens.get(who));
+    await new Promise((r) => socket.once('open', r));
+    socket.send(JSON.stringify({ type: 'subscribe', conversation_id: id, token }));
+    expect(await closed).toBe(code);
+    expect(app.chatSocket!.watching(id)).toBe(0);
+  });
+
+  it('an expired token is closed as unauthorized', async () => {
+    const { socket, closed } = await open();
+    const id = await workerHirerConversation();
+    const token = tokens.get('karigar');
+    for (const record of app.dev.store.accessTokens.values()) record.expiresAt = 0;
+    await new Promise((r) => socket.once('open', r));
+    socket.send(JSON.stringify({ type: 'subscribe', conversation_id: id, token }));
+    expect(await closed).toBe(CHAT_SOCKET_UNAUTHORIZED);
+  });
+
+  it.each([
+    ['another origin', 'http://evil.example'],
+    ['no origin', null],
+  ])('a page from %s cannot connect', async (_name, origin) => {
+    const { socket } = await open({ origin });
+    const status = await new Promise<number | undefined>((r) => socket.once('unexpected-response', (_req, res) => r(res.statusCode)));
+    expect(status).toBe(403);
+    socket.on('error', () => undefined);
+    socket.terminate();
   });
 });
 

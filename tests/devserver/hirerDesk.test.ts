@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { DEMO_ACCOUNTS, type DemoRole } from '@/devserver/seed';
+import { demoToken } from '../support/standIn';
 
 let app: FastifyInstance;
 const tokens: Partial<Record<DemoRole, string>> = {};
@@ -9,11 +10,7 @@ const tokens: Partial<Record<DemoRole, string>> = {};
 beforeEach(async () => {
   app = buildApp({ testMode: true });
   await app.ready();
-  for (const role of ['karigar', 'hirer', 'admin'] as const) {
-    const a = DEMO_ACCOUNTS[role];
-    const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: a.email, password: a.password } });
-    tokens[role] = res.json().data.tokens.access_token;
-  }
+  for (const role of ['karigar', 'hirer', 'admin'] as const) tokens[role] = await demoToken(app, role);
 });
 afterEach(() => app.close());
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { DEMO_ACCOUNTS, type DemoRole } from '@/devserver/seed';
+import { demoBearer } from '../support/standIn';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -10,11 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function auth(role: DemoRole): Promise<Record<string, string>> {
-  const { email, password } = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: email, password } });
-  return { authorization: `Bearer ${res.json().data.tokens.access_token}` };
-}
+const auth = (role: DemoRole) => demoBearer(app, role);
 
 async function call(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, headers = {}, payload?: unknown) {
   const res = await app.inject({ method, url, headers, payload: payload as object | undefined });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { parseMultipart } from '@/devserver/routes/imageHost';
 import { DEMO_ACCOUNTS } from '@/devserver/seed';
+import { demoBearer } from '../support/standIn';
 
 let app: FastifyInstance;
 let now = Date.parse('2024-03-10T10:00:00Z');
@@ -13,11 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function bearer(role: 'karigar' | 'hirer' = 'karigar') {
-  const a = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: a.email, password: a.password } });
-  return { authorization: `Bearer ${res.json().data.tokens.access_token}` };
-}
+const bearer = (role: 'karigar' | 'hirer' = 'karigar') => demoBearer(app, role);
 
 function multipart(parts: { name: string; value: string; filename?: string; type?: string }[]) {
   const boundary = 'xBOUNDARYx';

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
 import { SEEDED_POSTINGS } from '@/devserver/data/jobs';
-import { DEMO_ACCOUNTS, type DemoRole } from '@/devserver/seed';
+import type { DemoRole } from '@/devserver/seed';
+import { demoBearer } from '../support/standIn';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -11,11 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function bearer(role: DemoRole): Promise<Record<string, string>> {
-  const { email, password } = DEMO_ACCOUNTS[role];
-  const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { identifier: email, password } });
-  return { authorization: `Bearer ${res.json().data.tokens.access_token}` };
-}
+const bearer = (role: DemoRole) => demoBearer(app, role);
 
 async function call(method: 'GET' | 'PUT' | 'PATCH' | 'POST', url: string, headers = {}, payload?: unknown) {
   const res = await app.inject({ method, url, headers, payload: payload as object | undefined });

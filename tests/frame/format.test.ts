@@ -1,4 +1,4 @@
-import { formatDate, formatMoney, formatNumber, formatRating, joinPresent, toNumber } from '@/frame/format';
+import { formatDate, formatMoney, formatNumber, formatRating, joinPresent, placeText, toNumber } from '@/frame/format';
 import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms';
 
 describe('formatters accept whatever a record holds', () => {
@@ -111,4 +111,16 @@ describe('form helpers', () => {
     ['   ', null],
     [undefined, null],
   ])('trimmedOrNull(%j)', (text, out) => expect(trimmedOrNull(text)).toBe(out));
+});
+
+describe('placeText', () => {
+  it.each([
+    ['DHA', 'Lahore', 'DHA, Lahore'],
+    ['', 'Lahore', 'Lahore'],
+    [null, 'Lahore', 'Lahore'],
+    ['DHA', undefined, 'DHA'],
+    ['  ', 'Lahore', 'Lahore'],
+    [null, '  ', ''],
+    [7, 'Lahore', 'Lahore'],
+  ])('place of %p and %p reads %j', (area, city, text) => expect(placeText(area, city)).toBe(text));
 });

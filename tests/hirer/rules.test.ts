@@ -4,7 +4,6 @@ import {
   pickArea,
   pickCity,
   pickSkill,
-  placeText,
   ratingOrDash,
   searchQuery,
   START_FILTERS,
@@ -41,15 +40,6 @@ describe('worker search rules', () => {
     ['any area again', () => pickArea(START_FILTERS, ''), START_FILTERS],
   ])('a tap on %s changes nothing (the same filters, so no search)', (_label, tap, before) => {
     expect(tap()).toBe(before);
-  });
-
-  it.each([
-    ['DHA', 'Lahore', 'DHA, Lahore'],
-    ['', 'Lahore', 'Lahore'],
-    [null, 'Lahore', 'Lahore'],
-    ['DHA', undefined, 'DHA'],
-  ])('place of %p and %p reads %j', (area, city, text) => {
-    expect(placeText(area, city)).toBe(text);
   });
 
   it.each([
@@ -119,6 +109,7 @@ describe('contact unlock steps', () => {
     [{ status: 'paid' }, false, false],
     [{ status: 'paid' }, true, true],
     [{ status: 'pending' }, true, false],
+    [{}, true, false],
     [null, true, false],
   ])('nothing is due for %j (paid counts: %p): %p', (reply, paidCounts, due) => {
     expect(nothingDue(reply, paidCounts)).toBe(due);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/frame/api';
 import { realtimeEnabled, watchChannel } from '@/frame/realtime';
+import { noteUnreadCount } from '@/frame/unreadCount';
 import { NotificationBell, bellBadgeText } from '@/kit/NotificationBell';
 import { deferred } from '../support/deferred';
 import { ScreenShown, stubRouter } from '../support/routerStub';
@@ -230,6 +231,46 @@ describe('one count for the app', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(600_000));
     expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a count learned while no bell shows (the inbox) is what the next bell starts from', async () => {
+    const bell = (shown: boolean) => (
+      <ScreenShown.Provider value={shown}>
+        <NotificationBell />
+      </ScreenShown.Provider>
+    );
+    apiMock.mockResolvedValue({ unread_count: 3 });
+    const view = render(bell(true));
+    await settle();
+    expect(screen.getByText('3')).toBeTruthy();
+    view.rerender(bell(false));
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(1);
+
+    // The inbox marks two read; the server has not answered the next bell's read yet.
+    act(() => noteUnreadCount(USER.id, 1));
+    const late = deferred<unknown>();
+    apiMock.mockReturnValueOnce(late.promise as never);
+    view.rerender(bell(true));
+    await settle();
+    expect(screen.getByText('1')).toBeTruthy();
+    late.resolve({ unread_count: 1 });
+    await settle();
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('a read under way when the app learns a count does not put the old one back', async () => {
+    const late = deferred<unknown>();
+    apiMock.mockReturnValueOnce(late.promise as never);
+    render(<NotificationBell />);
+    await settle();
+    act(() => noteUnreadCount(USER.id, 4));
+    late.resolve({ unread_count: 7 });
+    await settle();
+    expect(screen.getByText('4')).toBeTruthy();
+    // Another user's count never reaches this user's bell.
+    act(() => noteUnreadCount('someone-else', 9));
+    expect(screen.getByText('4')).toBeTruthy();
   });
 
   it('a screen change that hides one bell and shows another keeps the one watch', async () => {

@@ -10,10 +10,12 @@ jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jes
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
+jest.mock('@/frame/unreadCount', () => ({ ...jest.requireActual('@/frame/unreadCount'), noteUnreadCount: jest.fn() }));
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', role: 'karigar', name: 'Me' }, loading: false }) }));
 
 const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
+const noteMock = jest.requireMock('@/frame/unreadCount').noteUnreadCount as jest.Mock;
 
 const notice = (id: string, extra: object = {}) => ({
   id,
@@ -69,6 +71,11 @@ describe('the inbox', () => {
     expect(screen.queryByTestId('mark-all-read')).toBeNull();
     fireEvent.press(screen.getByText('Title a1'));
     expect(api.sent('PATCH', '/api/notifications/a1')).toEqual([{ method: 'PATCH', path: '/api/notifications/a1', body: { read: true }, query: undefined }]);
+    // The bells, which nothing watches while the inbox shows, hear the server's count, then the mark.
+    expect(noteMock.mock.calls).toEqual([
+      ['me', 1],
+      ['me', 0],
+    ]);
     release();
   });
 

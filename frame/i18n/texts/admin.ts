@@ -77,7 +77,7 @@ export const ur: typeof en = {
   lead_fee: 'لیڈ فیس (روپے)',
   platform_settings: 'پلیٹ فارم سیٹنگز',
   updated: 'اپ ڈیٹ ہو گیا',
-  lead_fee_invalid: 'لیڈ فیس 0 یا اس سے زیادہ پوری رقم ہونی چاہیے۔',
+  lead_fee_invalid: 'لیڈ فیس 0 یا اس سے زیادہ کا پورا نمبر ہونا چاہیے۔',
   commission_rate_invalid: 'کمیشن ریٹ 0 سے 100 تک کا نمبر ہونا چاہیے۔',
   add_category: 'زمرہ شامل کریں',
   category_name: 'زمرے کا نام',

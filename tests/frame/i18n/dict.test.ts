@@ -1,3 +1,7 @@
+import { PREMIUM_TEXTS } from '@/account/premium';
+import { SHARE_LEAD } from '@/account/referral';
+import { PASSWORD_FIRST } from '@/account/useAccountDeletion';
+import { VERIFICATION_TEXT, verificationLook } from '@/account/verification';
 import { DICT_AREAS, dict, lookupText } from '@/frame/i18n/dict';
 import { MODULE_CATALOGUE } from '@/frame/moduleCatalogue';
 import { SKILL_LIST } from '@/frame/reference';
@@ -5,6 +9,7 @@ import { SUPPORT_TEXTS } from '@/frame/support/SupportAssistant';
 import { LEGAL_LINKS } from '@/kit/LegalLinks';
 import * as landing from '@/landing/content';
 import { LANDING_TEXTS } from '@/landing/texts';
+import { BROWSE_CATEGORIES, ITEM_CONDITIONS, MARKETPLACE_CATEGORIES, SELL_TEXTS } from '@/marketplace/listings';
 import { REGISTER_TEXTS } from '@/signin/texts';
 
 type Table = Record<string, unknown>;
@@ -120,6 +125,20 @@ describe('the screens\' own texts in both languages', () => {
     ['features', both(landing.WHY_FEATURES)],
     ['testimonials', both(landing.TESTIMONIALS)],
     ['questions', both(landing.FAQS)],
+    ['premium page', PREMIUM_TEXTS],
+    ['identity verification page', VERIFICATION_TEXT],
+    [
+      'identity verification states',
+      (() => {
+        const looks = [{ status: 'approved' }, { status: 'pending' }, { status: 'rejected' }, null].map(verificationLook);
+        return { en: looks.map((l) => [l.badge.en, l.line.en]), ur: looks.map((l) => [l.badge.ur, l.line.ur]) };
+      })(),
+    ],
+    ['account deletion', PASSWORD_FIRST],
+    ['referral share message', SHARE_LEAD],
+    ['marketplace categories', pairs([...MARKETPLACE_CATEGORIES, ...BROWSE_CATEGORIES])],
+    ['item conditions', pairs(ITEM_CONDITIONS)],
+    ['sell form', both((isUr) => ({ ...SELL_TEXTS[isUr ? 'ur' : 'en'], fee: SELL_TEXTS[isUr ? 'ur' : 'en'].fee(10) }))],
   ])('%s: no Urdu text is its English one copied over', (_name, { en, ur }) => {
     expect(sameLeaves(en, ur).filter((leaf) => !SAME_ON_PURPOSE.test(leaf.slice(leaf.indexOf(': ') + 2)))).toEqual([]);
   });
