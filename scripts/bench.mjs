@@ -5,7 +5,8 @@
 // files each start fetches are counted. Progress goes to stderr.
 //
 // BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
-// 0 skips the soak); BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
+// 0 skips the soak): the worker's rounds; BENCH_SOAK_GROUP_ROUNDS (default half of those): the
+// hirer's and the staff member's; BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -19,6 +20,8 @@ import { soak } from './soak.mjs';
 const { ROOT, E2E_BUNDLE_API_URL, CHROMIUM_ARGS, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7);
 const SOAK_ROUNDS = process.env.BENCH_SOAK_ROUNDS === undefined ? 100 : Number(process.env.BENCH_SOAK_ROUNDS);
+const SOAK_GROUP_ROUNDS =
+  process.env.BENCH_SOAK_GROUP_ROUNDS === undefined ? Math.ceil(SOAK_ROUNDS / 2) : Number(process.env.BENCH_SOAK_GROUP_ROUNDS);
 const CPU_SLOWDOWN = 4;
 const ORDER_ROWS = 1000;
 const log = (...args) => console.error('[bench]', ...args);
@@ -137,7 +140,11 @@ async function loadOnce(browser, url, locale = 'en') {
 }
 
 async function signedInPage(browser, origin, role) {
-  const accounts = { karigar: ['karigar@demo.test', 'karigar123'] };
+  const accounts = {
+    karigar: ['karigar@demo.test', 'karigar123'],
+    hirer: ['hirer@demo.test', 'hirer123'],
+    admin: ['admin@demo.test', 'admin123'],
+  };
   const [identifier, password] = accounts[role];
   const res = await fetch(`${origin}/api/auth/login`, {
     method: 'POST',
@@ -277,7 +284,7 @@ try {
   let soakReport = null;
   if (SOAK_ROUNDS > 0) {
     log(`soak, ${SOAK_ROUNDS} rounds`);
-    soakReport = await soak({ browser, origin: appOrigin, rounds: SOAK_ROUNDS, signedInPage, log });
+    soakReport = await soak({ browser, origin: appOrigin, rounds: SOAK_ROUNDS, groupRounds: SOAK_GROUP_ROUNDS, signedInPage, log });
   }
 
   console.log(

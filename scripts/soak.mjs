@@ -1,8 +1,9 @@
-// The navigation soak of `npm run bench`: a worker's session going round the app's pages in
-// chromium, sampled every 25 rounds after a forced garbage collection. A long session must not
-// grow, so each figure's growth from the first sample to the last is reported.
+// The navigation soak of `npm run bench`: a worker's, a hirer's and a staff member's session, each
+// going round its group's pages in chromium, sampled every 25 rounds after a forced garbage
+// collection. A long session must not grow, so each figure's growth from the first sample to the
+// last is reported.
 //
-// Extend ROUND with the pages of each new group as it arrives.
+// Extend a session's round with the pages of each new group as it arrives.
 
 const SAMPLE_EVERY = 25;
 
@@ -111,8 +112,84 @@ async function round(page) {
   await page.getByTestId('support-sheet').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-export async function soak({ browser, origin, rounds, signedInPage, log }) {
-  const { context, page } = await signedInPage(browser, origin, 'karigar');
+/** Goes to each drawer page from `home` and back with the browser's back, home shown again. */
+async function drawerPagesAndBack(page, home, marker, routes) {
+  for (const route of routes) {
+    await drawerTo(page, route);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === home, { timeout: 15_000 });
+    await shown(page, marker);
+  }
+}
+
+async function tabsAndHome(page, paths) {
+  const tabs = page.getByTestId('tab-bar').filter({ visible: true }).getByRole('button');
+  for (const [i, pathname] of paths) {
+    await tabs.nth(i).click();
+    await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+  }
+}
+
+/** A group's round: its four tabs, its drawer's pages and back, the board and home through its drawer. */
+function groupRound({ home, marker, tabs, drawerPages }) {
+  return async (page) => {
+    await tabsAndHome(page, [...tabs.map((path, i) => [i + 1, path]), [0, home]]);
+    await shown(page, marker);
+    await drawerPagesAndBack(page, home, marker, drawerPages);
+    await drawerTo(page, '/jobs');
+    await drawerTo(page, home);
+    await shown(page, marker);
+  };
+}
+
+const hirerRound = groupRound({
+  home: '/hirer',
+  marker: 'shortcut-jobs',
+  tabs: ['/hirer/services', '/hirer/orders', '/hirer/messages'],
+  drawerPages: ['/hirer/bookings', '/hirer/requests', '/hirer/favorites', '/hirer/jobs', '/hirer/teams', '/notifications', '/me/profile', '/marketplace'],
+});
+
+const staffRound = groupRound({
+  home: '/admin',
+  marker: 'stats-row-3',
+  tabs: ['/admin/users', '/admin/orders', '/admin/settings'],
+  drawerPages: [
+    '/admin/categories',
+    '/admin/revenue',
+    '/admin/workers',
+    '/admin/verifications',
+    '/admin/messages',
+    '/admin/jobs',
+    '/admin/locations',
+    '/notifications',
+  ],
+});
+
+// Each session: the account, its home and the marker that says the home is drawn, and its round.
+const SESSIONS = [
+  { role: 'karigar', home: '/karigar', marker: 'tile-jobs', round },
+  { role: 'hirer', home: '/hirer', marker: 'shortcut-jobs', round: hirerRound },
+  { role: 'admin', home: '/admin', marker: 'stats-row-3', round: staffRound },
+];
+
+/**
+ * The worker's session for `rounds` rounds, then the hirer's and the staff member's for
+ * `groupRounds` each (their rounds are shorter and their pages fewer). One report per session.
+ */
+export async function soak({ browser, origin, rounds, groupRounds = rounds, signedInPage, log }) {
+  const sessions = {};
+  for (const session of SESSIONS) {
+    const n = session.role === 'karigar' ? rounds : groupRounds;
+    if (n <= 0) continue;
+    log(`soak: ${session.role}, ${n} rounds`);
+    sessions[session.role] = await soakSession({ browser, origin, rounds: n, signedInPage, log, session });
+  }
+  return sessions;
+}
+
+async function soakSession({ browser, origin, rounds, signedInPage, log, session }) {
+
+  const { context, page } = await signedInPage(browser, origin, session.role);
   try {
     await page.addInitScript(instrument);
     let requests = 0;
@@ -136,13 +213,13 @@ export async function soak({ browser, origin, rounds, signedInPage, log }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    await page.goto(`${origin}/karigar`);
-    await shown(page, 'tile-jobs');
+    await page.goto(`${origin}${session.home}`);
+    await shown(page, session.marker);
 
     const samples = [];
     let since = Date.now();
     for (let r = 1; r <= rounds; r++) {
-      await round(page);
+      await session.round(page);
       if (r % SAMPLE_EVERY === 0 || r === rounds) {
         await cdp.send('HeapProfiler.collectGarbage');
         const { metrics } = await cdp.send('Performance.getMetrics');
@@ -159,7 +236,7 @@ export async function soak({ browser, origin, rounds, signedInPage, log }) {
           requests,
           seconds_per_round: Math.round((Date.now() - since) / 100 / (r - (samples.at(-1)?.round ?? 0))) / 10,
         });
-        log(`soak round ${r}: ${JSON.stringify(samples.at(-1))}`);
+        log(`soak ${session.role} round ${r}: ${JSON.stringify(samples.at(-1))}`);
         requests = 0;
         since = Date.now();
       }

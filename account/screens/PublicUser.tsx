@@ -1,12 +1,12 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { PublicProfileView } from '@/account/PublicProfileView';
 import { usePublicProfile } from '@/account/usePublicProfile';
-import { safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
+import { useGo } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
@@ -15,7 +15,7 @@ import { Text } from '@/kit/Text';
 export default function PublicUser() {
   const { t } = useI18n();
   const { user } = useAuth();
-  const router = useRouter();
+  const go = useGo();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = typeof params.id === 'string' ? params.id : '';
   const { profile, error, loading, reload, unlockAndOpen, unlocking } = usePublicProfile(id);
@@ -46,7 +46,8 @@ export default function PublicUser() {
           viewerRole={user?.role}
           unlocking={unlocking}
           onUnlock={() => void unlockAndOpen()}
-          onStaffRecord={() => router.push(safePath`/admin/users/${profile.id}` as Href)}
+          // There is no page per account: the staff list of users is where its record is kept.
+          onStaffRecord={() => go('/admin/users')}
         />
       </ScrollView>
     </Screen>
