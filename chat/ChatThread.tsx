@@ -112,7 +112,7 @@ const MessageBubble = memo(function MessageBubble({
       const next = await toggleReaction(message.id, emoji);
       onMessagesChanged((current) => withReactions(current, message.id, next));
     } catch (error) {
-      showAlert(t.error, errorMessage(error, 'Reaction failed'));
+      showAlert(t.error, errorMessage(error, undefined, t));
     }
   };
 
@@ -125,7 +125,7 @@ const MessageBubble = memo(function MessageBubble({
       onConfirm: () => {
         deleteMessage(message.id).then(
           () => onMessagesChanged((current) => markDeleted(current, message.id)),
-          (error) => showAlert(t.error, errorMessage(error, 'Failed to delete')),
+          (error) => showAlert(t.error, errorMessage(error, undefined, t)),
         );
       },
     });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { api, isRefusal, setForceLogoutHandler } from '@/frame/api';
+import { api, fetchSessionUser, isRefusal, setForceLogoutHandler } from '@/frame/api';
 import { clearOneSignalUser, syncOneSignalUser } from '@/frame/push';
 import { forgetAppSupportSession } from '@/frame/support/session';
 import { tokens } from '@/frame/tokens';
@@ -93,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       async refresh() {
         const gen = tokens.generation();
         try {
-          adopt(await api<User>('/api/auth/me'), gen);
+          adopt(await fetchSessionUser(), gen);
         } catch {
           // A failed re-read changes nothing.
         }
@@ -125,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const [access, refresh] = await Promise.all([tokens.getAccess(), tokens.getRefresh()]);
       if (!access && !refresh) return;
 
-      const confirmation = api<User>('/api/auth/me').then(
+      const confirmation = fetchSessionUser().then(
         (me) => ops.adopt(me, gen),
         async (error: unknown) => {
           // Only the server's refusal ends the session; an outage or no network keeps it.

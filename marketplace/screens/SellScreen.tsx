@@ -76,7 +76,7 @@ export default function SellScreen() {
         alertSuccess(t.listing_published);
         router.replace(safePath`/marketplace/${created.id}`);
       } catch (e) {
-        if (isInsufficientPoints(e, t)) showAlert(t.insufficient_points);
+        if (isInsufficientPoints(e)) showAlert(t.insufficient_points);
         else alertMarketError(t, e);
       }
     });

@@ -53,7 +53,7 @@ describe('dashboard', () => {
   });
 
   it('a failed load keeps the loading card and shows no alert', async () => {
-    scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'forbidden') });
+    scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'Forbidden.') });
     await renderScreen(<Admin />);
     await waitFor(() => expect(apiMock).toHaveBeenCalled());
     await act(async () => {});
@@ -111,8 +111,8 @@ describe('users', () => {
     fireEvent.press(unban);
     await waitFor(() => expect(screen.getByTestId('user-u1-0-ban').props.accessibilityState.disabled).toBe(true));
     fireEvent.press(screen.getByTestId('user-u1-0-ban'));
-    await act(async () => gate.reject(new ApiError(409, 'nope')));
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'nope');
+    await act(async () => gate.reject(new ApiError(409, 'Nope.')));
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Nope.');
     expect(apiMock.mock.calls.filter(([p, o]) => p === '/api/admin/users/u1-0' && o?.method === 'PATCH')).toHaveLength(1);
     expect(screen.getByTestId('user-u1-0')).toBeTruthy();
   });
@@ -175,10 +175,10 @@ describe('orders', () => {
 
 describe('identity checks', () => {
   it('a failed first load shows its error with Try again; decided rows offer no buttons', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/admin/verifications': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/admin/verifications': new ApiError(500, 'Down.') });
     await renderScreen(<VerificationsPage />);
     await screen.findByTestId('admin-load-failed');
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'down');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Down.');
     api.answer('GET /api/admin/verifications', {
       items: [
         { id: 'v1', user_name: 'Ali', status: 'pending', selfie_url: 'https://img/s.png' },
@@ -232,10 +232,10 @@ describe('settings', () => {
   });
 
   it('after a failed load Save is off until a retry succeeds', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/admin/settings': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/admin/settings': new ApiError(500, 'Down.') });
     await renderScreen(<SettingsPage />);
     await spinnerGone();
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'down');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Down.');
     expect(screen.getByTestId('settings-save').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('settings-save'));
     api.answer('GET /api/admin/settings', { lead_fee_pkr: 40, commission_rate_pct: 5 });

@@ -141,18 +141,18 @@ describe('reactions', () => {
 
   it('tapping a chip toggles it, also on a deleted message; a failure alerts and changes nothing', async () => {
     scriptApi(apiMock, {
-      'POST /api/messages/1/reactions': new ApiError(429, 'too_many_reactions'),
+      'POST /api/messages/1/reactions': new ApiError(429, 'Too many reactions.'),
     });
     render(<Host initial={[msg('1', { deleted: true, body: '', reactions: [{ emoji: '😂', count: 2, mine: true }] })]} />);
     fireEvent.press(screen.getByTestId('reaction-chip'));
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
-    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([en.error, 'too_many_reactions']);
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([en.error, 'Too many reactions.']);
     expect(screen.getByTestId('reaction-chip')).toHaveTextContent('😂2');
 
     alertMock.mockReset();
     apiMock.mockRejectedValueOnce(new Error(''));
     fireEvent.press(screen.getByTestId('reaction-chip'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(en.error, 'Reaction failed'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(en.error, 'Something went wrong. Please try again.'));
   });
 
   it('the more button opens the picker, whose pick toggles that reaction and closes it', async () => {
@@ -199,7 +199,7 @@ describe('deletion', () => {
     openSheet('2');
     fireEvent.press(screen.getByText(en.delete));
     confirmAndPress('destructive');
-    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(en.error, 'Failed to delete'));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(en.error, 'Something went wrong. Please try again.'));
     expect(screen.getByText('oops')).toBeTruthy();
   });
 });

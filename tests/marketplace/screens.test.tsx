@@ -140,9 +140,9 @@ describe('marketplace browse', () => {
   });
 
   it('an empty last page shows the empty card; a failed first load offers Try again', async () => {
-    let reply: Reply = failure(500, 'market_down');
+    let reply: Reply = failure(500, 'Market down.');
     start('/marketplace', { 'GET /api/marketplace/listings': () => reply });
-    expect(await screen.findByText('market_down')).toBeTruthy();
+    expect(await screen.findByText('Market down.')).toBeTruthy();
     reply = envelope({ items: [] });
     fireEvent.press(screen.getByTestId('market-load-failed-retry'));
     expect(await screen.findByText('No listings yet. Be the first to post.')).toBeTruthy();
@@ -189,7 +189,7 @@ describe('the listing page', () => {
 
   it('a failed order list offers to load again instead of Buy now', async () => {
     let fail = true;
-    open('L1', { orders: () => (fail ? failure(500, 'down') : envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] })) });
+    open('L1', { orders: () => (fail ? failure(500, 'Down.') : envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] })) });
     expect(await screen.findByTestId('action-orders-unknown')).toBeTruthy();
     expect(screen.queryByTestId('listing-buy')).toBeNull();
     fail = false;
@@ -198,13 +198,13 @@ describe('the listing page', () => {
   });
 
   it('marks a confirmed order received; a refused step shows the error and keeps the page', async () => {
-    let answer: Reply = failure(409, 'invalid_status_transition');
+    let answer: Reply = failure(409, 'Invalid status transition.');
     const writes = open('L1', {
       orders: () => envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] }),
       write: () => answer,
     });
     fireEvent.press(await screen.findByTestId('order-complete'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.'));
     expect(screen.getByTestId('order-complete')).toBeTruthy();
     answer = envelope({});
     fireEvent.press(screen.getByTestId('order-cancel'));
