@@ -173,6 +173,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
+/**
+ * Counts the changes of signed-in user: a sign-in over another session, a sign-out, an account
+ * deletion, a forced logout. The navigation tree is keyed on it, so nothing drawn for the previous
+ * user stays mounted and back never leads into it. A session restored at start-up or a first
+ * sign-in from the visitor's pages changes nothing: no other user's screens are up.
+ */
+export function useSessionEpoch(): number {
+  const { user } = useAuth();
+  const current = user?.id ?? null;
+  const [seen, setSeen] = useState<{ id: string | null; epoch: number }>({ id: current, epoch: 0 });
+  if (seen.id === current) return seen.epoch;
+  const epoch = seen.id !== null ? seen.epoch + 1 : seen.epoch;
+  setSeen({ id: current, epoch });
+  return epoch;
+}
+
 export function useAuth(): AuthContextValue {
   const ctx = useContext(AuthContext);
   if (!ctx) throw new Error('useAuth must be used inside AuthProvider');

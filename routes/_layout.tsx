@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/frame/auth';
+import { AuthProvider, useSessionEpoch } from '@/frame/auth';
 import { I18nProvider } from '@/frame/i18n';
 import { layoutDirection } from '@/frame/platform/direction';
 import { bootstrapOneSignal } from '@/frame/push';
@@ -26,13 +26,21 @@ export default function RootLayout() {
         <AuthProvider>
           <StatusBar style="dark" />
           <View style={styles.fill}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
+            <SessionStack animation={animation} />
             <OfflineBanner />
             <SupportAssistantGate />
           </View>
         </AuthProvider>
       </I18nProvider>
     </SafeAreaProvider>
+  );
+}
+
+// A new key drops the whole navigation tree of the previous user: every screen drawn for them.
+function SessionStack({ animation }: { animation: 'slide_from_left' | 'slide_from_right' }) {
+  const epoch = useSessionEpoch();
+  return (
+    <Stack key={epoch} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
   );
 }
 
