@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } 
 import { alertSuccess } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
+import { useRoleGuard } from '@/frame/useRoleGuard';
 import { formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -45,11 +46,14 @@ import { Picker } from '@/marketplace/Picker';
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 const CITY_OPTIONS = CITIES.map((c) => ({ key: c, en: c, ur: c }));
 const SLOTS = [0, 1, 2] as const;
+const anyRole = () => true;
 
 export default function SellScreen() {
   const { t, locale } = useI18n();
   const router = useRouter();
   const { user } = useAuth();
+  // Selling needs an account: a visitor is sent to sign in.
+  const allowed = useRoleGuard(anyRole);
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const words = SELL_TEXTS[locale];
@@ -61,7 +65,7 @@ export default function SellScreen() {
   const referral = useLoader(() => api<{ wallet_points?: unknown }>('/api/me/referral'), [], { enabled: !!user });
   const balance = toNumber(referral.data?.wallet_points);
 
-  if (!user) return null;
+  if (!allowed || !user) return null;
 
   const areas = areasOf(form.city);
   const areaOptions = [{ key: '', en: '—', ur: '—' }, ...areas.map((a) => ({ key: a, en: a, ur: a }))];

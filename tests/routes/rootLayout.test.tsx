@@ -54,6 +54,16 @@ describe('the root stack', () => {
 });
 
 describe('routes of the real tree', () => {
+  it.each(['/me/profile', '/me/referrals', '/me/qr', '/me/listings', '/marketplace/sell'])(
+    'a visitor opening %s is sent to sign in',
+    async (url) => {
+      storeSession(null);
+      fakeBackend({}, null);
+      renderRouter('./routes', { initialUrl: url });
+      await waitFor(() => expect(screen).toHavePathname('/login'));
+    },
+  );
+
   it('/legal/terms opens on the root stack for a visitor: no group frame, no guard', async () => {
     storeSession(null);
     const { sent } = fakeBackend({ 'GET /api/public/legal/terms': () => failure(503) });
