@@ -1,4 +1,5 @@
-import { expect, storedSession, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, storedSession, test } from './fixtures';
 import { openAs } from './hirerDesk';
 
 // What one user's screens showed must never reach the next user or the next record.

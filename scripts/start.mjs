@@ -12,7 +12,7 @@ const webUrl = `http://localhost:${WEB_PORT}`;
 
 // The backend's own banner names the demo sign-ins; keep it to repeat once the app is up.
 const banner = [];
-const api = spawnDevserver({ PORT: API_PORT }, { stdio: ['ignore', 'pipe', 'inherit'] });
+const api = spawnDevserver({ PORT: API_PORT, APP_URL: webUrl }, { stdio: ['ignore', 'pipe', 'inherit'] });
 createInterface({ input: api.stdout }).on('line', (line) => {
   banner.push(line);
   console.log(line);
