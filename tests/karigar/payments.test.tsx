@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { EMPTY_METHOD_FORM, maskedNumber, methodTitle, paymentMethodBody, type PayoutMethodType } from '@/karigar/payments';
-import Payments from '@/routes/karigar/payments';
+import Payments from '@/karigar/screens/KarigarPayments';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/frame/api';
 import { showAlert, type AlertButton } from '@/frame/platform/alert';
 import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioItem } from '@/karigar/portfolio';
-import Portfolio from '@/routes/karigar/portfolio';
+import Portfolio from '@/karigar/screens/KarigarPortfolio';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
 

@@ -12,7 +12,7 @@ import {
   statusSteps,
   type Service,
 } from '@/karigar/services';
-import Services from '@/routes/karigar/services';
+import Services from '@/karigar/screens/KarigarServices';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
 import { checkedInToday, levelProgress, pointsDeltaText, readWalletReply } from '@/karigar/wallet';
-import WalletPage from '@/routes/karigar/wallet';
+import WalletPage from '@/karigar/screens/KarigarWallet';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
 

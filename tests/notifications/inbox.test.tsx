@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { ApiError } from '@/frame/api';
 import { showAlert } from '@/frame/platform/alert';
-import NotificationsScreen from '@/routes/notifications';
+import NotificationsScreen from '@/notifications/screens/NotificationsScreen';
 import { stubRouter } from '../support/routerStub';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 

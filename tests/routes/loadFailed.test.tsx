@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiError } from '@/frame/api';
-import Hires from '@/routes/karigar/jobs';
-import Orders from '@/routes/karigar/orders';
-import Payments from '@/routes/karigar/payments';
-import Portfolio from '@/routes/karigar/portfolio';
-import Requests from '@/routes/karigar/requests';
-import Services from '@/routes/karigar/services';
-import Teams from '@/routes/karigar/teams';
-import Wallet from '@/routes/karigar/wallet';
+import Hires from '@/karigar/screens/KarigarJobs';
+import Orders from '@/karigar/screens/KarigarOrders';
+import Payments from '@/karigar/screens/KarigarPayments';
+import Portfolio from '@/karigar/screens/KarigarPortfolio';
+import Requests from '@/karigar/screens/KarigarRequests';
+import Services from '@/karigar/screens/KarigarServices';
+import Teams from '@/karigar/screens/KarigarTeams';
+import Wallet from '@/karigar/screens/KarigarWallet';
 import { renderScreen, scriptApi, type Answer } from '../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));

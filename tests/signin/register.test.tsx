@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { showAlert } from '@/frame/platform/alert';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
-import { appRoutes } from './appRoutes';
+import { appRoutes } from '../support/appRoutes';
 
 const tokens = { access_token: 'A1', refresh_token: 'R1' };
 const isRegister = (r: SentRequest) => r.url.endsWith('/api/auth/register');

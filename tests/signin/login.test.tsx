@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { showAlert } from '@/frame/platform/alert';
-import { appRoutes } from './appRoutes';
+import { appRoutes } from '../support/appRoutes';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply } from '../support/fakeFetch';
 
 const user = (role: string) => ({ id: 'aaaaaaaa-0000-4000-8000-000000000001', name: 'Ali', role });

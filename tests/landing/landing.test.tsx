@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { CONTACT_DEFAULTS } from '@/frame/contact';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
-import { appRoutes } from './appRoutes';
+import { appRoutes } from '../support/appRoutes';
 
 const isContact = (r: SentRequest) => r.url.endsWith('/api/public/contact');
 

@@ -12,10 +12,10 @@ export function appRoutes() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
     _layout: require('@/routes/_layout').default,
-    index: require('@/routes/index').default,
-    login: require('@/routes/login').default,
-    register: require('@/routes/register').default,
-    'legal/[slug]': require('@/routes/legal/[slug]').default,
+    index: require('@/landing/screens/Landing').default,
+    login: require('@/signin/screens/Login').default,
+    register: require('@/signin/screens/Register').default,
+    'legal/[slug]': require('@/legal/screens/LegalScreen').default,
     'karigar/index': stub('karigar'),
     'karigar/profile': stub('karigar-profile'),
     'hirer/index': stub('hirer'),

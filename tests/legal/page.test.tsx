@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
-import { appRoutes } from './appRoutes';
+import { appRoutes } from '../support/appRoutes';
 
 const slugOf = (r: SentRequest) => new URL(r.url).pathname.replace('/api/public/legal/', '');
 const localeOf = (r: SentRequest) => new URL(r.url).searchParams.get('locale');

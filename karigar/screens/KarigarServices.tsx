@@ -1,0 +1,332 @@
+import Archive from 'lucide-react-native/icons/archive';
+import Clock from 'lucide-react-native/icons/clock';
+import Pause from 'lucide-react-native/icons/pause';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Star from 'lucide-react-native/icons/star';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { alertError } from '@/frame/alerts';
+import { api, safePath } from '@/frame/api';
+import { useAuth } from '@/frame/auth';
+import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/format';
+import { digitsOnly } from '@/frame/forms';
+import { useI18n } from '@/frame/i18n';
+import { listOf } from '@/frame/lists';
+import { useRtl } from '@/frame/rtl';
+import { theme } from '@/frame/theme';
+import { useEditForm } from '@/frame/useEditForm';
+import { useLoader } from '@/frame/useLatest';
+import { useStepRunner } from '@/frame/useStepRunner';
+import {
+  categoryName,
+  EMPTY_SERVICE_FORM,
+  formFromService,
+  PRICING_CHIPS,
+  serviceWriteBody,
+  SERVICE_TONES,
+  statusSteps,
+  type Category,
+  type Service,
+  type ServiceForm,
+  type ServiceStep,
+  type StepButton,
+} from '@/karigar/services';
+import { Button } from '@/kit/Button';
+import { Card } from '@/kit/Card';
+import { Chip } from '@/kit/Chip';
+import { FormFooter } from '@/kit/FormFooter';
+import { LoadFailedCard } from '@/kit/EmptyCard';
+import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { ImageUpload } from '@/kit/ImageUpload';
+import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
+import { Screen } from '@/kit/Screen';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
+import { Text } from '@/kit/Text';
+import { UserText } from '@/kit/UserText';
+
+type Lists = { services: Service[]; categories: Category[] };
+
+const STEP_ICONS: Record<ServiceStep, typeof Pause> = { paused: Pause, active: Play, archived: Archive };
+
+export default function KarigarServices() {
+  const { t, locale } = useI18n();
+  const { user } = useAuth();
+  const userId = user?.id === undefined || user?.id === null ? '' : String(user.id);
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+
+  // The full-screen spinner covers the first load and the reloads after a change; a reload after a
+  // language switch runs behind the list.
+  const [covered, setCovered] = useState(true);
+
+  const loaded = useLoader<Lists>(
+    async () => {
+      const [services, categories] = await Promise.all([
+        api<{ items?: Service[] }>('/api/services', { query: { seller_id: userId } }),
+        api<Category[]>('/api/categories'),
+      ]);
+      return {
+        services: listOf<Service>(services?.items),
+        categories: listOf<Category>(categories),
+      };
+    },
+    [userId, locale],
+    { enabled: userId !== '', keepData: true, onError: (e) => alertError(t, e) },
+  );
+  const { loading, reload } = loaded;
+  const services = loaded.data?.services ?? [];
+  const categories = loaded.data?.categories ?? [];
+
+  useEffect(() => {
+    if (!loading) setCovered(false);
+  }, [loading]);
+
+  const coverAndReload = () => {
+    setCovered(true);
+    void reload();
+  };
+
+  const { mode, editingId, form, set, saving, openCreate, openEdit, close, save } = useEditForm<ServiceForm>(
+    EMPTY_SERVICE_FORM,
+    {
+      send: (fields, id) => {
+        const body = serviceWriteBody(fields);
+        return id !== null
+          ? api(safePath`/api/services/${id}`, { method: 'PATCH', body })
+          : api('/api/services', { method: 'POST', body });
+      },
+      onSaved: coverAndReload,
+      onError: (e) => alertError(t, e),
+    },
+  );
+
+  const steps = useStepRunner(async () => coverAndReload());
+  const updateStatus = (id: string, status: ServiceStep) =>
+    steps.run(id, () => api(safePath`/api/services/${id}`, { method: 'PATCH', body: { status } }));
+
+  if (loading && covered) return <FullScreenSpinner />;
+
+  if (mode === 'form') {
+    return (
+      <Screen>
+        <ScreenHeader title={editingId !== null ? t.edit_service : t.create_service} showBack />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Card style={styles.fields}>
+            <Input
+              label={t.title}
+              placeholder={t.title}
+              value={form.title}
+              onChangeText={(v) => set('title', v)}
+              testID="service-title"
+            />
+            <Input
+              label={t.description}
+              placeholder={t.description}
+              value={form.description ?? ''}
+              onChangeText={(v) => set('description', v)}
+              multiline
+              style={styles.multiline}
+              testID="service-description"
+            />
+            <Text style={[styles.fieldLabel, text]}>{t.category}</Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={[styles.chipLine, { flexDirection: row }]}
+            >
+              {categories.map((c) => (
+                <Chip
+                  key={c.id}
+                  label={categoryName(c, locale)}
+                  selected={form.category_id === c.id}
+                  onPress={() => set('category_id', c.id)}
+                  testID={`category-${c.id}`}
+                />
+              ))}
+            </ScrollView>
+            <Text style={[styles.fieldLabel, text]}>{t.pricing_type}</Text>
+            <View style={[styles.chipWrap, { flexDirection: row }]}>
+              {PRICING_CHIPS.map((p) => (
+                <Chip
+                  key={p.value}
+                  label={t[p.key]}
+                  selected={form.pricing_type === p.value}
+                  onPress={() => set('pricing_type', p.value)}
+                  testID={`pricing-${p.value}`}
+                />
+              ))}
+            </View>
+            <Input
+              label={t.base_price}
+              placeholder="0"
+              keyboardType="number-pad"
+              value={form.base_price_pkr}
+              onChangeText={(v) => set('base_price_pkr', digitsOnly(v))}
+              testID="service-price"
+            />
+            <Input
+              label={t.delivery_time}
+              placeholder="0"
+              keyboardType="number-pad"
+              value={form.delivery_time_days}
+              onChangeText={(v) => set('delivery_time_days', digitsOnly(v))}
+              testID="service-delivery"
+            />
+            <Input
+              label={t.tags_comma}
+              placeholder={t.tags_placeholder}
+              value={form.tags}
+              onChangeText={(v) => set('tags', v)}
+              testID="service-tags"
+            />
+          </Card>
+          <Card>
+            <ImageUpload
+              label={t.cover_image}
+              value={form.cover_image_url}
+              onChange={(url) => set('cover_image_url', url)}
+              testID="service-cover"
+            />
+          </Card>
+          <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="service" />
+        </ScrollView>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title={t.my_services} showBack />
+      <ItemList
+        items={loaded.failed ? [] : services}
+        contentContainerStyle={styles.scroll}
+        ListHeaderComponent={
+          <View style={styles.listHead}>
+            <Button
+              title={t.create_service}
+              fullWidth
+              leftIcon={<Plus size={18} color="#fff" />}
+              onPress={openCreate}
+              testID="service-create"
+            />
+            {loaded.failed ? (
+              <LoadFailedCard error={loaded.error} onRetry={coverAndReload} />
+            ) : services.length === 0 ? (
+              <Card>
+                <Text style={[styles.empty, text]}>{t.no_services_empty}</Text>
+              </Card>
+            ) : null}
+          </View>
+        }
+        renderItem={({ item: s }) => (
+          <ServiceCard
+            service={s}
+            onEdit={() => openEdit(s.id, formFromService(s))}
+            onStep={(step) => void updateStatus(s.id, step)}
+          />
+        )}
+      />
+    </Screen>
+  );
+}
+
+function ServiceCard({
+  service,
+  onEdit,
+  onStep,
+}: {
+  service: Service;
+  onEdit: () => void;
+  onStep: (step: ServiceStep) => void;
+}) {
+  const { t } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const delivery = toNumber(service.delivery_time_days) ?? 0;
+  const stepTitle = (b: StepButton) => t[b.key];
+
+  return (
+    <Card testID={`service-${service.id}`} style={styles.card}>
+      <View style={[styles.head, { flexDirection: row }]}>
+        <View style={styles.headText}>
+          <UserText style={[styles.cardTitle, text]}>{service.title}</UserText>
+          {service.description ? (
+            <UserText style={[styles.cardDesc, text]} numberOfLines={2}>
+              {service.description}
+            </UserText>
+          ) : null}
+        </View>
+        <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />
+      </View>
+      <View style={[styles.meta, { flexDirection: row }]}>
+        <Text style={styles.price}>{formatMoney(service.base_price_pkr, t.pkr)}</Text>
+        {delivery > 0 ? (
+          <View style={[styles.metaItem, { flexDirection: row }]}>
+            <Clock size={13} color={theme.fgMuted} />
+            <Text style={styles.metaText}>{`${delivery}d`}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.metaItem, { flexDirection: row }]}>
+          <Star size={13} color={theme.gold} />
+          <Text style={styles.metaText}>{formatRating(service.rating)}</Text>
+        </View>
+        <View style={[styles.metaItem, { flexDirection: row }]}>
+          <ShoppingBag size={13} color={theme.accent} />
+          <Text style={styles.metaText}>{formatNumber(service.orders_count, '0')}</Text>
+        </View>
+      </View>
+      <View style={[styles.buttons, { flexDirection: row }]}>
+        <Button
+          title={t.edit}
+          size="sm"
+          variant="outline"
+          leftIcon={<Pencil size={14} color={theme.brand} />}
+          onPress={onEdit}
+          testID={`service-${service.id}-edit`}
+        />
+        {statusSteps(String(service.status)).map((b) => {
+          const Icon = STEP_ICONS[b.step];
+          const archive = b.step === 'archived';
+          return (
+            <Button
+              key={b.step}
+              title={stepTitle(b)}
+              size="sm"
+              variant={archive ? 'ghost' : 'secondary'}
+              leftIcon={<Icon size={14} color={archive ? theme.fgMuted : theme.fg} />}
+              onPress={() => onStep(b.step)}
+              testID={`service-${service.id}-${b.key}`}
+            />
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 32, gap: 12 },
+  listHead: { gap: 12 },
+  fields: { gap: 12 },
+  multiline: { minHeight: 80, textAlignVertical: 'top', paddingVertical: 10 },
+  fieldLabel: { fontSize: 13, fontWeight: '700', color: theme.fg },
+  chipLine: { gap: 8 },
+  chipWrap: { flexWrap: 'wrap', gap: 8 },
+  empty: { color: theme.fgMuted, textAlign: 'center' },
+  card: { gap: 10 },
+  head: { alignItems: 'flex-start', gap: 8 },
+  headText: { flex: 1, gap: 4 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: theme.fg },
+  cardDesc: { fontSize: 13, color: theme.fgMuted },
+  meta: { alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  metaItem: { alignItems: 'center', gap: 4 },
+  metaText: { fontSize: 13, color: theme.fgMuted },
+  price: { fontSize: 13, fontWeight: '700', color: theme.brand },
+  buttons: { flexWrap: 'wrap', gap: 8 },
+});
