@@ -1,8 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import Briefcase from 'lucide-react-native/icons/briefcase';
-import Crown from 'lucide-react-native/icons/crown';
 import Newspaper from 'lucide-react-native/icons/newspaper';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
@@ -12,28 +10,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
-import { formatNumber, formatRating, joinPresent, toNumber } from '@/frame/format';
+import { formatRating, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/navigation';
 import { publicProfileUrl } from '@/frame/profileLink';
-import { isSkillKey } from '@/frame/reference';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
-import { AvailabilitySwitch } from '@/karigar/AvailabilitySwitch';
-import { earningsText, fetchOwnProfile, profileSaves, type WorkerProfile } from '@/karigar/profile';
+import { earningsText, fetchOwnProfile, profileSaves } from '@/karigar/profile';
+import { StatusCard } from '@/karigar/StatusCard';
 import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
-import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { ShortcutTile } from '@/kit/ShortcutTile';
-import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
-import { UserText } from '@/kit/UserText';
 
 export default function KarigarHome() {
   const { t } = useI18n();
@@ -155,61 +149,6 @@ export default function KarigarHome() {
   );
 }
 
-function StatusCard({
-  profile,
-  name,
-  switching,
-  onToggle,
-}: {
-  profile: WorkerProfile;
-  name: string;
-  switching: boolean;
-  onToggle: () => void;
-}) {
-  const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
-  const text = { textAlign, writingDirection } as const;
-  const on = profile.is_available === true;
-  const skill = isSkillKey(profile.skill) ? t.skills[profile.skill] : (profile.skill ?? '');
-  const rate = formatNumber(profile.daily_rate_pkr);
-
-  return (
-    <Card style={[styles.statusCard, { flexDirection: row }]}>
-      <View style={[styles.grow, styles.statusText]}>
-        <View style={[styles.inline, { flexDirection: row }]}>
-          <View style={[styles.dot, { backgroundColor: on ? theme.success : theme.fgFaint }]} />
-          <Text style={[styles.status, text]} testID="availability-text">
-            {on ? t.available_now : t.unavailable}
-          </Text>
-        </View>
-        <UserText style={[styles.name, text]}>{name}</UserText>
-        <View style={[styles.inline, { flexDirection: row }]}>
-          <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
-          <Text style={[styles.small, styles.shrink, text]}>
-            {joinPresent([skill, rate === '' ? '' : `${rate} ${t.pkr}/${t.per_day}`], ' • ')}
-          </Text>
-        </View>
-        {profile.is_verified || profile.is_premium ? (
-          <View style={[styles.badges, { flexDirection: row }]}>
-            {profile.is_verified ? (
-              <Badge label={t.verified} tone="success" icon={<ShieldCheck size={12} color={theme.success} />} />
-            ) : null}
-            {profile.is_premium ? (
-              <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} />
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-      <AvailabilitySwitch
-        on={on}
-        busy={switching}
-        onPress={onToggle}
-        accessibilityLabel={on ? t.available_now : t.unavailable}
-      />
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.bg },
   centre: { alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xl },
@@ -217,18 +156,10 @@ const styles = StyleSheet.create({
   muted: { color: theme.fgMuted, fontSize: 15, textAlign: 'center' },
   line: { gap: space.sm },
   grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
   stack: { gap: 6 },
-  statusCard: { alignItems: 'center', gap: space.md },
-  statusText: { gap: 4 },
-  inline: { alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  status: { fontSize: 12, fontWeight: '600', color: theme.fgMuted },
-  name: { fontSize: 22, fontWeight: '800', color: theme.fg },
   small: { fontSize: 12, color: theme.fgMuted },
   desc: { fontSize: 13, color: theme.fgMuted },
   bold: { fontWeight: '700', color: theme.fg, fontSize: 15 },
-  badges: { flexWrap: 'wrap', gap: 6, marginTop: 2 },
   qrCard: { alignItems: 'center', gap: space.md },
   qrBox: { backgroundColor: '#fff', padding: 8, borderRadius: radius.md },
 });

@@ -1,10 +1,5 @@
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
-import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
-import Trash2 from 'lucide-react-native/icons/trash-2';
-import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive, errorMessage } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
@@ -12,19 +7,12 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { theme } from '@/frame/theme';
 import { useEditForm } from '@/frame/useEditForm';
 import { useStepRunner } from '@/frame/useStepRunner';
 import { useLoader } from '@/frame/useLatest';
-import {
-  EMPTY_PORTFOLIO_FORM,
-  formFromItem,
-  portfolioBody,
-  tileTags,
-  type PortfolioForm,
-  type PortfolioItem,
-} from '@/karigar/portfolio';
-import { Badge } from '@/kit/Badge';
+import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioForm, type PortfolioItem } from '@/karigar/portfolio';
+import { PortfolioTile } from '@/karigar/PortfolioTile';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
@@ -36,7 +24,6 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
-import { UserText } from '@/kit/UserText';
 
 export default function KarigarPortfolio() {
   const { t } = useI18n();
@@ -172,7 +159,7 @@ export default function KarigarPortfolio() {
           </View>
         }
         renderItem={({ item }) => (
-          <Tile
+          <PortfolioTile
             item={item}
             onEdit={() => openEdit(item.id, formFromItem(item))}
             onToggle={() => void toggleVisibility(item)}
@@ -194,67 +181,6 @@ function Switch({ on }: { on: boolean }) {
   );
 }
 
-function Tile({
-  item,
-  onEdit,
-  onToggle,
-  onDelete,
-}: {
-  item: PortfolioItem;
-  onEdit: () => void;
-  onToggle: () => void;
-  onDelete: () => void;
-}) {
-  const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
-  const VisibilityIcon = item.is_public ? EyeOff : Eye;
-  return (
-    <View style={styles.tile} testID={`portfolio-${item.id}`}>
-      {item.image_url ? (
-        <Image source={{ uri: item.image_url }} style={styles.tileImage} resizeMode="cover" />
-      ) : (
-        <View style={[styles.tileImage, styles.placeholder]}>
-          <Text style={styles.placeholderText}>📷</Text>
-        </View>
-      )}
-      <View style={styles.tileBody}>
-        <View style={[styles.tileHead, { flexDirection: row }]}>
-          <UserText numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
-            {item.title}
-          </UserText>
-          {item.is_public === false ? <Badge label={t.hidden} tone="muted" /> : null}
-        </View>
-        {tileTags(item).length > 0 ? (
-          <View style={[styles.tags, { flexDirection: row }]}>
-            {tileTags(item).map((tag, i) => (
-              <Badge key={`${i}-${tag}`} label={tag} tone="muted" />
-            ))}
-          </View>
-        ) : null}
-        <View style={[styles.tileButtons, { flexDirection: row }]}>
-          <RoundButton onPress={onEdit} testID={`portfolio-${item.id}-edit`}>
-            <Pencil size={14} color={theme.brand} />
-          </RoundButton>
-          <RoundButton onPress={onToggle} testID={`portfolio-${item.id}-visibility`}>
-            <VisibilityIcon size={14} color={theme.fgMuted} />
-          </RoundButton>
-          <RoundButton onPress={onDelete} testID={`portfolio-${item.id}-delete`}>
-            <Trash2 size={14} color={theme.danger} />
-          </RoundButton>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function RoundButton({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.round} testID={testID} hitSlop={4}>
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   fields: { gap: 12 },
@@ -265,30 +191,6 @@ const styles = StyleSheet.create({
   emptyCard: { alignItems: 'center', gap: 6 },
   head: { gap: 12 },
   grid: { gap: 12 },
-  tile: {
-    width: '47%',
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.surface,
-    overflow: 'hidden',
-  },
-  tileImage: { width: '100%', height: 120 },
-  placeholder: { backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 28 },
-  tileBody: { padding: 8, gap: 6 },
-  tileHead: { alignItems: 'center', gap: 6 },
-  tileTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: theme.fg },
-  tags: { flexWrap: 'wrap', gap: 4 },
-  tileButtons: { gap: 8 },
-  round: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.surface2,
-  },
   switchLine: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchText: { flex: 1, fontSize: 14, fontWeight: '600', color: theme.fg },
   track: { width: 46, height: 26, borderRadius: 13, backgroundColor: theme.border, padding: 3, alignItems: 'center' },
