@@ -1,4 +1,2 @@
-import { lazyScreen } from '@/kit/lazyScreen';
-
-// The area's screens arrive together, in one piece of their own, when the first is shown.
-export default lazyScreen(() => import('@/landing/screens').then((m) => m.Landing));
+// The landing page is the first thing drawn; loading it with its route saves a round trip before the headline.
+export { default } from '@/landing/screens/Landing';
