@@ -8,16 +8,16 @@ import Zap from 'lucide-react-native/icons/zap';
 import { useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { formatDate, formatNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import {
   checkedInToday,
   levelProgress,
