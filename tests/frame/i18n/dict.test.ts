@@ -5,7 +5,7 @@ import { VERIFICATION_TEXT, verificationLook } from '@/account/verification';
 import { DICT_AREAS, dict, lookupText } from '@/frame/i18n/dict';
 import { MODULE_CATALOGUE } from '@/frame/access/moduleCatalogue';
 import { SKILL_LIST } from '@/frame/data/reference';
-import { SUPPORT_TEXTS } from '@/kit/support/SupportAssistant';
+import { SUPPORT_TEXTS } from '@/frame/support/texts';
 import { LEGAL_LINKS } from '@/kit/LegalLinks';
 import * as landing from '@/landing/content';
 import { LANDING_TEXTS } from '@/landing/texts';

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { api } from '@/frame/session/api';
 import { openExternal } from '@/frame/platform/links';
-import { SupportAssistant, historySummary } from '@/kit/support/SupportAssistant';
+import { historySummary } from '@/frame/support/conversation';
+import { SupportAssistant } from '@/kit/support/SupportAssistant';
 import { SupportAssistantGate } from '@/kit/support/SupportAssistantGate';
 import { SUPPORT_SESSION_KEYS } from '@/frame/support/session';
 import { useSupportRealtime } from '@/frame/support/useSupportRealtime';
