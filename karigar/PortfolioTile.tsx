@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { tileTags, type PortfolioItem } from '@/karigar/portfolio';
 import { Badge } from '@/kit/Badge';
 import { Text } from '@/kit/Text';

@@ -7,10 +7,10 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Star from 'lucide-react-native/icons/star';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/format';
+import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { SERVICE_TONES, statusSteps, type Service, type ServiceStep, type StepButton } from '@/karigar/services';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';

@@ -2,11 +2,11 @@ import Crown from 'lucide-react-native/icons/crown';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, joinPresent } from '@/frame/format';
+import { formatNumber, joinPresent } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { isSkillKey } from '@/frame/reference';
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
+import { isSkillKey } from '@/frame/data/reference';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
 import { AvailabilitySwitch } from '@/karigar/AvailabilitySwitch';
 import { type WorkerProfile } from '@/karigar/profile';
 import { Badge } from '@/kit/Badge';

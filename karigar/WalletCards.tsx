@@ -5,12 +5,12 @@ import WalletIcon from 'lucide-react-native/icons/wallet';
 import Zap from 'lucide-react-native/icons/zap';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber } from '@/frame/format';
+import { formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { levelProgress, TOPUP_AMOUNTS, walletNumber, type WalletAccount } from '@/karigar/wallet';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';

@@ -2,9 +2,9 @@ import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, formatNumber } from '@/frame/format';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { formatDate, formatNumber } from '@/frame/forms/format';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { pointsDeltaText, walletNumber, type PointsEntry, type WalletTransaction } from '@/karigar/wallet';
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';

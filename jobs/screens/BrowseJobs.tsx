@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, safePath } from '@/frame/api';
+import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
-import { theme } from '@/frame/theme';
-import { usePagedList, type PageReply } from '@/frame/usePagedList';
+import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';
+import { theme } from '@/frame/look/theme';
+import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';

@@ -8,15 +8,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
-import { formatRating, toNumber } from '@/frame/format';
+import { errorMessage } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
+import { formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useGo } from '@/frame/navigation';
-import { publicProfileUrl } from '@/frame/profileLink';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { useGo } from '@/frame/access/navigation';
+import { publicProfileUrl } from '@/frame/data/profileLink';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { earningsText, fetchOwnProfile, profileSaves } from '@/karigar/profile';
 import { StatusCard } from '@/karigar/StatusCard';
 import { Stat } from '@/kit/Stat';

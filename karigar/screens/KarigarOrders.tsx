@@ -2,15 +2,15 @@ import Clock from 'lucide-react-native/icons/clock';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
-import { formatDate, formatMoney, joinPresent } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { formatDate, formatMoney, joinPresent } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useStepRunner } from '@/frame/useStepRunner';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
 import {
   filterOrders,
   ORDER_ACTIONS,

@@ -3,15 +3,15 @@ import CreditCard from 'lucide-react-native/icons/credit-card';
 import Plus from 'lucide-react-native/icons/plus';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { asciiDigits } from '@/frame/forms';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { asciiDigits } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
 import {
   EMPTY_METHOD_FORM,
   maskedNumber,

@@ -1,16 +1,16 @@
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { alertError, confirmDestructive, errorMessage } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
+import { alertError, confirmDestructive, errorMessage } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
+import { listOf } from '@/frame/lists/listOf';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useStepRunner } from '@/frame/useStepRunner';
-import { useLoader } from '@/frame/useLatest';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
+import { useLoader } from '@/frame/lists/useLatest';
 import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioForm, type PortfolioItem } from '@/karigar/portfolio';
 import { PortfolioTile } from '@/karigar/PortfolioTile';
 import { Button } from '@/kit/Button';

@@ -5,16 +5,16 @@ import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/format';
-import { digitsOnly } from '@/frame/forms';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/forms/format';
+import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n, type Dict } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useStepRunner } from '@/frame/useStepRunner';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
 import {
   PROPOSAL_TONES,
   proposalBody,

@@ -2,17 +2,17 @@ import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
-import { digitsOnly } from '@/frame/forms';
+import { alertError } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { useAuth } from '@/frame/session/auth';
+import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
-import { useStepRunner } from '@/frame/useStepRunner';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
 import { ServiceCard } from '@/karigar/ServiceCard';
 import {
   categoryName,

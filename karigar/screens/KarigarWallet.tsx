@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { checkedInToday, readWalletReply, type PointsEntry, type WalletReply, type WalletTransaction } from '@/karigar/wallet';
 import { BalanceCard, LevelAndStreak, TopUpCard } from '@/karigar/WalletCards';
 import { MoneyRow, PointsRow } from '@/karigar/WalletHistoryRows';

@@ -9,12 +9,12 @@ import { Fragment, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { roleHome, useAuth } from '@/frame/auth';
-import { useContact } from '@/frame/contact';
+import { roleHome, useAuth } from '@/frame/session/auth';
+import { useContact } from '@/frame/data/contact';
 import { useI18n } from '@/frame/i18n';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LegalDocumentView } from '@/legal/LegalDocumentView';
 import { chooseLegalSlug } from '@/legal/slugs';

@@ -4,12 +4,12 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { alertError, confirmDestructive } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
+import { alertError, confirmDestructive } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
-import { useGo } from '@/frame/navigation';
-import { theme } from '@/frame/theme';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useGo } from '@/frame/access/navigation';
+import { theme } from '@/frame/look/theme';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';

@@ -4,11 +4,11 @@ import Phone from 'lucide-react-native/icons/phone';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/frame/api';
-import { asciiDigits } from '@/frame/forms';
+import { api } from '@/frame/session/api';
+import { asciiDigits } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
-import type { AuthResult } from '@/frame/types';
+import { theme } from '@/frame/look/theme';
+import type { AuthResult } from '@/frame/session/types';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';

@@ -7,11 +7,11 @@ import User from 'lucide-react-native/icons/user';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/frame/api';
+import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
-import type { AuthResult } from '@/frame/types';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
+import type { AuthResult } from '@/frame/session/types';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import Jobs from '@/karigar/screens/KarigarJobs';
 import { deferred, renderScreen, scriptApi, settled } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 
 const hire = (id: string, status: string, extra: object = {}) => ({
   id,

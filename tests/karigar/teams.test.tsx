@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import Teams from '@/karigar/screens/KarigarTeams';
 import { renderScreen, scriptApi, settled } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 42, role: 'karigar', name: 'Me' } }) }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 42, role: 'karigar', name: 'Me' } }) }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 
 const row = (id: string, who: string, status: string, worker: { name?: string } | null = { name: `W${who}` }) => ({
   id,

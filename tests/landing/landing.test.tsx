@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { CONTACT_DEFAULTS } from '@/frame/contact';
+import { CONTACT_DEFAULTS } from '@/frame/data/contact';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
 import { appRoutes } from '../support/appRoutes';
 

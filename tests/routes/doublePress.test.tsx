@@ -11,8 +11,8 @@ import Services from '@/karigar/screens/KarigarServices';
 import Wallet from '@/karigar/screens/KarigarWallet';
 import { renderScreen, scriptApi, settled, type Answer } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => ({ id: 'j1' }),
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const en = dict.en;
 
 type Case = {

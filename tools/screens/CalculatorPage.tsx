@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alertError, errorMessage } from '@/frame/alerts';
-import { api } from '@/frame/api';
+import { alertError, errorMessage } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';

@@ -6,8 +6,8 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
