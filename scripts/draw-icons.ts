@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { theme } from '../frame/theme';
+import { theme } from '../frame/look/theme';
 
 const root = path.resolve(__dirname, '..');
 const source = readFileSync(path.join(root, 'assets/brand/mark.svg'), 'utf8');

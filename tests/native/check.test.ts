@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import brandColours from '@/assets/brand/colors.json';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { en as sharedEn, ur as sharedUr } from '@/frame/i18n/texts/shared';
 import enLocale from '@/locales/en.json';
 import urLocale from '@/locales/ur.json';
