@@ -1,10 +1,10 @@
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { isAuthResult, UnreadableReply } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
+import { isAuthResult, UnreadableReply } from '@/frame/session/api';
+import { useAuth } from '@/frame/session/auth';
 import { showAlert } from '@/frame/platform/alert';
-import type { AuthResult, User } from '@/frame/types';
+import type { AuthResult, User } from '@/frame/session/types';
 
 /**
  * The submit of a form that starts a session (sign-in, registration): one request at a time, the

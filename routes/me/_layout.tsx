@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { theme } from '@/frame/theme';
-import { useRoleGuard } from '@/frame/useRoleGuard';
+import { theme } from '@/frame/look/theme';
+import { useRoleGuard } from '@/frame/access/useRoleGuard';
 
 // Every signed-in role has an account; a visitor is sent to sign in.
 const anyRole = () => true;

@@ -114,7 +114,7 @@ describe('the worker home', () => {
   ])('a reply with %s is a failed load, not "no profile yet"', async (_name, body) => {
     backend({ me: () => ({ status: 200, body }) });
     await openHome();
-    expect(await screen.findByTestId('home-error')).toHaveTextContent('Error');
+    expect(await screen.findByTestId('home-error')).toHaveTextContent('The server sent a reply the app cannot read. Please try again.');
     expect(screen).toHavePathname('/karigar');
     expect(screen.getByText('Try again')).toBeTruthy();
   });

@@ -175,7 +175,7 @@ describe('the worker profile form', () => {
   ])('a prefill reply with %s is a failed prefill: no defaults to save over the stored profile', async (_name, body) => {
     const { puts } = backend(() => ({ status: 200, body }));
     await openForm();
-    expect(await screen.findByTestId('prefill-error')).toHaveTextContent(/Error/);
+    expect(await screen.findByTestId('prefill-error')).toHaveTextContent(/cannot read/);
     expect(screen.queryByTestId('profile-save')).toBeNull();
     expect(puts).toHaveLength(0);
   });

@@ -4,8 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/frame/auth';
-import { theme } from '@/frame/theme';
+import { useAuth } from '@/frame/session/auth';
+import { theme } from '@/frame/look/theme';
 import RootLayout from '@/routes/_layout';
 
 import { envelope, failure } from '../support/fakeFetch';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
 import {
   REFERRAL_CODE_MAX,
