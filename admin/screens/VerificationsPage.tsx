@@ -16,6 +16,7 @@ import { Card } from '@/kit/Card';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
@@ -77,7 +78,14 @@ export default function VerificationsPage() {
                   variant="danger"
                   disabled={busy}
                   style={styles.grow}
-                  onPress={() => decide(v, 'reject')}
+                  onPress={() =>
+                    confirmStaffAction(t, {
+                      question: t.confirm_reject_identity,
+                      subject: v.user_name ?? '',
+                      actionText: t.reject_user,
+                      onConfirm: () => void decide(v, 'reject'),
+                    })
+                  }
                   testID={`verification-${v.id}-reject`}
                 />
               </View>

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
-import { api, safePath } from '@/frame/session/api';
+import { api, safePath, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
@@ -56,7 +56,11 @@ export default function ListingDetail() {
   const loaded = useLoader<Page>(
     async () => {
       const [listing, orders] = await Promise.all([
-        api<Listing>(safePath`/api/marketplace/listings/${id}`),
+        api<unknown>(safePath`/api/marketplace/listings/${id}`).then((reply) => {
+          // A reply that is no listing is a failed load, not a page to draw.
+          if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new UnreadableReply();
+          return reply as Listing;
+        }),
         api<{ items?: ListingOrder[] }>('/api/me/marketplace/orders').then(
           (reply) => ({ list: listOf<ListingOrder>(reply?.items), failed: false }),
           () => ({ list: [] as ListingOrder[], failed: true }),

@@ -76,9 +76,11 @@ export default function SellScreen() {
       if (problem === 'title_too_short') return showAlert(t.title_too_short);
       if (problem === 'invalid_price') return showAlert(t.error, INVALID_PRICE);
       try {
-        const created = await api<Listing>('/api/marketplace/listings', { method: 'POST', body: sellBody(form) });
+        const created = await api<Listing | null>('/api/marketplace/listings', { method: 'POST', body: sellBody(form) });
         alertSuccess(t.listing_published);
-        router.replace(safePath`/marketplace/${created.id}`);
+        // Published either way; a reply without the new id leads to the seller's own list instead.
+        const newId = created && typeof created === 'object' ? created.id : undefined;
+        router.replace(typeof newId === 'string' && newId !== '' ? safePath`/marketplace/${newId}` : '/me/listings');
       } catch (e) {
         if (isInsufficientPoints(e)) showAlert(t.insufficient_points);
         else alertMarketError(t, e);

@@ -9,6 +9,7 @@ import OrdersPage from '@/admin/screens/OrdersPage';
 import VerificationsPage from '@/admin/screens/VerificationsPage';
 import SettingsPage from '@/admin/screens/SettingsPage';
 import UsersPage from '@/admin/screens/UsersPage';
+import WorkersPage from '@/admin/screens/WorkersPage';
 import CategoriesPage from '@/admin/screens/CategoriesPage';
 import { deferred } from '../support/deferred';
 import { drawnAlign, leftToRight, setPlatformRTL } from '../support/renderWithI18n';
@@ -39,6 +40,38 @@ beforeEach(() => {
 
 // Generous, as a busy machine runs many suites at once.
 const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('admin-spinner')).toBeNull(), { timeout: 5000 });
+
+/** Runs the last alert's button with this text. */
+function pressAlertButton(text: string) {
+  const buttons: { text: string; onPress?: () => void }[] = alertMock.mock.calls.at(-1)?.[2] ?? [];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+describe('staff actions the app cannot take back ask first, naming whom they fall on', () => {
+  type Case = [name: string, render: () => JSX.Element, answers: Record<string, unknown>, button: string, question: string, subject: string, action: string, sent: string];
+  const cases: Case[] = [
+    ['a ban', () => <UsersPage />, { 'GET /api/admin/users': { items: [{ id: 'u1', name: 'Ali Raza', role: 'hirer', is_verified: true, is_banned: false }], total_pages: 1 } }, 'user-u1-ban', en.confirm_ban, 'Ali Raza', en.ban, 'PATCH /api/admin/users/u1'],
+    ['a suspension', () => <WorkersPage />, { 'GET /api/admin/workers': [{ user_id: 'w1', city: 'Lahore', is_verified: true, users: { name: 'Kamran Painter', suspended_until: null } }] }, 'worker-w1-suspend', en.confirm_suspend, 'Kamran Painter', en.suspend, 'POST /api/admin/users/w1/suspend'],
+    ['a rejected identity check', () => <VerificationsPage />, { 'GET /api/admin/verifications': { items: [{ id: 'v1', user_name: 'Sana Bibi', status: 'pending' }] } }, 'verification-v1-reject', en.confirm_reject_identity, 'Sana Bibi', en.reject_user, 'POST /api/admin/verifications/v1'],
+    ['a resolved dispute', () => <OrdersPage />, { 'GET /api/admin/orders': { items: [{ id: 'o1', order_number: 7, title: 'Roof', status: 'disputed' }] } }, 'admin-order-o1-resolve', en.confirm_resolve, '#7 Roof', en.resolve, 'PATCH /api/orders/o1'],
+  ];
+
+  it.each(cases)('%s', async (_name, render, answers, button, question, subject, action, sent) => {
+    const [method, path] = sent.split(' ');
+    const api = scriptApi(apiMock, { ...answers, [sent]: null });
+    await renderScreen(render());
+    fireEvent.press(await screen.findByTestId(button));
+    const [title, message, buttons] = alertMock.mock.calls.at(-1) ?? [];
+    expect({ title, message }).toEqual({ title: question, message: `${subject}\n${en.cannot_undo_in_app}` });
+    expect((buttons as { text: string }[]).map((b) => b.text)).toEqual([en.cancel, action]);
+    // Cancel sends nothing.
+    pressAlertButton(en.cancel);
+    expect(api.sent(method, path)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId(button));
+    pressAlertButton(action);
+    await waitFor(() => expect(api.sent(method, path)).toHaveLength(1));
+  });
+});
 
 describe('dashboard', () => {
   it('fills absent counters with 0, groups only the revenue, and opens the drawer', async () => {
@@ -84,6 +117,7 @@ describe('users', () => {
     // Banning the last page's user leaves two pages: the pager follows to page 2.
     pages = 2;
     fireEvent.press(screen.getByTestId('user-u3-0-ban'));
+    pressAlertButton(en.ban);
     await waitFor(() => expect(screen.getByTestId('pager-text').props.children).toBe('2 / 2'));
     expect(api.sent('PATCH', '/api/admin/users/u3-0')[0].body).toEqual({ is_banned: true });
     expect(api.sent('GET', '/api/admin/users').at(-1)?.query).toMatchObject({ page: 2 });
@@ -166,10 +200,11 @@ describe('orders', () => {
     expect(within(screen.getByTestId('admin-order-o2')).getByText('in progress')).toBeTruthy();
     expect(within(screen.getByTestId('admin-order-o2')).queryByText(en.pkr, { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId('admin-order-o1-resolve'));
+    pressAlertButton(en.resolve);
     await waitFor(() => expect(api.sent('PATCH', '/api/orders/o1')).toHaveLength(1));
     expect(api.sent('PATCH', '/api/orders/o1')[0].body).toEqual({ status: 'completed' });
     await waitFor(() => expect(api.count('GET /api/admin/orders')).toBe(chip === 'all' ? 2 : 3));
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledTimes(1);
   });
 });
 

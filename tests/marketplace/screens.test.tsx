@@ -327,6 +327,39 @@ describe('the sell form', () => {
     ]);
     expect(showAlert).toHaveBeenCalledWith('Listing published!');
   });
+
+  it.each<[string, Reply]>([
+    ['no data', { status: 200, body: { ok: true } }],
+    ['a record without an id', envelope({ title: 'Drill machine' })],
+  ])('a publish reply with %s is one outcome: the success, then the seller\'s own list', async (_name, reply) => {
+    start('/marketplace/sell', {
+      'GET /api/me/referral': () => envelope({ wallet_points: 9 }),
+      'POST /api/marketplace/listings': () => reply,
+      'GET /api/marketplace/listings': () => envelope({ items: [] }),
+    });
+    fireEvent.changeText(await screen.findByTestId('sell-title'), 'Drill machine');
+    fireEvent.press(screen.getByTestId('sell-category-tools'));
+    fireEvent.press(screen.getByTestId('sell-publish'));
+    await waitFor(() => expect(screen).toHavePathname('/me/listings'));
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Listing published!']]);
+  });
+});
+
+describe('a listing reply that is no listing', () => {
+  it.each<[string, Reply]>([
+    ['no data', { status: 200, body: { ok: true } }],
+    ['a list', envelope([listing('l1')])],
+  ])('%s: the failure with Try again, no crash', async (_name, reply) => {
+    let answer = reply;
+    start('/marketplace/l1', {
+      'GET /api/marketplace/listings/l1': () => answer,
+      'GET /api/me/marketplace/orders': () => envelope({ items: [] }),
+    });
+    expect(await screen.findByTestId('listing-load-failed')).toBeTruthy();
+    answer = envelope(listing('l1'));
+    fireEvent.press(screen.getByTestId('listing-load-failed-retry'));
+    expect(await screen.findByText('Item l1')).toBeTruthy();
+  });
 });
 
 describe('my listings', () => {
