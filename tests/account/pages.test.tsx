@@ -163,4 +163,17 @@ describe('referrals', () => {
     fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByText('TAV1');
   });
+
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [summary]],
+  ])('a success reply with %s is a failure with Try again, never an endless loading text', async (_name, reply) => {
+    const api = scriptApi(apiMock, { 'GET /api/me/referral': reply });
+    await renderScreen(<ReferralsScreen />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/cannot read/);
+    api.answer('GET /api/me/referral', summary);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByText('TAV1');
+  });
 });

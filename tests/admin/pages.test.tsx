@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ApiError } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
@@ -48,7 +49,7 @@ function pressAlertButton(text: string) {
 }
 
 describe('staff actions the app cannot take back ask first, naming whom they fall on', () => {
-  type Case = [name: string, render: () => JSX.Element, answers: Record<string, unknown>, button: string, question: string, subject: string, action: string, sent: string];
+  type Case = [name: string, render: () => ReactElement, answers: Record<string, unknown>, button: string, question: string, subject: string, action: string, sent: string];
   const cases: Case[] = [
     ['a ban', () => <UsersPage />, { 'GET /api/admin/users': { items: [{ id: 'u1', name: 'Ali Raza', role: 'hirer', is_verified: true, is_banned: false }], total_pages: 1 } }, 'user-u1-ban', en.confirm_ban, 'Ali Raza', en.ban, 'PATCH /api/admin/users/u1'],
     ['a suspension', () => <WorkersPage />, { 'GET /api/admin/workers': [{ user_id: 'w1', city: 'Lahore', is_verified: true, users: { name: 'Kamran Painter', suspended_until: null } }] }, 'worker-w1-suspend', en.confirm_suspend, 'Kamran Painter', en.suspend, 'POST /api/admin/users/w1/suspend'],
@@ -85,13 +86,15 @@ describe('dashboard', () => {
     expect(screen.getByTestId('drawer-open')).toBeTruthy();
   });
 
-  it('a failed load keeps the loading card and shows no alert', async () => {
-    scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'Forbidden.') });
+  it('a failed load shows the failure with Try again, never an endless loading card, and no alert', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'Forbidden.') });
     await renderScreen(<Admin />);
-    await waitFor(() => expect(apiMock).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByTestId('stats-loading')).toBeTruthy();
+    expect(await screen.findByTestId('stats-load-failed')).toHaveTextContent(/Forbidden\./);
+    expect(screen.queryByTestId('stats-loading')).toBeNull();
     expect(alertMock).not.toHaveBeenCalled();
+    api.answer('GET /api/admin/stats', { workers: 3 });
+    fireEvent.press(screen.getByTestId('stats-load-failed-retry'));
+    expect(await screen.findByTestId('stats-row-1')).toBeTruthy();
   });
 });
 
