@@ -4,6 +4,7 @@ import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
@@ -16,6 +17,7 @@ import {
   pickArea,
   pickCity,
   pickSkill,
+  rowMatches,
   searchQuery,
   START_FILTERS,
   type SearchFilters,
@@ -25,15 +27,15 @@ import { useAreaChips } from '@/hirer/useAreaChips';
 import { WorkerCard } from '@/hirer/WorkerCard';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
 
-async function searchWorkers(filters: SearchFilters): Promise<WorkerRow[]> {
+async function searchWorkers(filters: SearchFilters): Promise<{ filters: SearchFilters; rows: WorkerRow[] }> {
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });
-  return listOf<WorkerRow>(data?.items);
+  return { filters, rows: listOf<WorkerRow>(data?.items) };
 }
 
 export default function HirerHome() {
@@ -46,11 +48,13 @@ export default function HirerHome() {
   const { city, area, skill } = filters;
   const { cityNames, areaNames } = useAreaChips(city);
 
-  // Only the reply for the filters now chosen fills the list; a failed search keeps the rows and
-  // says nothing.
+  // Only the reply for the filters now chosen fills the list. Until it comes, and for good when
+  // that search fails (which is said), the earlier rows stay only where they answer these filters.
   const load = useCallback(() => searchWorkers({ city, area, skill }), [city, area, skill]);
-  const search = useLoader(load, [city, area, skill], { keepData: true });
-  const rows = search.data ?? [];
+  const search = useLoader(load, [city, area, skill], { keepData: true, onError: (e) => alertError(t, e) });
+  const found = search.data;
+  const current = found !== undefined && found.filters.city === city && found.filters.area === area && found.filters.skill === skill;
+  const rows = found === undefined ? [] : current ? found.rows : found.rows.filter((w) => rowMatches(w, filters));
 
   const header = (
     <View style={styles.head}>
@@ -117,7 +121,11 @@ export default function HirerHome() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <View style={styles.item}>
-            <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
+            {!search.loading && search.error !== undefined ? (
+              <LoadFailedCard error={search.error} onRetry={() => void search.reload()} testID="worker-search-failed" />
+            ) : (
+              <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
+            )}
           </View>
         }
         contentContainerStyle={styles.list}

@@ -22,7 +22,7 @@ import { SearchField } from '@/kit/SearchField';
 import { Text } from '@/kit/Text';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
 import { PageTitle } from '@/marketplace/PageTitle';
-import { BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
+import { alertMarketError, BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
 
 const FIRST_LOAD_TILES = [1, 2, 3, 4];
 const MORE_TILES = [1, 2];
@@ -48,7 +48,8 @@ export default function MarketplaceBrowse() {
       });
     },
     [userId, category, submits],
-    { paging: 'cursor' },
+    // A failed refresh or next page keeps the tiles shown, and says so.
+    { paging: 'cursor', onShownFailure: (e) => alertMarketError(t, e) },
   );
 
   if (!user) return null;

@@ -147,6 +147,22 @@ describe('marketplace browse', () => {
     fireEvent.press(screen.getByTestId('market-load-failed-retry'));
     expect(await screen.findByText('No listings yet. Be the first to post.')).toBeTruthy();
   });
+  it.each([
+    ['a next page', 'onEndReached'],
+    ['a refresh', 'refresh'],
+  ] as const)('%s that fails over shown tiles alerts once and keeps the tiles', async (_name, how) => {
+    let reply: Reply = envelope({ items: listings('a', 4), next_cursor: 'c2' });
+    start('/marketplace', { 'GET /api/marketplace/listings': () => reply });
+    expect(await screen.findByText('Item a1')).toBeTruthy();
+    reply = failure(503, 'Market down.');
+    const list = screen.UNSAFE_getByType(FlatList);
+    if (how === 'onEndReached') act(() => list.props.onEndReached());
+    else act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Market down.'));
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Item a4')).toBeTruthy();
+    expect(screen.queryByTestId('market-load-failed')).toBeNull();
+  });
 });
 
 describe('the listing page', () => {

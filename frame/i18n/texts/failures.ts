@@ -29,6 +29,7 @@ export const en = {
     account_banned: 'This account has been banned.',
     account_suspended: 'This account is suspended for now. Please try again later.',
     too_many_attempts: 'Too many wrong passwords. Please wait a few minutes and try again.',
+    invalid_status_transition: 'This order has changed in the meantime. Please refresh and try again.',
   },
 };
 
@@ -60,5 +61,6 @@ export const ur: typeof en = {
     account_banned: 'یہ اکاؤنٹ بند کر دیا گیا ہے۔',
     account_suspended: 'یہ اکاؤنٹ فی الحال معطل ہے۔ بعد میں دوبارہ کوشش کریں۔',
     too_many_attempts: 'بہت بار غلط پاس ورڈ لکھا گیا۔ چند منٹ بعد دوبارہ کوشش کریں۔',
+    invalid_status_transition: 'اس دوران یہ آرڈر بدل چکا ہے۔ تازہ کر کے دوبارہ کوشش کریں۔',
   },
 };
