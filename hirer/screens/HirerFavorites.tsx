@@ -69,8 +69,14 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
   const w = favorite.worker ?? {};
   const rate = formatMoney(w.daily_rate_pkr, t.pkr);
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} testID={`favorite-${favorite.id}`}>
-      <Card style={[styles.card, { flexDirection: row }]}>
+    // The open and remove buttons stand side by side: a button inside a button is no valid page.
+    <Card style={[styles.card, { flexDirection: row }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        testID={`favorite-${favorite.id}`}
+        style={[styles.card, styles.open, { flexDirection: row }]}
+      >
         <View style={styles.mark}>
           <Text style={styles.markText}>{initialOf(w.name)}</Text>
         </View>
@@ -91,17 +97,17 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
             {rate ? <Text style={styles.rate}>{rate}</Text> : null}
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="remove"
-          onPress={onRemove}
-          style={styles.heart}
-          testID={`favorite-${favorite.id}-remove`}
-        >
-          <Heart size={18} color={theme.danger} fill={theme.danger} />
-        </Pressable>
-      </Card>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="remove"
+        onPress={onRemove}
+        style={styles.heart}
+        testID={`favorite-${favorite.id}-remove`}
+      >
+        <Heart size={18} color={theme.danger} fill={theme.danger} />
+      </Pressable>
+    </Card>
   );
 }
 
@@ -109,6 +115,7 @@ const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
+  open: { flex: 1, minWidth: 0 },
   mark: {
     width: 44,
     height: 44,
