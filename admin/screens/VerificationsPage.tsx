@@ -17,6 +17,7 @@ import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { confirmStaffAction } from '@/admin/confirmStaffAction';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
@@ -41,8 +42,8 @@ export default function VerificationsPage() {
       emptyText={t.no_users_found}
       renderItem={(v) => {
         const photos = [
-          v.document_url ? { key: 'doc', caption: t.id_document, uri: v.document_url } : null,
-          v.selfie_url ? { key: 'selfie', caption: t.selfie, uri: v.selfie_url } : null,
+          serverImageUrl(v.document_url) ? { key: 'doc', caption: t.id_document, uri: serverImageUrl(v.document_url) ?? '' } : null,
+          serverImageUrl(v.selfie_url) ? { key: 'selfie', caption: t.selfie, uri: serverImageUrl(v.selfie_url) ?? '' } : null,
         ].filter((p) => p !== null);
         const busy = actions.isBusy(v.id);
         return (

@@ -34,6 +34,7 @@ import {
   type ListingOrder,
 } from '@/marketplace/listings';
 import { SellerCard } from '@/marketplace/SellerCard';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 type Page = { listing: Listing; orders: ListingOrder[]; ordersFailed: boolean };
 
@@ -108,7 +109,7 @@ export default function ListingDetail() {
 
   const { listing } = page;
   const order = openOrder(page.orders, id);
-  const images = listOf<string>(listing.images).filter((u) => typeof u === 'string' && u !== '');
+  const images = listOf<unknown>(listing.images).flatMap((u) => serverImageUrl(u) ?? []);
   const index = photo.id === id ? photo.index : 0;
   const description = listingDescription(listing, locale);
   const seller = listing.seller;
