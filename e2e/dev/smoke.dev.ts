@@ -95,3 +95,18 @@ for (const role of ['signed-out', ...DEMO_ROLES] as const) {
     });
   }
 }
+
+test('the console watch catches a planted error and a renderer warning, and lets the known notice by', async ({ page }) => {
+  const complaints = watchConsole(page, () => 'planted');
+  await page.setContent(
+    `<script>
+      console.error('planted error');
+      console.warn('Invalid style property of "direction"');
+      console.warn('[OneSignal] push disabled: no app id');
+    </script>`,
+  );
+  await expect.poll(() => complaints.map((c) => `${c.type}: ${c.text}`)).toEqual([
+    'error: planted error',
+    'warning: Invalid style property of "direction"',
+  ]);
+});
