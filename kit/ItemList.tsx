@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 type Keyed = { id: string | number };
@@ -7,6 +7,7 @@ const byId = (item: Keyed) => String(item.id);
 
 export type ItemListProps<T extends Keyed> = Omit<FlatListProps<T>, 'keyExtractor' | 'data'> & {
   items: readonly T[];
+  ref?: Ref<FlatList<T>>;
   /** What stands in place of the items when there are none. */
   empty?: ReactElement | null;
 };
