@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
 import { FIRST_ROWS, ItemList } from '@/kit/ItemList';
@@ -12,7 +12,9 @@ const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: 
 function Host({ initial, draws, marked }: { initial: Item[]; draws: string[]; marked?: string }) {
   const [list, setList] = useState(initial);
   const [, setTick] = useState(0);
-  hostActions = { setList, redraw: () => setTick((n) => n + 1) };
+  useEffect(() => {
+    hostActions = { setList, redraw: () => setTick((n) => n + 1) };
+  }, []);
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
       draws.push(item.id);
