@@ -19,13 +19,13 @@ import {
   type ReplyDraft,
 } from '@/chat/records';
 import { formatChatBubbleTime } from '@/chat/time';
-import { confirmDestructive, errorMessage } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
+import { confirmDestructive, errorMessage } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
-import { useStableCallback } from '@/frame/useLatest';
+import { useStableCallback } from '@/frame/lists/useLatest';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
 import { ItemList } from '@/kit/ItemList';
 import { UserText } from '@/kit/UserText';
 
