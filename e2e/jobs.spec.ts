@@ -36,7 +36,8 @@ test.describe('the job board', () => {
 
   test('searches as the text changes and shows only what matches', async ({ page, stand }) => {
     await page.goto('/jobs');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => boardPages(stand)).toEqual(['page=1&page_size=10']);
     await stand.clearRequests();
     await page.getByTestId('jobs-search').pressSequentially('wel');
     await expect(cards(page).first()).toContainText('Welder');
