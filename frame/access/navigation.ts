@@ -2,7 +2,7 @@ import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '@/frame/session/auth';
-import { prefetchRoutes, whenIdle } from '@/frame/platform/routePrefetch';
+import { prefetchRoutes, ROUTES_LOAD_LATE, whenIdle } from '@/frame/platform/routePrefetch';
 import type { Role } from '@/frame/session/types';
 
 /** The part of a navigator's state that decides how to reach a page. */
@@ -100,6 +100,7 @@ export function inGroups(file: string, groups: readonly string[]): boolean {
  */
 export function usePrefetchGroups(role: unknown): void {
   useEffect(() => {
+    if (!ROUTES_LOAD_LATE) return;
     if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
     const groups = ROLE_GROUPS[role as Role];
     return whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));

@@ -1,4 +1,11 @@
 import { store } from 'expo-router/build/global-state/router-store';
+import { Platform } from 'react-native';
+
+/**
+ * Route code arrives over the network only in the web's production build; elsewhere every route
+ * is in the bundle already, and warming it would only spend the idle time.
+ */
+export const ROUTES_LOAD_LATE = Platform.OS === 'web' && !__DEV__;
 
 // The router's table of route files; only what warming them needs.
 type RouteNode = { type: string; contextKey: string; children?: RouteNode[]; loadRoute?: () => unknown };
