@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -28,6 +28,7 @@ import { WorkerCard } from '@/hirer/WorkerCard';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -37,6 +38,9 @@ async function searchWorkers(filters: SearchFilters): Promise<{ filters: SearchF
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });
   return { filters, rows: listOf<WorkerRow>(data?.items) };
 }
+
+const NO_ROWS: WorkerRow[] = [];
+const workerKey = (w: WorkerRow) => w.user_id;
 
 export default function HirerHome() {
   const { t } = useI18n();
@@ -53,8 +57,19 @@ export default function HirerHome() {
   const load = useCallback(() => searchWorkers({ city, area, skill }), [city, area, skill]);
   const search = useLoader(load, [city, area, skill], { keepData: true, onError: (e) => alertError(t, e) });
   const found = search.data;
-  const current = found !== undefined && found.filters.city === city && found.filters.area === area && found.filters.skill === skill;
-  const rows = found === undefined ? [] : current ? found.rows : found.rows.filter((w) => rowMatches(w, filters));
+  const rows = useMemo(() => {
+    if (found === undefined) return NO_ROWS;
+    const current = found.filters.city === city && found.filters.area === area && found.filters.skill === skill;
+    return current ? found.rows : found.rows.filter((w) => rowMatches(w, { city, area, skill }));
+  }, [found, city, area, skill]);
+  const renderWorker = useCallback<ListRenderItem<WorkerRow>>(
+    ({ item }) => (
+      <View style={styles.item}>
+        <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
+      </View>
+    ),
+    [router],
+  );
 
   const header = (
     <View style={styles.head}>
@@ -115,11 +130,11 @@ export default function HirerHome() {
     <Screen>
       <ScreenHeader title={t.find_workers} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <FlatList
-        data={rows}
-        keyExtractor={(w) => w.user_id}
+      <ItemList
+        items={rows}
+        keyOf={workerKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={
+        empty={
           <View style={styles.item}>
             {!search.loading && search.error !== undefined ? (
               <LoadFailedCard error={search.error} onRetry={() => void search.reload()} testID="worker-search-failed" />
@@ -129,11 +144,7 @@ export default function HirerHome() {
           </View>
         }
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
-          </View>
-        )}
+        renderItem={renderWorker}
       />
     </Screen>
   );
