@@ -210,7 +210,9 @@ const MessageBubble = memo(function MessageBubble({
                     setSheetOpen(false);
                     void react(emoji);
                   }}
-                  accessibilityLabel={emoji}
+                  role="button"
+                  aria-label={emoji}
+                  style={styles.quick}
                   testID="quick-reaction"
                 >
                   <Text style={styles.quickEmoji}>{emoji}</Text>
@@ -222,7 +224,8 @@ const MessageBubble = memo(function MessageBubble({
                   setPickerOpen(true);
                 }}
                 style={styles.more}
-                accessibilityLabel="More"
+                role="button"
+                aria-label={t.more}
                 testID="more-reactions"
               >
                 <Smile size={20} color={theme.fgMuted} />
@@ -338,11 +341,12 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   quickRow: { alignItems: 'center', justifyContent: 'space-between', paddingBottom: space.sm },
+  quick: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   quickEmoji: { fontSize: 30 },
   more: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: theme.surface2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,9 +7,11 @@ import Smile from 'lucide-react-native/icons/smile';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
+import { Spinner } from '@/kit/Spinner';
 import { Text, TextInput } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
@@ -192,9 +194,9 @@ export function Composer({
               {replyPreview(reply)}
             </UserText>
           </View>
-          <Pressable onPress={onClearReply} accessibilityLabel="Close" testID="reply-close" style={styles.replyClose}>
+          <IconButton label={t.close} onPress={onClearReply} testID="reply-close">
             <X size={16} color={theme.fgMuted} />
-          </Pressable>
+          </IconButton>
         </View>
       ) : null}
       {recording ? (
@@ -203,29 +205,28 @@ export function Composer({
         </View>
       ) : (
         <View style={[styles.row, { flexDirection: rtl.row }]}>
-          <Pressable
+          <IconButton
+            label={t.attach}
             onPress={() => {
               setPickerOpen(false);
               setSheetOpen(true);
             }}
             disabled={attaching}
-            style={styles.iconButton}
-            accessibilityLabel="Attach"
+            aria-busy={attaching}
             testID="composer-attach"
           >
-            {attaching ? <ActivityIndicator size="small" color={theme.brand} /> : <Paperclip size={22} color={theme.fgMuted} />}
-          </Pressable>
-          <Pressable
+            {attaching ? <Spinner size="small" aria-hidden /> : <Paperclip size={22} color={theme.fgMuted} />}
+          </IconButton>
+          <IconButton
+            label={t.emoji}
             onPress={() => {
               setSheetOpen(false);
               setPickerOpen(true);
             }}
-            style={styles.iconButton}
-            accessibilityLabel="Emoji"
             testID="composer-emoji"
           >
             <Smile size={22} color={theme.fgMuted} />
-          </Pressable>
+          </IconButton>
           <TextInput
             value={text}
             onChangeText={setText}
@@ -236,26 +237,20 @@ export function Composer({
             testID="composer-input"
           />
           {hasText ? (
-            <Pressable
+            <IconButton
+              label={t.send}
               onPress={() => void sendText()}
               disabled={textSend.busy}
-              style={[styles.round, textSend.busy && styles.dim]}
-              accessibilityRole="button"
-              accessibilityLabel={t.send}
+              aria-busy={textSend.busy}
+              face={[styles.round, textSend.busy && styles.dim]}
               testID="composer-send"
             >
-              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Glyph icon={Send} size={18} color="#fff" />}
-            </Pressable>
+              {textSend.busy ? <Spinner color="#fff" size="small" aria-hidden /> : <Glyph icon={Send} size={18} color="#fff" />}
+            </IconButton>
           ) : (
-            <Pressable
-              onPress={() => setRecording(true)}
-              style={styles.round}
-              accessibilityRole="button"
-              accessibilityLabel={t.record_voice}
-              testID="composer-record"
-            >
+            <IconButton label={t.record_voice} onPress={() => setRecording(true)} face={styles.round} testID="composer-record">
               <Mic size={18} color="#fff" />
-            </Pressable>
+            </IconButton>
           )}
         </View>
       )}
@@ -333,9 +328,7 @@ const styles = StyleSheet.create({
   replyHead: { alignItems: 'center', gap: 4 },
   replyTitle: { fontSize: 12, fontWeight: '700', color: theme.brand },
   replyText: { fontSize: 13, color: theme.fgMuted },
-  replyClose: { padding: space.sm },
   row: { alignItems: 'flex-end', gap: 6, padding: space.sm },
-  iconButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     minHeight: 40,

@@ -17,6 +17,7 @@ import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Avatar } from '@/kit/Avatar';
+import { IconButton } from '@/kit/IconButton';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
@@ -162,11 +163,12 @@ export function Inbox({ role }: { role: InboxRole }) {
 function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void }) {
   // This header keeps its chevron pointing left in both directions.
   const { row, textAlign } = useRtl();
+  const { t } = useI18n();
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
-      <Pressable onPress={onBack} style={styles.ownBack} accessibilityRole="button" accessibilityLabel="Back" testID="thread-back">
+      <IconButton label={t.back} onPress={onBack} face={styles.ownBack} testID="thread-back">
         <ChevronLeft size={20} color={theme.fg} />
-      </Pressable>
+      </IconButton>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}
       </UserText>

@@ -35,7 +35,7 @@ export function PaymentSheet({ visible, busy, disabled = false, onClose, onConti
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, space.lg) }]} testID="payment-sheet">
           <View style={styles.head}>
             <Text style={styles.title}>{t.unlock_contact}</Text>
-            <HeaderButton onPress={onClose} accessibilityLabel="close" testID="payment-sheet-close">
+            <HeaderButton onPress={onClose} label={t.close} testID="payment-sheet-close">
               <X size={18} color={theme.fg} />
             </HeaderButton>
           </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertError, confirmDestructive } from '@/frame/alerts';
 import { useAuth } from '@/frame/auth';
-import { useI18n, type Dict } from '@/frame/i18n';
+import { useI18n, useKitTexts, type Dict } from '@/frame/i18n';
 import { useGo } from '@/frame/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/modules';
 import { useRtl } from '@/frame/rtl';
@@ -13,6 +13,7 @@ import { theme } from '@/frame/theme';
 import { Avatar } from '@/kit/Avatar';
 import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { Glyph } from '@/kit/Glyph';
@@ -23,7 +24,6 @@ export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
 const PANEL_WIDTH = Math.min(Dimensions.get('window').width * 0.82, 320);
-const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 const ROLE_TITLES: Record<string, keyof Dict> = {
   karigar: 'role_karigar_title',
@@ -33,8 +33,9 @@ const ROLE_TITLES: Record<string, keyof Dict> = {
 };
 
 export function DrawerToggle({ onPress }: { onPress: () => void }) {
+  const t = useKitTexts();
   return (
-    <HeaderButton onPress={onPress} style={styles.toggle} testID="drawer-toggle">
+    <HeaderButton label={t.open_menu} onPress={onPress} face={styles.toggle} testID="drawer-toggle">
       <View style={styles.bar} />
       <View style={[styles.bar, styles.barShort]} />
       <View style={styles.bar} />
@@ -130,9 +131,9 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
               </Text>
             </View>
           </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={CLOSE_SLOP} onPress={onClose} style={styles.close} testID="drawer-close">
+          <IconButton label={t.close} onPress={onClose} face={styles.close} testID="drawer-close">
             <X size={18} color={theme.fg} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.divider} />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { uploadImage } from '@/frame/imageHost';
@@ -9,6 +9,7 @@ import { isolateLtrRuns } from '@/frame/bidi';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useLatest } from '@/frame/useLatest';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
@@ -89,8 +90,9 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
         </View>
       ) : (
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
+          role="button"
+          aria-disabled={uploading}
+          aria-busy={uploading}
           disabled={uploading}
           onPress={() => void pickAndUpload()}
           style={styles.drop}
@@ -98,7 +100,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
         >
           {uploading ? (
             <>
-              <ActivityIndicator size="large" color={theme.brand} />
+              <Spinner size="large" aria-hidden />
               <Text style={styles.dropText}>{t.uploading}</Text>
             </>
           ) : (

@@ -1,10 +1,12 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useRtl } from '@/frame/rtl';
 import { radius, theme } from '@/frame/theme';
+import { useKitTexts } from '@/frame/i18n';
+import { IconButton } from '@/kit/IconButton';
 import { Text, TextInput } from '@/kit/Text';
 
 export type InputProps = TextInputProps & {
@@ -13,13 +15,13 @@ export type InputProps = TextInputProps & {
   leftIcon?: ReactNode;
 };
 
-const EYE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A labelled text field; in password mode it carries an eye that shows or hides the text. */
 export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }: InputProps) {
   // Fields follow the platform's direction only: typed text keeps the direction the keyboard and
   // caret already use until the app restarts in the other layout.
   const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
+  const t = useKitTexts();
   const passwordMode = secureTextEntry === true;
   const [shown, setShown] = useState(false);
   const text = { textAlign, writingDirection } as const;
@@ -39,15 +41,15 @@ export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }
           style={[styles.field, { textAlign: inputTextAlign, writingDirection }, style]}
         />
         {passwordMode ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: shown }}
-            hitSlop={EYE_SLOP}
+          // The name says what a press does, which also tells whether the text shows now.
+          <IconButton
+            label={shown ? t.hide_password : t.show_password}
             onPress={() => setShown((s) => !s)}
+            style={styles.eye}
             testID="input-eye"
           >
             <Glyph size={18} color={theme.fgFaint} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       {hint ? <Text style={[styles.hint, text]}>{hint}</Text> : null}
@@ -78,5 +80,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: theme.fg,
   },
+  // The eye's 44-point touch area reaches into the box's end padding.
+  eye: { marginEnd: -13 },
   hint: { fontSize: 12, color: theme.fgMuted, marginTop: 6 },
 });

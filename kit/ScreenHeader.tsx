@@ -3,6 +3,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { DrawerToggle } from '@/kit/Drawer';
@@ -40,19 +41,20 @@ export function ScreenHeader({
   const router = useRouter();
   const pathname = usePathname();
   const { row, textAlign, writingDirection } = useRtl();
+  const t = useKitTexts();
 
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
       <View style={[styles.lead, { flexDirection: row }]}>
         {showDrawer && onDrawerPress ? <DrawerToggle onPress={onDrawerPress} /> : null}
         {showBack ? (
-          <HeaderButton onPress={onBackPress ?? (() => router.back())} testID="header-back">
+          <HeaderButton label={t.back} onPress={onBackPress ?? (() => router.back())} testID="header-back">
             <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
         ) : null}
         {title ? (
           // A title too long for one line wraps; it is never cut short.
-          <Text style={[styles.title, { textAlign, writingDirection }]}>
+          <Text role="heading" style={[styles.title, { textAlign, writingDirection }]}>
             {title}
           </Text>
         ) : null}
@@ -72,9 +74,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    // The buttons' touch areas reach 5 beyond their drawn circles: the padding and gaps give that
+    // back, so the bar keeps its drawn spacing and no two touch areas overlap.
+    paddingVertical: 5,
   },
-  lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 10 },
-  trail: { flexShrink: 0, alignItems: 'center', gap: 8 },
+  lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 5 },
+  trail: { flexShrink: 0, alignItems: 'center', gap: 3 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.fg },
 });

@@ -105,7 +105,7 @@ export default function CommunityDetail() {
     <Screen>
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
         <View style={[styles.header, { flexDirection: row }]}>
-          <HeaderButton onPress={() => router.back()} testID="post-back">
+          <HeaderButton label={t.back} onPress={() => router.back()} testID="post-back">
             <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
           <UserText numberOfLines={1} style={styles.headerTitle}>

@@ -74,3 +74,8 @@ export function lookupText(t: Dict, key: string): string | undefined {
   const value = (t as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
 }
+
+/** A text with a `{n}` in it, the count put in its place. */
+export function withCount(text: string, count: string | number): string {
+  return text.replace('{n}', String(count));
+}

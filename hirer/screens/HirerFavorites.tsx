@@ -18,6 +18,7 @@ import { ListNote } from '@/hirer/ListNote';
 import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
 import { Card } from '@/kit/Card';
+import { IconButton } from '@/kit/IconButton';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -69,8 +70,10 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
   const w = favorite.worker ?? {};
   const rate = formatMoney(w.daily_rate_pkr, t.pkr);
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} testID={`favorite-${favorite.id}`}>
-      <Card style={[styles.card, { flexDirection: row }]}>
+    // The card opens the worker and the heart removes them: two controls side by side, neither
+    // inside the other.
+    <Card style={[styles.card, { flexDirection: row }]}>
+      <Pressable role="button" onPress={onOpen} style={[styles.open, { flexDirection: row }]} testID={`favorite-${favorite.id}`}>
         <View style={styles.mark}>
           <Text style={styles.markText}>{initialOf(w.name)}</Text>
         </View>
@@ -91,23 +94,18 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
             {rate ? <Text style={styles.rate}>{rate}</Text> : null}
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="remove"
-          onPress={onRemove}
-          style={styles.heart}
-          testID={`favorite-${favorite.id}-remove`}
-        >
-          <Heart size={18} color={theme.danger} fill={theme.danger} />
-        </Pressable>
-      </Card>
-    </Pressable>
+      </Pressable>
+      <IconButton label={t.remove} onPress={onRemove} face={styles.heart} testID={`favorite-${favorite.id}-remove`}>
+        <Heart size={18} color={theme.danger} fill={theme.danger} />
+      </IconButton>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { alignItems: 'center', gap: 12 },
+  open: { flex: 1, minWidth: 0, alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
   mark: {
     width: 44,

@@ -13,10 +13,7 @@ import { deferred, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue('en') };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => 'en'));
 jest.mock('@/frame/platform/chatMedia', () => ({ createVoicePlayer: jest.fn(), videoPlayerView: () => null }));
 const apiMock = api as jest.Mock;
 const alertMock = showAlert as jest.Mock;

@@ -12,10 +12,7 @@ jest.mock('expo-router', () => jest.requireActual('../support/routerStub').route
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 jest.mock('@/kit/LanguageToggle', () => ({ LanguageToggle: () => null }));
 let mockLocale: 'en' | 'ur' = 'en';
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue(mockLocale) };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => mockLocale));
 const mockLogout = jest.fn(async () => undefined);
 let mockUser: { id: string; name: string; role: string } | null = null;
 jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: mockUser, loading: false, logout: mockLogout }) }));
