@@ -2,9 +2,11 @@ import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { directed } from '@/kit/Glyph';
+import { Sheet } from '@/kit/Sheet';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
@@ -57,7 +59,7 @@ export function ChatThread({
   if (loading) {
     return (
       <View style={styles.centre} testID="thread-loading">
-        <ActivityIndicator size="large" color={theme.brand} />
+        <Spinner size="large" />
       </View>
     );
   }
@@ -198,62 +200,67 @@ const MessageBubble = memo(function MessageBubble({
         ) : null}
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.sheetRoot}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="sheet-backdrop" />
-          <View style={styles.sheet} testID="message-actions">
-            <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
-              {QUICK_REACTIONS.map((emoji) => (
-                <Pressable
-                  key={emoji}
-                  onPress={() => {
-                    setSheetOpen(false);
-                    void react(emoji);
-                  }}
-                  role="button"
-                  aria-label={emoji}
-                  style={styles.quick}
-                  testID="quick-reaction"
-                >
-                  <Text style={styles.quickEmoji}>{emoji}</Text>
-                </Pressable>
-              ))}
-              <Pressable
-                onPress={() => {
-                  setSheetOpen(false);
-                  setPickerOpen(true);
-                }}
-                style={styles.more}
-                role="button"
-                aria-label={t.more}
-                testID="more-reactions"
-              >
-                <Smile size={20} color={theme.fgMuted} />
-              </Pressable>
-            </View>
-            <ActionRow
-              icon={<Reply size={18} color={theme.fg} />}
-              label={t.reply}
+      <Sheet
+        visible={sheetOpen}
+        title={t.message_actions}
+        titleShown={false}
+        closeShown={false}
+        animationType="fade"
+        onClose={() => setSheetOpen(false)}
+        panelStyle={styles.sheet}
+        testID="message-actions"
+        backdropTestID="sheet-backdrop"
+      >
+        <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
+          {QUICK_REACTIONS.map((emoji) => (
+            <Pressable
+              key={emoji}
               onPress={() => {
                 setSheetOpen(false);
-                onReply({ id: message.id, body: message.body, kind, fromMe: mine });
+                void react(emoji);
               }}
-            />
-            {mine ? (
-              <ActionRow
-                icon={<Trash2 size={18} color={theme.danger} />}
-                label={t.delete}
-                destructive
-                onPress={() => {
-                  setSheetOpen(false);
-                  remove();
-                }}
-              />
-            ) : null}
-            <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
-          </View>
+              role="button"
+              aria-label={emoji}
+              style={styles.quick}
+              testID="quick-reaction"
+            >
+              <Text style={styles.quickEmoji}>{emoji}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={() => {
+              setSheetOpen(false);
+              setPickerOpen(true);
+            }}
+            style={styles.more}
+            role="button"
+            aria-label={t.more}
+            testID="more-reactions"
+          >
+            <Smile size={20} color={theme.fgMuted} />
+          </Pressable>
         </View>
-      </Modal>
+        <ActionRow
+          icon={<Reply size={18} color={theme.fg} />}
+          label={t.reply}
+          onPress={() => {
+            setSheetOpen(false);
+            onReply({ id: message.id, body: message.body, kind, fromMe: mine });
+          }}
+        />
+        {mine ? (
+          <ActionRow
+            icon={<Trash2 size={18} color={theme.danger} />}
+            label={t.delete}
+            destructive
+            onPress={() => {
+              setSheetOpen(false);
+              remove();
+            }}
+          />
+        ) : null}
+        <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
+      </Sheet>
       <EmojiPickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -332,7 +339,6 @@ const styles = StyleSheet.create({
   chipMine: { backgroundColor: theme.brandSoft, borderColor: theme.brand },
   chipEmoji: { fontSize: 14 },
   chipCount: { fontSize: 12, color: theme.fgMuted, fontWeight: '600' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: radius.xl,

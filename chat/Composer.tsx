@@ -7,10 +7,11 @@ import Smile from 'lucide-react-native/icons/smile';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/kit/Glyph';
 import { IconButton } from '@/kit/IconButton';
+import { Sheet } from '@/kit/Sheet';
 import { Spinner } from '@/kit/Spinner';
 import { Text, TextInput } from '@/kit/Text';
 import { errorMessage } from '@/frame/alerts';
@@ -254,37 +255,42 @@ export function Composer({
           )}
         </View>
       )}
-      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.sheetRoot}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="attach-backdrop" />
-          <View style={styles.sheet} testID="attach-sheet">
-            <SheetRow
-              icon={<ImageIcon size={20} color={theme.success} />}
-              tint={theme.successSoft}
-              label={t.photo}
-              testID="attach-photo"
-              onPress={() => void sendAttachment('image')}
-            />
-            <SheetRow
-              icon={<Video size={20} color={theme.accent} />}
-              tint={theme.accentSoft}
-              label={t.video}
-              testID="attach-video"
-              onPress={() => void sendAttachment('video')}
-            />
-            <SheetRow
-              icon={<Mic size={20} color={theme.brand} />}
-              tint={theme.brandSoft}
-              label={t.record_voice}
-              testID="attach-voice"
-              onPress={() => {
-                setSheetOpen(false);
-                setRecording(true);
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      <Sheet
+        visible={sheetOpen}
+        title={t.attach}
+        titleShown={false}
+        closeShown={false}
+        animationType="fade"
+        onClose={() => setSheetOpen(false)}
+        panelStyle={styles.sheet}
+        testID="attach-sheet"
+        backdropTestID="attach-backdrop"
+      >
+        <SheetRow
+          icon={<ImageIcon size={20} color={theme.success} />}
+          tint={theme.successSoft}
+          label={t.photo}
+          testID="attach-photo"
+          onPress={() => void sendAttachment('image')}
+        />
+        <SheetRow
+          icon={<Video size={20} color={theme.accent} />}
+          tint={theme.accentSoft}
+          label={t.video}
+          testID="attach-video"
+          onPress={() => void sendAttachment('video')}
+        />
+        <SheetRow
+          icon={<Mic size={20} color={theme.brand} />}
+          tint={theme.brandSoft}
+          label={t.record_voice}
+          testID="attach-voice"
+          onPress={() => {
+            setSheetOpen(false);
+            setRecording(true);
+          }}
+        />
+      </Sheet>
       <EmojiPickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -349,7 +355,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: radius.xl,

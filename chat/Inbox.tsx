@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ChatThread } from '@/chat/ChatThread';
@@ -18,6 +18,7 @@ import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Avatar } from '@/kit/Avatar';
 import { IconButton } from '@/kit/IconButton';
+import { Spinner } from '@/kit/Spinner';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
@@ -127,7 +128,7 @@ export function Inbox({ role }: { role: InboxRole }) {
         <>
           {variant.broadcast ? <BroadcastBox /> : null}
           <View style={styles.centre} testID="inbox-loading">
-            <ActivityIndicator size="large" color={theme.brand} />
+            <Spinner size="large" />
           </View>
         </>
       ) : (

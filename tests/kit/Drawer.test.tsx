@@ -9,7 +9,10 @@ import { buildDrawerMenu, labelText } from '@/kit/drawerMenu';
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
+}));
 jest.mock('@/kit/LanguageToggle', () => ({ LanguageToggle: () => null }));
 let mockLocale: 'en' | 'ur' = 'en';
 jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => mockLocale));

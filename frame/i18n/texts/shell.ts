@@ -26,6 +26,7 @@ export const en = {
   discard: 'Discard',
   stop_recording: 'Stop recording',
   play: 'Play',
+  sheet_busy: 'Please wait until this finishes.',
 };
 
 export const ur: typeof en = {
@@ -54,4 +55,5 @@ export const ur: typeof en = {
   discard: 'ہٹا دیں',
   stop_recording: 'ریکارڈنگ روکیں',
   play: 'چلائیں',
+  sheet_busy: 'یہ کام ختم ہونے تک انتظار کریں۔',
 };
