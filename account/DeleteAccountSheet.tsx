@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { Sheet } from '@/kit/Sheet';

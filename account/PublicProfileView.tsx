@@ -17,13 +17,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
-import { alertSuccess } from '@/frame/alerts';
-import { formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
+import { alertSuccess } from '@/frame/forms/alerts';
+import { formatNumber, formatRating, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { copyText } from '@/frame/platform/clipboard';
 import { openExternal } from '@/frame/platform/links';
-import { isSkillKey } from '@/frame/reference';
-import { radius, theme } from '@/frame/theme';
+import { isSkillKey } from '@/frame/data/reference';
+import { radius, theme } from '@/frame/look/theme';
 import { contactLinks } from '@/hirer/unlock';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';

@@ -1,4 +1,4 @@
-import { config } from '@/frame/config';
+import { config } from '@/frame/session/config';
 
 /** Where to pay for the plan; every field may be missing. */
 export interface PaymentInstructions {

@@ -5,7 +5,7 @@ import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';
 import { EMOJI_SETS, type EmojiSet } from '@/chat/emoji';
 import { useKitTexts } from '@/frame/i18n';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 
 /** A bottom sheet of emoji sets. It never closes itself on a pick: the host decides. */
 export function EmojiPickerModal({

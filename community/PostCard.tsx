@@ -10,11 +10,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aidProgress, detailTone, type CommunityPost } from '@/community/posts';
-import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/format';
+import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { directed } from '@/kit/Glyph';

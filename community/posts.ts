@@ -5,8 +5,8 @@ import HandHeart from 'lucide-react-native/icons/hand-heart';
 import Layers from 'lucide-react-native/icons/layers';
 import Tag from 'lucide-react-native/icons/tag';
 
-import { toNumber } from '@/frame/format';
-import { readAmount } from '@/frame/forms';
+import { toNumber } from '@/frame/forms/format';
+import { readAmount } from '@/frame/forms/fields';
 import { lookupText, type Dict } from '@/frame/i18n';
 import type { Glyph } from '@/kit/drawerMenu';
 import type { BadgeTone } from '@/kit/Badge';

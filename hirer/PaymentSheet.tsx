@@ -2,7 +2,7 @@ import CheckCircle from 'lucide-react-native/icons/circle-check';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { radius, space, theme } from '@/frame/theme';
+import { radius, space, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';

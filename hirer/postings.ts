@@ -1,5 +1,5 @@
-import { formatNumber, toNumber } from '@/frame/format';
-import { numberOr, trimmedOrNull } from '@/frame/forms';
+import { formatNumber, toNumber } from '@/frame/forms/format';
+import { numberOr, trimmedOrNull } from '@/frame/forms/fields';
 import type { ToneTable } from '@/kit/StatusBadge';
 
 // The hirer's own postings: service requests, job postings and teams, with what their forms send.

@@ -1,5 +1,5 @@
-import { toNumber } from '@/frame/format';
-import { digitsOnly, numberOr } from '@/frame/forms';
+import { toNumber } from '@/frame/forms/format';
+import { digitsOnly, numberOr } from '@/frame/forms/fields';
 import { dictStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
 import type { Dict } from '@/frame/i18n';
 import { joinTags, splitTags } from './tags';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { TOUCH_MIN } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { IconButton, type IconButtonProps } from '@/kit/IconButton';
 
 // A name is required either way: `accessibilityLabel` is still taken from older callers.

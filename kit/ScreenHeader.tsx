@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKitTexts } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { DrawerToggle } from '@/kit/Drawer';
 import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';

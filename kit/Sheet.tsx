@@ -12,8 +12,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKitTexts } from '@/frame/i18n';
 import { keepFocus, moveFocus } from '@/frame/platform/focus';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
 import { IconButton } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dict } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Button, type ButtonVariant } from '@/kit/Button';
 
 /** The keys of the dictionary that hold a plain text. */

@@ -2,8 +2,8 @@ import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Text, TextInput } from '@/kit/Text';

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { formatDate, formatNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';

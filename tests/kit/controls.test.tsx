@@ -19,7 +19,7 @@ import { Spinner } from '@/kit/Spinner';
 import { renderWithI18n, type Locale } from '../support/renderWithI18n';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: null, loading: false }) }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: null, loading: false }) }));
 
 const noop = () => undefined;
 const glyph = <NativeText>*</NativeText>;

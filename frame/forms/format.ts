@@ -1,0 +1,61 @@
+import { readNumber } from '@/frame/forms/fields';
+
+// Display of numbers and amounts. Every formatter takes whatever a record holds: a missing or
+// non-numeric value gives '' (or the caller's fallback), never "NaN" or "undefined".
+
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return readNumber(value);
+  return undefined;
+}
+
+/** A number with the device's digit grouping. */
+export function formatNumber(value: unknown, fallback = ''): string {
+  const n = toNumber(value);
+  return n === undefined ? fallback : n.toLocaleString();
+}
+
+/** An amount followed by a blank and the currency text, e.g. "1,500 PKR"; '' when there is no amount. */
+export function formatMoney(value: unknown, currencyText: string): string {
+  const n = formatNumber(value);
+  return n === '' ? '' : `${n} ${currencyText}`;
+}
+
+/**
+ * The parts that are there, joined by `separator`: a part left empty (a missing number together
+ * with its unit, a missing name) takes its separator with it.
+ */
+export function joinPresent(parts: readonly (string | null | undefined)[], separator: string): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(separator);
+}
+
+/** Area and city, the ones that hold more than blanks, in that order. */
+export function placeText(area: unknown, city: unknown): string {
+  return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');
+}
+
+/** A rating with one decimal; "0.0" when absent. */
+export function formatRating(value: unknown): string {
+  return (toNumber(value) ?? 0).toFixed(1);
+}
+
+/**
+ * A date-time text in the device's date form; the raw text when it does not parse, '' when absent.
+ * A bare calendar day ("2025-08-01") is that day wherever the phone is: read as midnight UTC it would
+ * show the day before west of Greenwich.
+ */
+export function formatDate(value: unknown, locale?: string, options?: Intl.DateTimeFormatOptions): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (day) {
+    const [y, m, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    const local = new Date(y, m - 1, d);
+    const real = local.getFullYear() === y && local.getMonth() === m - 1 && local.getDate() === d;
+    return real ? local.toLocaleDateString(locale, options) : value;
+  }
+  const d = new Date(value);
+  return Number.isNaN(d.getTime()) ? value : d.toLocaleDateString(locale, options);
+}
+
+/** The short written date of posts and comments: "Jun 1, 2025" in an English locale. */
+export const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
