@@ -13,11 +13,22 @@ export type InputProps = TextInputProps & {
   label?: string;
   hint?: string;
   leftIcon?: ReactNode;
+  /** The field's check failed: it is marked so, and tied to the message given in `describedBy`. */
+  invalid?: boolean;
+  /** The id (`nativeID`) of the message that explains the field's failed check. */
+  describedBy?: string;
 };
 
+/**
+ * What the web reads off a field beyond its name: whether it is invalid and which message explains
+ * it. The phones hear the message itself, which is announced where it appears.
+ */
+export function fieldState(invalid: boolean | undefined, describedBy: string | undefined): object {
+  return invalid ? { 'aria-invalid': true, ...(describedBy ? { 'aria-describedby': describedBy } : null) } : {};
+}
 
 /** A labelled text field; in password mode it carries an eye that shows or hides the text. */
-export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }: InputProps) {
+export function Input({ label, hint, leftIcon, secureTextEntry, invalid, describedBy, style, ...rest }: InputProps) {
   // Fields follow the platform's direction only: typed text keeps the direction the keyboard and
   // caret already use until the app restarts in the other layout.
   const { row, textAlign, inputTextAlign, writingDirection } = useRtl('platform');
@@ -30,11 +41,14 @@ export function Input({ label, hint, leftIcon, secureTextEntry, style, ...rest }
   return (
     <View style={styles.wrap}>
       {label ? <Text style={[styles.label, text]}>{label}</Text> : null}
-      <View style={[styles.box, { flexDirection: row }]}>
+      <View style={[styles.box, invalid && styles.boxInvalid, { flexDirection: row }]}>
         {leftIcon}
         <TextInput
           placeholderTextColor={theme.fgFaint}
           selectionColor={theme.brand}
+          // The label names the field: it is the label's text a reader hears, not the placeholder.
+          aria-label={label}
+          {...fieldState(invalid, describedBy)}
           {...rest}
           secureTextEntry={passwordMode && !shown}
           // Native text fields keep textAlign physical, unlike Text: they take their own value.
@@ -72,6 +86,7 @@ const styles = StyleSheet.create({
     borderColor: theme.border,
     borderRadius: radius.md,
   },
+  boxInvalid: { borderColor: theme.danger },
   field: {
     flex: 1,
     alignSelf: 'stretch',

@@ -41,11 +41,14 @@ export function AuthTitle({ title, subtitle }: { title: string; subtitle: string
 }
 
 /** The form's error line in the danger colour, or nothing. */
+/** The id of the form's error line, which the fields it concerns point to. */
+export const FORM_ERROR_ID = 'form-error';
+
 export function FormError({ text }: { text: string | null }) {
   const { textAlign, writingDirection } = useRtl();
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={[styles.error, { textAlign, writingDirection }]} testID="form-error">
+    <Text role="alert" aria-live="assertive" nativeID={FORM_ERROR_ID} style={[styles.error, { textAlign, writingDirection }]} testID="form-error">
       {text}
     </Text>
   );
