@@ -1,6 +1,6 @@
 import Search from 'lucide-react-native/icons/search';
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
@@ -9,6 +9,7 @@ import { FilterChips, type Chip } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Spinner } from '@/kit/Spinner';
 
 export type ListSearch = {
   value: string;
@@ -87,7 +88,7 @@ export function AdminList<T, K extends string = string>({
           <>
             {top ? <View style={styles.top}>{top}</View> : null}
             {loading ? (
-              <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
+              <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
             ) : null}
           </>
         }

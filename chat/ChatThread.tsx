@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   textTheirs: { color: theme.fg },
   deleted: { fontStyle: 'italic', color: theme.fgMuted, fontSize: 14 },
   time: { fontSize: 10, marginTop: 2 },
-  timeMine: { color: 'rgba(255,255,255,0.8)' },
+  timeMine: { color: 'rgba(255,255,255,0.92)' },
   timeTheirs: { color: theme.fgFaint },
   quote: {
     borderTopLeftRadius: radius.lg,

@@ -10,8 +10,9 @@ import { Text } from '@/kit/Text';
 // The two payment providers, in their own colours. They are shown, not offered: the backend
 // settles the fee behind the confirm call.
 const PROVIDERS = [
-  { name: 'JazzCash', colour: '#ED1C24' },
-  { name: 'EasyPaisa', colour: '#00A651' },
+  // A shade darker than the providers' own, so their white names read at 4.5:1.
+  { name: 'JazzCash', colour: '#EB131B' },
+  { name: 'EasyPaisa', colour: '#008943' },
 ] as const;
 
 export type PaymentSheetProps = {

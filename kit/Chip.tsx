@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
     backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',

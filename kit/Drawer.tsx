@@ -116,8 +116,9 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
     >
       <View style={[styles.header, { flexDirection: row }]}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.view_profile}
+          role="button"
+          // Named by what it shows, the name and the role; where it leads is its hint.
+          accessibilityHint={t.view_profile}
           onPress={() => go('/me/profile')}
           style={[styles.who, { flexDirection: row }]}
         >

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
     backgroundColor: theme.surface,
   },
   chipOn: { backgroundColor: theme.brand, borderColor: theme.brand },

@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: theme.surface,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
   },
 });

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     backgroundColor: theme.surface,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
     borderRadius: radius.md,
   },
   boxInvalid: { borderColor: theme.danger },

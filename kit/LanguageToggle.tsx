@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: theme.surface,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
   },
   label: { fontSize: 13, fontWeight: '600', color: theme.fg },
 });

@@ -2,28 +2,28 @@ import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { Text } from '@/kit/Text';
-
-const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The top of the login and registration screens: back at the start, the language switch at the end. */
 export function AuthTopBar() {
   const router = useRouter();
+  const t = useKitTexts();
   const { row } = useRtl();
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
-      <Pressable
-        accessibilityRole="button"
-        hitSlop={BACK_SLOP}
+      <IconButton
+        label={t.back}
         onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         testID="auth-back"
       >
         <Glyph icon={ArrowLeft} size={20} color={theme.fg} />
-      </Pressable>
+      </IconButton>
       <LanguageToggle />
     </View>
   );
@@ -34,7 +34,9 @@ export function AuthTitle({ title, subtitle }: { title: string; subtitle: string
   const { textAlign, writingDirection } = useRtl();
   return (
     <View style={styles.titles}>
-      <Text style={[styles.title, { textAlign, writingDirection }]}>{title}</Text>
+      <Text role="heading" style={[styles.title, { textAlign, writingDirection }]}>
+        {title}
+      </Text>
       <Text style={[styles.subtitle, { textAlign, writingDirection }]}>{subtitle}</Text>
     </View>
   );

@@ -3,7 +3,6 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Send from 'lucide-react-native/icons/send';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -31,6 +30,7 @@ import { Screen } from '@/kit/Screen';
 import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
@@ -147,7 +147,7 @@ export default function CommunityDetail() {
             style={[styles.send, !canSend && styles.sendOff]}
             testID="comment-send"
           >
-            {sending.busy ? <ActivityIndicator size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
+            {sending.busy ? <Spinner size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
           </Pressable>
         </View>
       </KeyboardAvoidingView>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipRow } from '@/community/ChipRow';
@@ -17,6 +17,7 @@ import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 
 const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -86,7 +87,7 @@ export default function CommunityFeed() {
         ListFooterComponent={
           loading && items.length > 0 ? (
             <View style={styles.more}>
-              <ActivityIndicator size="small" color={theme.brand} testID="feed-more" />
+              <Spinner size="small" color={theme.brand} testID="feed-more" />
             </View>
           ) : null
         }

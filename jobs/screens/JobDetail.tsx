@@ -6,7 +6,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
@@ -26,9 +26,11 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
 import { Sheet } from '@/kit/Sheet';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -98,7 +100,7 @@ function JobPage({ id }: { id: string | undefined }) {
   if (loading) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={theme.brand} testID="job-loading" />
+        <Spinner size="large" color={theme.brand} testID="job-loading" />
       </View>
     );
   }
@@ -122,9 +124,9 @@ function JobPage({ id }: { id: string | undefined }) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={[styles.header, { flexDirection: row }]}>
-        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="job-back">
+        <IconButton label={t.back} onPress={goBack} face={styles.back} testID="job-back">
           <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
-        </Pressable>
+        </IconButton>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {t.job_board}
         </Text>

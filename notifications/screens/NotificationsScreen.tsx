@@ -2,7 +2,7 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
@@ -15,6 +15,7 @@ import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 import { resolveTarget, type Notification } from '@/notifications/notification';
 import { NotificationRow, NotificationSkeleton } from '@/notifications/NotificationRow';
 import { useNotifications } from '@/notifications/useNotifications';
@@ -102,7 +103,7 @@ export default function NotificationsScreen() {
         onEndReached={inbox.loadMore}
         onEndReachedThreshold={inbox.endThreshold}
         refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={theme.brand} />}
-        ListFooterComponent={inbox.loading && !inbox.refreshing ? <ActivityIndicator color={theme.brand} style={styles.more} /> : null}
+        ListFooterComponent={inbox.loading && !inbox.refreshing ? <Spinner color={theme.brand} style={styles.more} /> : null}
       />
     );
   }

@@ -143,7 +143,7 @@ describe('Drawer component', () => {
 
   it.each<[string, () => void, string]>([
     ['a menu item', () => fireEvent.press(screen.getByText(en.my_wallet)), '/karigar/wallet'],
-    ['the header', () => fireEvent.press(screen.getByLabelText(en.view_profile)), '/me/profile'],
+    ['the header', () => fireEvent.press(screen.getByHintText(en.view_profile)), '/me/profile'],
     ['a legal link', () => fireEvent.press(screen.getByText('Privacy')), '/legal/privacy'],
   ])('%s closes the drawer first and pushes its route 150 ms later', (_name, pressRow, route) => {
     const onClose = jest.fn();
