@@ -1,9 +1,10 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useIsFocused, usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKitTexts } from '@/frame/i18n';
+import { moveFocus, setPageTitle } from '@/frame/platform/focus';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { DrawerToggle } from '@/kit/Drawer';
@@ -27,6 +28,9 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
 };
 
+// Screens shown since the app started; the first keeps the focus where the browser put it.
+let screensShown = 0;
+
 /** The top bar of a screen: back, title, then the screen's controls and the language switch. */
 export function ScreenHeader({
   title,
@@ -42,6 +46,16 @@ export function ScreenHeader({
   const pathname = usePathname();
   const { row, textAlign, writingDirection } = useRtl();
   const t = useKitTexts();
+  const shown = useIsFocused();
+  const heading = useRef<View>(null);
+
+  // The shown screen names the browser tab, and after a move from another screen the focus starts
+  // at its title, as a page load would start a reader there.
+  useEffect(() => {
+    if (!shown || !title) return;
+    setPageTitle(`${title} · ${t.app_name}`);
+    if (screensShown++ > 0) moveFocus(heading.current);
+  }, [shown, title, t.app_name]);
 
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
@@ -54,9 +68,9 @@ export function ScreenHeader({
         ) : null}
         {title ? (
           // A title too long for one line wraps; it is never cut short.
-          <Text role="heading" style={[styles.title, { textAlign, writingDirection }]}>
-            {title}
-          </Text>
+          <View ref={heading} role="heading" accessible tabIndex={-1} style={styles.heading}>
+            <Text style={[styles.title, { textAlign, writingDirection }]}>{title}</Text>
+          </View>
         ) : null}
       </View>
       <View style={[styles.trail, { flexDirection: row }]}>
@@ -80,5 +94,6 @@ const styles = StyleSheet.create({
   },
   lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 5 },
   trail: { flexShrink: 0, alignItems: 'center', gap: 3 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.fg },
+  heading: { flex: 1, minWidth: 0 },
+  title: { fontSize: 18, fontWeight: '700', color: theme.fg },
 });

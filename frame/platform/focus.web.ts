@@ -11,11 +11,15 @@ export function moveFocus(target: object | null | undefined): void {
  */
 export function keepFocus(): () => void {
   const before = typeof document === 'undefined' ? null : document.activeElement;
+  // A control hidden while the modal is open (a floating button) is drawn anew on closing: it is
+  // found again by its test id.
+  const id = before instanceof HTMLElement ? before.dataset.testid : undefined;
   return () => {
-    if (!(before instanceof HTMLElement) || !before.isConnected) return;
     const now = document.activeElement;
     if (now && now !== document.body && now.isConnected) return;
-    before.focus({ preventScroll: true });
+    let target = before instanceof HTMLElement && before.isConnected ? before : null;
+    if (!target && id) target = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+    target?.focus({ preventScroll: true });
   };
 }
 
