@@ -44,8 +44,7 @@ export default function RevenuePage() {
     return (
       <Screen>
         <ScreenHeader title={t.total_revenue} showBack />
-        {/* A tab stop of its own, so a keyboard can scroll it: it holds no control. */}
-        <ScrollView contentContainerStyle={styles.content} focusable>
+        <ScrollView contentContainerStyle={styles.content}>
           {loading ? (
             <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
@@ -94,7 +93,9 @@ export default function RevenuePage() {
   return (
     <Screen>
       <ScreenHeader title={t.total_revenue} showBack />
+      {/* A tab stop of its own, so a keyboard can scroll it: it holds no control. */}
       <FlatList
+        focusable
         data={report.recent_payments}
         keyExtractor={paymentKey}
         contentContainerStyle={styles.content}
