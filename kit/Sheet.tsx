@@ -70,23 +70,18 @@ export function Sheet({
   const { row, textAlign, writingDirection, startEdge } = useRtl();
   const headingRef = useRef<View>(null);
   const panelRef = useRef<View>(null);
-  const restore = useRef<(() => void) | null>(null);
   const [refused, setRefused] = useState(false);
   const locked = lockedText !== null && lockedText !== '';
 
   useLayoutEffect(() => {
-    // What had the focus is noted as the sheet opens, before the dialog takes it.
-    if (visible) {
-      restore.current ??= keepFocus();
-      return;
-    }
-    const back = restore.current;
-    restore.current = null;
-    // The dialog leaves the page when its closing animation ends; the focus goes back after that.
-    if (back) {
-      const timer = setTimeout(back, CLOSING_MS);
-      return () => clearTimeout(timer);
-    }
+    if (!visible) return;
+    // What had the focus is noted as the sheet opens, before the dialog takes it. The dialog leaves
+    // the page when its closing animation ends (or at once, when the sheet itself goes): the focus
+    // goes back after that.
+    const back = keepFocus();
+    return () => {
+      setTimeout(back, CLOSING_MS);
+    };
   }, [visible]);
 
   const tryClose = () => {

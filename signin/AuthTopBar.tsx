@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '800', color: theme.fg },
   subtitle: { fontSize: 14, color: theme.fgMuted },
   error: { fontSize: 13, color: theme.danger },
-  switchLine: { marginTop: 24, alignItems: 'center' },
+  switchLine: { marginTop: 24, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: 14, color: theme.fgMuted, textAlign: 'center' },
   switchAction: { color: theme.brand, fontWeight: '700' },
 });
