@@ -69,12 +69,12 @@ export default function NotificationsScreen() {
   const right = (
     <>
       {inbox.unread > 0 ? (
-        <HeaderButton accessibilityLabel={t.mark_all_read} onPress={onMarkAll} testID="mark-all-read">
+        <HeaderButton label={t.mark_all_read} onPress={onMarkAll} testID="mark-all-read">
           <CheckCheck size={18} color={theme.brand} />
         </HeaderButton>
       ) : null}
       {inbox.items.length > 0 ? (
-        <HeaderButton accessibilityLabel={t.clear_all} onPress={confirmClearAll} testID="clear-all">
+        <HeaderButton label={t.clear_all} onPress={confirmClearAll} testID="clear-all">
           <Trash2 size={18} color={theme.danger} />
         </HeaderButton>
       ) : null}
