@@ -1,12 +1,13 @@
 import Search from 'lucide-react-native/icons/search';
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips, type Chip } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Spinner } from '@/kit/Spinner';
@@ -43,6 +44,8 @@ export type AdminListProps<T, K extends string> = {
   footer?: ReactNode;
 };
 
+const NO_ROWS: never[] = [];
+
 /** The frame of every staff list: header, search, filter chips, then the spinner, the empty card or the rows. */
 export function AdminList<T, K extends string = string>({
   title,
@@ -59,7 +62,8 @@ export function AdminList<T, K extends string = string>({
   footer,
 }: AdminListProps<T, K>) {
   const { t } = useI18n();
-  const rows = loading ? [] : items;
+  const rows = loading ? NO_ROWS : items;
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   return (
     <Screen>
       <ScreenHeader title={title} showBack onBackPress={onBack} />
@@ -77,10 +81,10 @@ export function AdminList<T, K extends string = string>({
         </View>
       ) : null}
       {chips ? <FilterChips chips={chips.chips} selected={chips.selected} onSelect={chips.onSelect} /> : null}
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => renderItem(item)}
+      <ItemList
+        items={rows}
+        keyOf={keyOf}
+        renderItem={renderRow}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         keyboardShouldPersistTaps="handled"
@@ -92,7 +96,7 @@ export function AdminList<T, K extends string = string>({
             ) : null}
           </>
         }
-        ListEmptyComponent={
+        empty={
           loading ? null : failed ? (
             <LoadFailedCard error={failed.error} onRetry={failed.retry} testID="admin-load-failed" />
           ) : (

@@ -9,7 +9,7 @@ import categoryRoutes from './routes/categories';
 import communityRoutes from './routes/community';
 import costPresetRoutes from './routes/costPresets';
 import marketplaceRoutes from './routes/marketplace';
-import chatRoutes from './routes/chat';
+import chatRoutes, { chatControls } from './routes/chat';
 import chatUploadRoutes from './routes/chatUploads';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
@@ -90,6 +90,7 @@ const routeModules: FastifyPluginAsync[] = [
 export const testControls: readonly TestControl[] = [
   ...coreControls,
   ...shellControls,
+  ...chatControls,
   ...workerControls,
   ...verificationControls,
 ];

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/frame/session/auth';
 import { I18nProvider } from '@/frame/i18n';
+import { PrefetchSignedInGroups } from '@/frame/access/navigation';
 import { layoutDirection } from '@/frame/platform/direction';
 import { bootstrapOneSignal } from '@/frame/live/push';
 import { SupportAssistantGate } from '@/kit/support/SupportAssistantGate';
@@ -29,6 +30,7 @@ export default function RootLayout() {
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
             <OfflineBanner />
             <SupportAssistantGate />
+            <PrefetchSignedInGroups />
           </View>
         </AuthProvider>
       </I18nProvider>

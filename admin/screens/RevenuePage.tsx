@@ -1,4 +1,4 @@
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/forms/alerts';
@@ -11,6 +11,7 @@ import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -94,13 +95,13 @@ export default function RevenuePage() {
     <Screen>
       <ScreenHeader title={t.total_revenue} showBack />
       {/* A tab stop of its own, so a keyboard can scroll it: it holds no control. */}
-      <FlatList
+      <ItemList
         focusable
-        data={report.recent_payments}
-        keyExtractor={paymentKey}
+        items={report.recent_payments}
+        keyOf={paymentKey}
         contentContainerStyle={styles.content}
         ListHeaderComponent={head}
-        ListEmptyComponent={
+        empty={
           <Card>
             <Text style={styles.centred}>{t.no_orders_found}</Text>
           </Card>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Heart from 'lucide-react-native/icons/heart';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -19,6 +19,7 @@ import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
 import { Card } from '@/kit/Card';
 import { IconButton } from '@/kit/IconButton';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -45,11 +46,11 @@ export default function HirerFavorites() {
   return (
     <Screen>
       <ScreenHeader title={t.my_favorites} showBack />
-      <FlatList
-        data={rows}
-        keyExtractor={(f) => f.id}
+      <ItemList
+        items={rows}
+        keyOf={(f) => f.id}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={
+        empty={
           <ListNote list={list} emptyText={t.no_favorites} emptyIcon={<Heart size={28} color={theme.fgMuted} />} />
         }
         renderItem={({ item }) => (

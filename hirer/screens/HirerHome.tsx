@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
@@ -26,6 +26,7 @@ import { WorkerCard } from '@/hirer/WorkerCard';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
 import { EmptyCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -35,6 +36,9 @@ async function searchWorkers(filters: SearchFilters): Promise<WorkerRow[]> {
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });
   return listOf<WorkerRow>(data?.items);
 }
+
+const NO_ROWS: WorkerRow[] = [];
+const workerKey = (w: WorkerRow) => w.user_id;
 
 export default function HirerHome() {
   const { t } = useI18n();
@@ -50,7 +54,15 @@ export default function HirerHome() {
   // says nothing.
   const load = useCallback(() => searchWorkers({ city, area, skill }), [city, area, skill]);
   const search = useLoader(load, [city, area, skill], { keepData: true });
-  const rows = search.data ?? [];
+  const rows = search.data ?? NO_ROWS;
+  const renderWorker = useCallback<ListRenderItem<WorkerRow>>(
+    ({ item }) => (
+      <View style={styles.item}>
+        <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
+      </View>
+    ),
+    [router],
+  );
 
   const header = (
     <View style={styles.head}>
@@ -111,21 +123,17 @@ export default function HirerHome() {
     <Screen>
       <ScreenHeader title={t.find_workers} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <FlatList
-        data={rows}
-        keyExtractor={(w) => w.user_id}
+      <ItemList
+        items={rows}
+        keyOf={workerKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={
+        empty={
           <View style={styles.item}>
             <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
           </View>
         }
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
-          </View>
-        )}
+        renderItem={renderWorker}
       />
     </Screen>
   );
