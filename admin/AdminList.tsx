@@ -81,7 +81,9 @@ export function AdminList<T, K extends string = string>({
         </View>
       ) : null}
       {chips ? <FilterChips chips={chips.chips} selected={chips.selected} onSelect={chips.onSelect} /> : null}
+      {/* A tab stop of its own, so a keyboard can scroll it even when its rows hold no control. */}
       <ItemList
+        focusable
         items={rows}
         keyOf={keyOf}
         renderItem={renderRow}
