@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   kpi: { flexGrow: 1, flexBasis: '47%', gap: 6, padding: 14 },
   kpiHighlight: { backgroundColor: theme.brand, borderColor: theme.brand },
   kpiLabel: { fontSize: 12, color: theme.fgMuted },
-  kpiLabelLight: { color: '#ffe4d1' },
+  // The palest tint that still reads at 4.5:1 on the brand fill.
+  kpiLabelLight: { color: '#ffeee3' },
   kpiValue: { fontSize: 22, fontWeight: '800', color: theme.fg },
   white: { color: '#fff' },
   row: { alignItems: 'center', gap: 10, paddingVertical: 10 },

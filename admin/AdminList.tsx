@@ -1,6 +1,6 @@
 import Search from 'lucide-react-native/icons/search';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
@@ -10,6 +10,7 @@ import { Input } from '@/kit/Input';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Spinner } from '@/kit/Spinner';
 
 export type ListSearch = {
   value: string;
@@ -80,7 +81,9 @@ export function AdminList<T, K extends string = string>({
         </View>
       ) : null}
       {chips ? <FilterChips chips={chips.chips} selected={chips.selected} onSelect={chips.onSelect} /> : null}
+      {/* A tab stop of its own, so a keyboard can scroll it even when its rows hold no control. */}
       <ItemList
+        focusable
         items={rows}
         keyOf={keyOf}
         renderItem={renderRow}
@@ -91,7 +94,7 @@ export function AdminList<T, K extends string = string>({
           <>
             {top ? <View style={styles.top}>{top}</View> : null}
             {loading ? (
-              <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
+              <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
             ) : null}
           </>
         }

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 import { errorMessage } from '@/frame/forms/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
@@ -193,9 +194,9 @@ export function AudioRecorder({
   if (phase === 'recording') {
     return (
       <View style={[styles.pill, styles.recording, { flexDirection: rtl.row }]} testID="recorder">
-        <Pressable onPress={discard} style={styles.iconButton} accessibilityLabel="Discard" testID="recorder-discard">
+        <IconButton label={t.discard} onPress={discard} testID="recorder-discard">
           <Trash2 size={18} color={theme.danger} />
-        </Pressable>
+        </IconButton>
         <View style={[styles.middle, { flexDirection: rtl.row }]}>
           <View style={styles.dot} />
           <Text style={styles.clock} testID="recorder-clock">
@@ -203,9 +204,9 @@ export function AudioRecorder({
           </Text>
           <Text style={styles.muted}>{t.recording}</Text>
         </View>
-        <Pressable onPress={() => void stop()} style={styles.stop} accessibilityLabel="Stop" testID="recorder-stop">
+        <IconButton label={t.stop_recording} onPress={() => void stop()} face={styles.stop} testID="recorder-stop">
           <View style={styles.square} />
-        </Pressable>
+        </IconButton>
       </View>
     );
   }
@@ -213,24 +214,18 @@ export function AudioRecorder({
   const sending = phase === 'sending';
   return (
     <View style={[styles.pill, { flexDirection: rtl.row }]} testID="recorder">
-      <Pressable
-        onPress={discard}
-        disabled={sending}
-        style={[styles.iconButton, sending && styles.dim]}
-        accessibilityLabel="Discard"
-        testID="recorder-discard"
-      >
+      <IconButton label={t.discard} onPress={discard} disabled={sending} face={sending && styles.dim} testID="recorder-discard">
         <Trash2 size={18} color={theme.danger} />
-      </Pressable>
-      <Pressable
+      </IconButton>
+      <IconButton
+        label={playback.playing ? t.pause : t.play}
         onPress={togglePlay}
         disabled={sending}
-        style={[styles.play, sending && styles.dim]}
-        accessibilityLabel={playback.playing ? 'Pause' : 'Play'}
+        face={[styles.play, sending && styles.dim]}
         testID="recorder-play"
       >
         {playback.playing ? <Pause size={16} color="#fff" /> : <Play size={16} color="#fff" />}
-      </Pressable>
+      </IconButton>
       <View style={[styles.middle, { flexDirection: rtl.row }]}>
         <Mic size={16} color={theme.fgMuted} />
         <Text style={styles.clock} testID="recorder-clock">
@@ -241,7 +236,8 @@ export function AudioRecorder({
         onPress={() => void send()}
         disabled={sending}
         style={[styles.send, { flexDirection: rtl.row }, sending && styles.dim]}
-        accessibilityRole="button"
+        role="button"
+        aria-busy={sending}
         testID="recorder-send"
       >
         <Glyph icon={Send} size={14} color="#fff" />
@@ -267,7 +263,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.danger },
   clock: { fontSize: 14, fontWeight: '600', color: theme.fg, fontVariant: ['tabular-nums'] },
-  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   stop: { width: 32, height: 32, borderRadius: 16, backgroundColor: theme.danger, alignItems: 'center', justifyContent: 'center' },
   square: { width: 12, height: 12, borderRadius: 2, backgroundColor: '#fff' },
   play: { width: 32, height: 32, borderRadius: 16, backgroundColor: theme.brand, alignItems: 'center', justifyContent: 'center' },

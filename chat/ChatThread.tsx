@@ -2,9 +2,11 @@ import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { directed } from '@/kit/Glyph';
+import { Sheet } from '@/kit/Sheet';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
@@ -94,7 +96,7 @@ export function ChatThread({
   if (loading) {
     return (
       <View style={styles.centre} testID="thread-loading">
-        <ActivityIndicator size="large" color={theme.brand} />
+        <Spinner size="large" />
       </View>
     );
   }
@@ -237,59 +239,67 @@ const MessageBubble = memo(function MessageBubble({
         ) : null}
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.sheetRoot}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="sheet-backdrop" />
-          <View style={styles.sheet} testID="message-actions">
-            <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
-              {QUICK_REACTIONS.map((emoji) => (
-                <Pressable
-                  key={emoji}
-                  onPress={() => {
-                    setSheetOpen(false);
-                    void react(emoji);
-                  }}
-                  accessibilityLabel={emoji}
-                  testID="quick-reaction"
-                >
-                  <Text style={styles.quickEmoji}>{emoji}</Text>
-                </Pressable>
-              ))}
-              <Pressable
-                onPress={() => {
-                  setSheetOpen(false);
-                  setPickerOpen(true);
-                }}
-                style={styles.more}
-                accessibilityLabel="More"
-                testID="more-reactions"
-              >
-                <Smile size={20} color={theme.fgMuted} />
-              </Pressable>
-            </View>
-            <ActionRow
-              icon={<Reply size={18} color={theme.fg} />}
-              label={t.reply}
+      <Sheet
+        visible={sheetOpen}
+        title={t.message_actions}
+        titleShown={false}
+        closeShown={false}
+        animationType="fade"
+        onClose={() => setSheetOpen(false)}
+        panelStyle={styles.sheet}
+        testID="message-actions"
+        backdropTestID="sheet-backdrop"
+      >
+        <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
+          {QUICK_REACTIONS.map((emoji) => (
+            <Pressable
+              key={emoji}
               onPress={() => {
                 setSheetOpen(false);
-                onReply({ id: message.id, body: message.body, kind, fromMe: mine });
+                void react(emoji);
               }}
-            />
-            {mine ? (
-              <ActionRow
-                icon={<Trash2 size={18} color={theme.danger} />}
-                label={t.delete}
-                destructive
-                onPress={() => {
-                  setSheetOpen(false);
-                  remove();
-                }}
-              />
-            ) : null}
-            <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
-          </View>
+              role="button"
+              aria-label={emoji}
+              style={styles.quick}
+              testID="quick-reaction"
+            >
+              <Text style={styles.quickEmoji}>{emoji}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={() => {
+              setSheetOpen(false);
+              setPickerOpen(true);
+            }}
+            style={styles.more}
+            role="button"
+            aria-label={t.more}
+            testID="more-reactions"
+          >
+            <Smile size={20} color={theme.fgMuted} />
+          </Pressable>
         </View>
-      </Modal>
+        <ActionRow
+          icon={<Reply size={18} color={theme.fg} />}
+          label={t.reply}
+          onPress={() => {
+            setSheetOpen(false);
+            onReply({ id: message.id, body: message.body, kind, fromMe: mine });
+          }}
+        />
+        {mine ? (
+          <ActionRow
+            icon={<Trash2 size={18} color={theme.danger} />}
+            label={t.delete}
+            destructive
+            onPress={() => {
+              setSheetOpen(false);
+              remove();
+            }}
+          />
+        ) : null}
+        <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
+      </Sheet>
       <EmojiPickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -339,7 +349,7 @@ const styles = StyleSheet.create({
   textTheirs: { color: theme.fg },
   deleted: { fontStyle: 'italic', color: theme.fgMuted, fontSize: 14 },
   time: { fontSize: 10, marginTop: 2 },
-  timeMine: { color: 'rgba(255,255,255,0.8)' },
+  timeMine: { color: 'rgba(255,255,255,0.92)' },
   timeTheirs: { color: theme.fgFaint },
   quote: {
     borderTopLeftRadius: radius.lg,
@@ -368,7 +378,6 @@ const styles = StyleSheet.create({
   chipMine: { backgroundColor: theme.brandSoft, borderColor: theme.brand },
   chipEmoji: { fontSize: 14 },
   chipCount: { fontSize: 12, color: theme.fgMuted, fontWeight: '600' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: radius.xl,
@@ -377,11 +386,12 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   quickRow: { alignItems: 'center', justifyContent: 'space-between', paddingBottom: space.sm },
+  quick: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   quickEmoji: { fontSize: 30 },
   more: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: theme.surface2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,9 +7,12 @@ import Smile from 'lucide-react-native/icons/smile';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
+import { Sheet } from '@/kit/Sheet';
+import { Spinner } from '@/kit/Spinner';
 import { Text, TextInput } from '@/kit/Text';
 import { errorMessage } from '@/frame/forms/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
@@ -192,9 +195,9 @@ export function Composer({
               {replyPreview(reply)}
             </UserText>
           </View>
-          <Pressable onPress={onClearReply} accessibilityLabel="Close" testID="reply-close" style={styles.replyClose}>
+          <IconButton label={t.close} onPress={onClearReply} testID="reply-close">
             <X size={16} color={theme.fgMuted} />
-          </Pressable>
+          </IconButton>
         </View>
       ) : null}
       {recording ? (
@@ -203,29 +206,28 @@ export function Composer({
         </View>
       ) : (
         <View style={[styles.row, { flexDirection: rtl.row }]}>
-          <Pressable
+          <IconButton
+            label={t.attach}
             onPress={() => {
               setPickerOpen(false);
               setSheetOpen(true);
             }}
             disabled={attaching}
-            style={styles.iconButton}
-            accessibilityLabel="Attach"
+            aria-busy={attaching}
             testID="composer-attach"
           >
-            {attaching ? <ActivityIndicator size="small" color={theme.brand} /> : <Paperclip size={22} color={theme.fgMuted} />}
-          </Pressable>
-          <Pressable
+            {attaching ? <Spinner size="small" aria-hidden /> : <Paperclip size={22} color={theme.fgMuted} />}
+          </IconButton>
+          <IconButton
+            label={t.emoji}
             onPress={() => {
               setSheetOpen(false);
               setPickerOpen(true);
             }}
-            style={styles.iconButton}
-            accessibilityLabel="Emoji"
             testID="composer-emoji"
           >
             <Smile size={22} color={theme.fgMuted} />
-          </Pressable>
+          </IconButton>
           <TextInput
             value={text}
             onChangeText={setText}
@@ -236,60 +238,59 @@ export function Composer({
             testID="composer-input"
           />
           {hasText ? (
-            <Pressable
+            <IconButton
+              label={t.send}
               onPress={() => void sendText()}
               disabled={textSend.busy}
-              style={[styles.round, textSend.busy && styles.dim]}
-              accessibilityRole="button"
-              accessibilityLabel={t.send}
+              aria-busy={textSend.busy}
+              face={[styles.round, textSend.busy && styles.dim]}
               testID="composer-send"
             >
-              {textSend.busy ? <ActivityIndicator color="#fff" size="small" /> : <Glyph icon={Send} size={18} color="#fff" />}
-            </Pressable>
+              {textSend.busy ? <Spinner color="#fff" size="small" aria-hidden /> : <Glyph icon={Send} size={18} color="#fff" />}
+            </IconButton>
           ) : (
-            <Pressable
-              onPress={() => setRecording(true)}
-              style={styles.round}
-              accessibilityRole="button"
-              accessibilityLabel={t.record_voice}
-              testID="composer-record"
-            >
+            <IconButton label={t.record_voice} onPress={() => setRecording(true)} face={styles.round} testID="composer-record">
               <Mic size={18} color="#fff" />
-            </Pressable>
+            </IconButton>
           )}
         </View>
       )}
-      <Modal visible={sheetOpen} transparent animationType="fade" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.sheetRoot}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setSheetOpen(false)} testID="attach-backdrop" />
-          <View style={styles.sheet} testID="attach-sheet">
-            <SheetRow
-              icon={<ImageIcon size={20} color={theme.success} />}
-              tint={theme.successSoft}
-              label={t.photo}
-              testID="attach-photo"
-              onPress={() => void sendAttachment('image')}
-            />
-            <SheetRow
-              icon={<Video size={20} color={theme.accent} />}
-              tint={theme.accentSoft}
-              label={t.video}
-              testID="attach-video"
-              onPress={() => void sendAttachment('video')}
-            />
-            <SheetRow
-              icon={<Mic size={20} color={theme.brand} />}
-              tint={theme.brandSoft}
-              label={t.record_voice}
-              testID="attach-voice"
-              onPress={() => {
-                setSheetOpen(false);
-                setRecording(true);
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      <Sheet
+        visible={sheetOpen}
+        title={t.attach}
+        titleShown={false}
+        closeShown={false}
+        animationType="fade"
+        onClose={() => setSheetOpen(false)}
+        panelStyle={styles.sheet}
+        testID="attach-sheet"
+        backdropTestID="attach-backdrop"
+      >
+        <SheetRow
+          icon={<ImageIcon size={20} color={theme.success} />}
+          tint={theme.successSoft}
+          label={t.photo}
+          testID="attach-photo"
+          onPress={() => void sendAttachment('image')}
+        />
+        <SheetRow
+          icon={<Video size={20} color={theme.accent} />}
+          tint={theme.accentSoft}
+          label={t.video}
+          testID="attach-video"
+          onPress={() => void sendAttachment('video')}
+        />
+        <SheetRow
+          icon={<Mic size={20} color={theme.brand} />}
+          tint={theme.brandSoft}
+          label={t.record_voice}
+          testID="attach-voice"
+          onPress={() => {
+            setSheetOpen(false);
+            setRecording(true);
+          }}
+        />
+      </Sheet>
       <EmojiPickerModal
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -333,9 +334,7 @@ const styles = StyleSheet.create({
   replyHead: { alignItems: 'center', gap: 4 },
   replyTitle: { fontSize: 12, fontWeight: '700', color: theme.brand },
   replyText: { fontSize: 13, color: theme.fgMuted },
-  replyClose: { padding: space.sm },
   row: { alignItems: 'flex-end', gap: 6, padding: space.sm },
-  iconButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     minHeight: 40,
@@ -356,7 +355,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: radius.xl,

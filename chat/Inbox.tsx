@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ChatThread } from '@/chat/ChatThread';
@@ -18,6 +18,8 @@ import { radius, space, theme } from '@/frame/look/theme';
 import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Avatar } from '@/kit/Avatar';
+import { IconButton } from '@/kit/IconButton';
+import { Spinner } from '@/kit/Spinner';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
@@ -133,7 +135,7 @@ export function Inbox({ role }: { role: InboxRole }) {
         <>
           {variant.broadcast ? <BroadcastBox /> : null}
           <View style={styles.centre} testID="inbox-loading">
-            <ActivityIndicator size="large" color={theme.brand} />
+            <Spinner size="large" />
           </View>
         </>
       ) : (
@@ -167,11 +169,12 @@ export function Inbox({ role }: { role: InboxRole }) {
 function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void }) {
   // This header keeps its chevron pointing left in both directions.
   const { row, textAlign } = useRtl();
+  const { t } = useI18n();
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
-      <Pressable onPress={onBack} style={styles.ownBack} accessibilityRole="button" accessibilityLabel="Back" testID="thread-back">
+      <IconButton label={t.back} onPress={onBack} face={styles.ownBack} testID="thread-back">
         <ChevronLeft size={20} color={theme.fg} />
-      </Pressable>
+      </IconButton>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}
       </UserText>

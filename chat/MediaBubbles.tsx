@@ -2,13 +2,15 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import Volume2 from 'lucide-react-native/icons/volume-2';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 import { playableMediaUrl } from '@/chat/records';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { videoPlayerView } from '@/frame/platform/chatMedia';
 import { showAlert } from '@/frame/platform/alert';
+import { useI18n } from '@/frame/i18n';
 import { radius, theme } from '@/frame/look/theme';
 
 // The media of a bubble. Addresses that the chat may not load (not https, not the backend's own)
@@ -43,6 +45,7 @@ export function VideoBubble({ url }: { url: string }) {
 }
 
 export function AudioBubble({ url, durationMs, mine }: { url: string; durationMs?: number | null; mine: boolean }) {
+  const { t } = useI18n();
   const safe = playableMediaUrl(url);
   const { playing, toggle: flip } = useVoicePlayback(safe);
 
@@ -53,15 +56,14 @@ export function AudioBubble({ url, durationMs, mine }: { url: string; durationMs
   const tint = mine ? '#fff' : theme.fg;
   return (
     <View style={styles.audio} testID="audio-bubble">
-      <Pressable
+      <IconButton
+        label={playing ? t.pause : t.play}
         onPress={toggle}
-        style={[styles.playButton, { backgroundColor: mine ? 'rgba(255,255,255,0.25)' : theme.brandSoft }]}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        face={[styles.playButton, { backgroundColor: mine ? 'rgba(255,255,255,0.25)' : theme.brandSoft }]}
         testID="audio-toggle"
       >
         {playing ? <Pause size={14} color={mine ? '#fff' : theme.brand} /> : <Play size={14} color={mine ? '#fff' : theme.brand} />}
-      </Pressable>
+      </IconButton>
       <Volume2 size={16} color={tint} />
       <Text style={[styles.audioLength, { color: tint }]}>{voiceLength(durationMs)}</Text>
     </View>

@@ -28,8 +28,8 @@ export function PlacePicker({
   return (
     <View>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.button, { flexDirection: row }]}
         testID={testID}
@@ -44,8 +44,8 @@ export function PlacePicker({
             return (
               <Pressable
                 key={name}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 onPress={() => onChoose(name)}
                 style={[styles.option, chosen && styles.optionOn]}
                 testID={`${testID}-option-${name}`}

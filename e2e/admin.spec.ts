@@ -12,7 +12,7 @@ async function staffGet<T>(stand: Stand, path: string): Promise<T> {
 }
 
 /** A button of the tab bar by its label. */
-const tab = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true });
 
 async function fromDrawer(page: Page, route: string) {
   await tab(page, 'Tavrino').click();
@@ -59,7 +59,7 @@ test.describe('staff', () => {
 
     // The disputed order, settled under the disputes chip.
     await tab(page, 'Orders').click();
-    await page.getByRole('button', { name: 'Disputes', exact: true }).click();
+    await page.getByRole('tab', { name: 'Disputes', exact: true }).click();
     const dispute = shown(page, /^admin-order-/).filter({ hasText: 'Motor pump wiring' });
     await dispute.getByRole('button', { name: 'Resolve' }).click();
     await expect(shown(page, /^admin-order-/)).toHaveCount(0);

@@ -3,7 +3,9 @@ import { expect, screenshot, test } from './fixtures';
 import { collectDialogs } from './workerDesk';
 
 const rows = (page: Page) => page.locator('[data-testid^="post-row-"]');
-const chip = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// A filter of the feed is a tab; a choice of the form is a radio.
+const chip = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true }).or(page.getByRole('radio', { name: label, exact: true }));
 
 const TYPES = [
   { type: 'blog', chip: 'Blog', fill: async () => {} },

@@ -9,7 +9,7 @@ test.describe("the hirer's postings", () => {
     await page.getByTestId('jobs-open').click();
     await page.getByTestId('job-title').fill('  Site electrician for a new house  ');
     await page.getByTestId('job-city').fill('Lahore');
-    await page.getByRole('button', { name: 'Contract', exact: true }).click();
+    await page.getByRole('radio', { name: 'Contract', exact: true }).click();
     await page.getByTestId('job-salary-min').fill('40000');
     await page.getByTestId('job-vacancies').fill('0');
     await page.getByTestId('job-save').click();
@@ -106,7 +106,7 @@ test.describe("the hirer's postings", () => {
     await expect(cards).toHaveCount(3);
     await page.goto('/hirer/bookings');
     await expect(page.getByText('rescheduled', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Past', exact: true }).click();
+    await page.getByRole('tab', { name: 'Past', exact: true }).click();
     await expect(page.getByText('Boundary wall repair')).toBeVisible();
     await expect(page.getByText('Kitchen tap and sink fitting')).toHaveCount(0);
   });

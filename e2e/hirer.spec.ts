@@ -56,21 +56,21 @@ test.describe('the hirer workspace', () => {
 
     // The hirer's orders load on first show, after the delivery.
     await page.getByTestId('tab-bar').getByText('Orders').click();
-    await page.getByRole('button', { name: 'Delivered', exact: true }).click();
+    await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
     const buyerCard = page.getByTestId(`order-${placed!.id}`);
     await expect(buyerCard).toContainText('Seller: Imran Karigar');
     await screenshot(page, 'orders-delivered-en');
     await buyerCard.getByRole('button', { name: 'Mark Completed' }).click();
     // Under the delivered chip the completed order leaves the list.
     await expect(buyerCard).toHaveCount(0);
-    await page.getByRole('button', { name: 'Completed', exact: true }).click();
+    await page.getByRole('tab', { name: 'Completed', exact: true }).click();
     await expect(page.getByTestId(`order-${placed!.id}`).getByText('Completed', { exact: true })).toBeVisible();
     expect((await buyerOrders(stand)).find((o) => o.id === placed!.id)?.status).toBe('completed');
     expect(dialogs).toEqual(['Order Now\n\nOrder Now']);
 
     // The worker sees it at the next load.
     await worker.page.reload();
-    await worker.page.getByRole('button', { name: 'Completed', exact: true }).click();
+    await worker.page.getByRole('tab', { name: 'Completed', exact: true }).click();
     await expect(worker.page.getByTestId(`order-${placed!.id}`)).toContainText('completed');
     expect(worker.errors).toEqual([]);
     await worker.close();
@@ -92,12 +92,12 @@ test.describe('the hirer workspace', () => {
     });
     await openAs(page, signIn, 'hirer', '/hirer');
     await expect(page.getByTestId(WORKER_CARD).first()).toBeVisible();
-    await page.getByRole('button', { name: 'Karachi', exact: true }).click();
+    await page.getByRole('radio', { name: 'Karachi', exact: true }).click();
     await expect(page.getByText('Shahid Plumber')).toBeVisible();
     await expect(page.getByText('Kamran Painter')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Lahore', exact: true }).click();
-    await page.getByRole('button', { name: 'Model Town', exact: true }).click();
-    await page.getByRole('button', { name: 'Painter', exact: true }).click();
+    await page.getByRole('radio', { name: 'Lahore', exact: true }).click();
+    await page.getByRole('radio', { name: 'Model Town', exact: true }).click();
+    await page.getByRole('radio', { name: 'Painter', exact: true }).click();
     const cards = page.getByTestId(WORKER_CARD);
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('Kamran Painter');
@@ -161,10 +161,10 @@ test.describe('the hirer workspace', () => {
       await page.goto(`/hirer/service/svc-0001`);
       await expect(page.getByTestId('order-button')).toBeVisible();
       await screenshot(page, `service-${locale}`);
-      await page.getByTestId('tab-bar').getByRole('button').nth(1).click();
+      await page.getByTestId('tab-bar').getByRole('tab').nth(1).click();
       await expect(page.getByTestId(/^service-/).first()).toBeVisible();
       await screenshot(page, `services-${locale}`);
-      await page.getByTestId('tab-bar').getByRole('button').nth(2).click();
+      await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
       await expect(page.getByTestId(/^order-/).first()).toBeVisible();
       if (locale === 'ur') {
         await expect(page.getByText('مسترد').first()).toBeVisible();

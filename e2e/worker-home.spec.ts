@@ -26,8 +26,8 @@ test.describe('the worker workspace', () => {
     expect(worker.name).toBe('Naveed Mistri');
 
     await page.getByTestId('skill-plumber').click();
-    await page.getByRole('button', { name: 'Karachi' }).click();
-    await page.getByRole('button', { name: 'Clifton' }).click();
+    await page.getByRole('radio', { name: 'Karachi' }).click();
+    await page.getByRole('radio', { name: 'Clifton' }).click();
     await page.getByTestId('rate-input').fill('2000');
     await page.getByTestId('bio-input').fill('Pipes and fittings');
     const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/workers/me'));

@@ -26,7 +26,7 @@ test.describe('seller orders', () => {
     await expect(card.getByRole('button')).toHaveCount(0);
 
     // Delivered shows under its chip; the other pending order is untouched.
-    await page.getByRole('button', { name: 'Delivered', exact: true }).click();
+    await page.getByRole('tab', { name: 'Delivered', exact: true }).click();
     await expect(page.getByTestId(/^order-/).filter({ hasText: 'Kitchen tap replacement' })).toBeVisible();
     expect(await statusOfTitle(stand, 'Bathroom pipe leak repair')).toBe('pending');
     const patches = await stand.requests({ method: 'PATCH', path: /^\/api\/orders\// });

@@ -54,7 +54,7 @@ test.describe('service requests', () => {
     await expect.poll(() => dialogs).toEqual(['Proposal sent!']);
     await expect(card.getByText('2 proposals')).toBeVisible();
 
-    await page.getByRole('button', { name: 'My Proposals' }).click();
+    await page.getByRole('tab', { name: 'My Proposals' }).click();
     const mine = page.getByTestId(/^proposal-/).filter({ hasText: 'New wiring and a safe switch' });
     await expect(mine.getByText('pending', { exact: true })).toBeVisible();
     await expect(mine.getByText(`${(3200).toLocaleString('en-US')} PKR`)).toBeVisible();

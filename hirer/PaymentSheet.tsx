@@ -1,19 +1,18 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
-import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { radius, space, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
-import { HeaderButton } from '@/kit/HeaderButton';
+import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';
 
 // The two payment providers, in their own colours. They are shown, not offered: the backend
 // settles the fee behind the confirm call.
 const PROVIDERS = [
-  { name: 'JazzCash', colour: '#ED1C24' },
-  { name: 'EasyPaisa', colour: '#00A651' },
+  // A shade darker than the providers' own, so their white names read at 4.5:1.
+  { name: 'JazzCash', colour: '#EB131B' },
+  { name: 'EasyPaisa', colour: '#008943' },
 ] as const;
 
 export type PaymentSheetProps = {
@@ -28,55 +27,42 @@ export type PaymentSheetProps = {
 /** The bottom sheet of the contact unlock: the fixed fee, the providers and Continue. */
 export function PaymentSheet({ visible, busy, disabled = false, onClose, onContinue }: PaymentSheetProps) {
   const { t } = useI18n();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, space.lg) }]} testID="payment-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>{t.unlock_contact}</Text>
-            <HeaderButton onPress={onClose} accessibilityLabel="close" testID="payment-sheet-close">
-              <X size={18} color={theme.fg} />
-            </HeaderButton>
-          </View>
-          <View style={styles.fee}>
-            <Text style={styles.feeLabel}>{t.payment_processing}</Text>
-            <Text style={styles.amount}>{`50 ${t.pkr}`}</Text>
-            <Text style={styles.notice}>{t.unlock_fee_notice}</Text>
-          </View>
-          <View style={styles.tiles}>
-            {PROVIDERS.map((p) => (
-              <Pressable key={p.name} style={[styles.tile, { backgroundColor: p.colour }]}>
-                <Text style={styles.tileText}>{p.name}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <Button
-            title={t.continue}
-            size="lg"
-            fullWidth
-            loading={busy}
-            disabled={disabled}
-            leftIcon={<CheckCircle size={18} color="#fff" />}
-            onPress={onContinue}
-          />
-        </View>
+    <Sheet
+      visible={visible}
+      title={t.unlock_contact}
+      onClose={onClose}
+      panelStyle={styles.sheet}
+      testID="payment-sheet"
+      closeTestID="payment-sheet-close"
+    >
+      <View style={styles.fee}>
+        <Text style={styles.feeLabel}>{t.payment_processing}</Text>
+        <Text style={styles.amount}>{`50 ${t.pkr}`}</Text>
+        <Text style={styles.notice}>{t.unlock_fee_notice}</Text>
       </View>
-    </Modal>
+      <View style={styles.tiles}>
+        {PROVIDERS.map((p) => (
+          <View key={p.name} style={[styles.tile, { backgroundColor: p.colour }]}>
+            <Text style={styles.tileText}>{p.name}</Text>
+          </View>
+        ))}
+      </View>
+      <Button
+        title={t.continue}
+        size="lg"
+        fullWidth
+        loading={busy}
+        disabled={disabled}
+        leftIcon={<CheckCircle size={18} color="#fff" />}
+        onPress={onContinue}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: theme.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    padding: space.xl,
-    gap: space.lg,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.fg },
+  sheet: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.lg },
   fee: { backgroundColor: theme.brandSoft, borderRadius: radius.lg, padding: space.lg, alignItems: 'center', gap: 4 },
   feeLabel: { fontSize: 12, color: theme.fgMuted },
   amount: { fontSize: 30, fontWeight: '800', color: theme.brand },

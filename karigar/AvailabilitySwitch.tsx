@@ -17,20 +17,26 @@ export function AvailabilitySwitch({ on, busy, onPress, accessibilityLabel }: Av
   const physicalRow = layoutDirection().mirrorsRows ? 'row-reverse' : 'row';
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on, busy, disabled: busy }}
+      role="switch"
+      aria-label={accessibilityLabel}
+      aria-checked={on}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       testID="availability-switch"
-      style={[styles.track, { flexDirection: physicalRow }, on ? styles.trackOn : styles.trackOff, busy && styles.busy]}
+      style={styles.touch}
     >
-      <View style={[styles.knob, on && styles.knobOn]} />
+      <View style={[styles.track, { flexDirection: physicalRow }, on ? styles.trackOn : styles.trackOff, busy && styles.busy]}>
+        <View style={[styles.knob, on && styles.knobOn]} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn 30 high; the touch area around it is 44.
+  touch: { minHeight: 44, justifyContent: 'center' },
   track: { width: 56, height: 30, borderRadius: 15, borderWidth: 1, alignItems: 'center', paddingHorizontal: 2 },
   trackOff: { backgroundColor: theme.surface2, borderColor: theme.border },
   trackOn: { backgroundColor: theme.brand, borderColor: theme.brand },

@@ -3,13 +3,14 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
 import { tileTags, type PortfolioItem } from '@/karigar/portfolio';
 import { Badge } from '@/kit/Badge';
+import { IconButton } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { serverImageUrl } from '@/frame/data/imageHost';
@@ -52,13 +53,13 @@ export function PortfolioTile({
           </View>
         ) : null}
         <View style={[styles.tileButtons, { flexDirection: row }]}>
-          <RoundButton onPress={onEdit} testID={`portfolio-${item.id}-edit`}>
+          <RoundButton label={t.edit} onPress={onEdit} testID={`portfolio-${item.id}-edit`}>
             <Pencil size={14} color={theme.brand} />
           </RoundButton>
-          <RoundButton onPress={onToggle} testID={`portfolio-${item.id}-visibility`}>
+          <RoundButton label={item.is_public === false ? t.show_item : t.hide_item} onPress={onToggle} testID={`portfolio-${item.id}-visibility`}>
             <VisibilityIcon size={14} color={theme.fgMuted} />
           </RoundButton>
-          <RoundButton onPress={onDelete} testID={`portfolio-${item.id}-delete`}>
+          <RoundButton label={t.delete} onPress={onDelete} testID={`portfolio-${item.id}-delete`}>
             <Trash2 size={14} color={theme.danger} />
           </RoundButton>
         </View>
@@ -67,11 +68,11 @@ export function PortfolioTile({
   );
 }
 
-function RoundButton({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
+function RoundButton({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.round} testID={testID} hitSlop={4}>
+    <IconButton label={label} onPress={onPress} face={styles.round} testID={testID}>
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 

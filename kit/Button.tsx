@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
 import { directed } from '@/kit/Glyph';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
@@ -58,7 +58,6 @@ export function Button({
   leftIcon,
   fullWidth = false,
   style,
-  accessibilityState,
   ...rest
 }: ButtonProps) {
   const { row, isRTL } = useRtl();
@@ -69,10 +68,11 @@ export function Button({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       {...rest}
       disabled={inactive}
-      accessibilityState={{ ...accessibilityState, disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         look.box,
@@ -84,7 +84,7 @@ export function Button({
       ]}
     >
       <View style={[styles.content, { flexDirection: row }]}>
-        {loading ? <ActivityIndicator size="small" color={look.fg} /> : directed(leftIcon, isRTL)}
+        {loading ? <Spinner size="small" color={look.fg} aria-hidden /> : directed(leftIcon, isRTL)}
         <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
       </View>
     </Pressable>

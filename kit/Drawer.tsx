@@ -1,12 +1,11 @@
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/kit/motion';
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
-import { useI18n, type Dict } from '@/frame/i18n';
+import { useI18n, useKitTexts, type Dict } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/access/modules';
 import { useRtl } from '@/frame/look/rtl';
@@ -14,9 +13,11 @@ import { theme } from '@/frame/look/theme';
 import { Avatar } from '@/kit/Avatar';
 import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { Glyph } from '@/kit/Glyph';
+import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -24,7 +25,6 @@ export const NAVIGATE_DELAY_MS = 150;
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
 const PANEL_WIDTH = Math.min(Dimensions.get('window').width * 0.82, 320);
-const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 const ROLE_TITLES: Record<string, keyof Dict> = {
   karigar: 'role_karigar_title',
@@ -34,8 +34,9 @@ const ROLE_TITLES: Record<string, keyof Dict> = {
 };
 
 export function DrawerToggle({ onPress }: { onPress: () => void }) {
+  const t = useKitTexts();
   return (
-    <HeaderButton onPress={onPress} style={styles.toggle} testID="drawer-toggle">
+    <HeaderButton label={t.open_menu} onPress={onPress} face={styles.toggle} testID="drawer-toggle">
       <View style={styles.bar} />
       <View style={[styles.bar, styles.barShort]} />
       <View style={styles.bar} />
@@ -46,9 +47,8 @@ export function DrawerToggle({ onPress }: { onPress: () => void }) {
 export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { user, logout } = useAuth();
   const { t, locale } = useI18n();
-  const { isRTL, row, textAlign, writingDirection, startEdge } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const goTo = useGo();
-  const insets = useSafeAreaInsets();
   const { hasModule, loading } = useMyModules();
   const hidden = isRTL ? PANEL_WIDTH : -PANEL_WIDTH;
   const [offset] = useState(() => new Animated.Value(hidden));
@@ -102,76 +102,77 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
   const text = { textAlign, writingDirection };
 
   return (
-    <Modal transparent visible={visible || shown} animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer-backdrop" />
-      </Animated.View>
-      <Animated.View
-        testID="drawer-panel"
-        style={[
-          styles.panel,
-          { [startEdge]: 0 },
-          { paddingTop: insets.top + 4, paddingBottom: insets.bottom, transform: [{ translateX: offset }] },
-        ]}
-      >
-        <View style={[styles.header, { flexDirection: row }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.view_profile}
-            onPress={() => go('/me/profile')}
-            style={[styles.who, { flexDirection: row }]}
-          >
-            <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
-            <View style={styles.whoText}>
-              <UserText numberOfLines={1} style={[styles.name, text]}>
-                {user.name}
-              </UserText>
-              <Text numberOfLines={1} style={[styles.role, text]}>
-                {roleTitle}
-              </Text>
-            </View>
-          </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={CLOSE_SLOP} onPress={onClose} style={styles.close} testID="drawer-close">
-            <X size={18} color={theme.fg} />
-          </Pressable>
-        </View>
-        <View style={styles.divider} />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
-          {sections.map((section, si) => (
-            <View key={section.title ?? `s${si}`}>
-              {si > 0 ? <View style={styles.divider} /> : null}
-              {section.title ? <Text style={[styles.sectionTitle, text]}>{(t[section.title] as string).toUpperCase()}</Text> : null}
-              {section.items.map((i) => {
-                const label = labelText(t, i.label);
-                const color = i.danger ? theme.danger : theme.fg;
-                return (
-                  <Pressable
-                    key={i.route ?? i.action ?? label}
-                    accessibilityRole="button"
-                    onPress={() => press(i)}
-                    style={[styles.item, { flexDirection: row }]}
-                    testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
-                  >
-                    <Glyph icon={i.glyph} size={18} color={i.danger ? theme.danger : theme.fgMuted} />
-                    <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.divider} />
-        <View style={styles.legal}>
-          <LegalLinks style="footer" onOpen={go} />
-        </View>
-        <View style={[styles.footer, { flexDirection: row }]}>
-          <LanguageToggle />
-          <Text style={styles.version}>v1.0.0</Text>
-        </View>
-      </Animated.View>
-    </Modal>
+    <Sheet
+      visible={visible || shown}
+      title={t.open_menu}
+      titleShown={false}
+      closeShown={false}
+      placement="start"
+      animationType="none"
+      onClose={onClose}
+      backdropStyle={{ opacity: fade }}
+      panelStyle={[styles.panel, { transform: [{ translateX: offset }] }]}
+      testID="drawer-panel"
+      backdropTestID="drawer-backdrop"
+    >
+      <View style={[styles.header, { flexDirection: row }]}>
+        <Pressable
+          role="button"
+          // Named by what it shows, the name and the role; where it leads is its hint.
+          accessibilityHint={t.view_profile}
+          onPress={() => go('/me/profile')}
+          style={[styles.who, { flexDirection: row }]}
+        >
+          <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
+          <View style={styles.whoText}>
+            <UserText numberOfLines={1} style={[styles.name, text]}>
+              {user.name}
+            </UserText>
+            <Text numberOfLines={1} style={[styles.role, text]}>
+              {roleTitle}
+            </Text>
+          </View>
+        </Pressable>
+        <IconButton label={t.close} onPress={onClose} face={styles.close} testID="drawer-close">
+          <X size={18} color={theme.fg} />
+        </IconButton>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        {sections.map((section, si) => (
+          <View key={section.title ?? `s${si}`}>
+            {si > 0 ? <View style={styles.divider} /> : null}
+            {section.title ? <Text style={[styles.sectionTitle, text]}>{(t[section.title] as string).toUpperCase()}</Text> : null}
+            {section.items.map((i) => {
+              const label = labelText(t, i.label);
+              const color = i.danger ? theme.danger : theme.fg;
+              return (
+                <Pressable
+                  key={i.route ?? i.action ?? label}
+                  accessibilityRole="button"
+                  onPress={() => press(i)}
+                  style={[styles.item, { flexDirection: row }]}
+                  testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
+                >
+                  <Glyph icon={i.glyph} size={18} color={i.danger ? theme.danger : theme.fgMuted} />
+                  <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.legal}>
+        <LegalLinks style="footer" onOpen={go} />
+      </View>
+      <View style={[styles.footer, { flexDirection: row }]}>
+        <LanguageToggle />
+        <Text style={styles.version}>v1.0.0</Text>
+      </View>
+    </Sheet>
   );
 }
 
@@ -179,13 +180,8 @@ const styles = StyleSheet.create({
   toggle: { gap: 3.5 },
   bar: { width: 16, height: 2, borderRadius: 1, backgroundColor: theme.fg },
   barShort: { width: 14 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
     width: PANEL_WIDTH,
-    backgroundColor: theme.bg,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 12,
@@ -193,7 +189,7 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   header: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  who: { flex: 1, alignItems: 'center', gap: 10, minWidth: 0 },
+  who: { flex: 1, minHeight: 44, alignItems: 'center', gap: 10, minWidth: 0 },
   whoText: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '700', color: theme.fg },
   role: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
@@ -211,7 +207,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollBody: { paddingVertical: 4 },
   sectionTitle: { fontSize: 11, fontWeight: '700', color: theme.fgMuted, letterSpacing: 0.6, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
-  item: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 11 },
+  item: { minHeight: 44, alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 11 },
   itemText: { flex: 1, fontSize: 15, fontWeight: '500' },
   legal: { paddingHorizontal: 16, paddingVertical: 8 },
   footer: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,30 +1,38 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { TOUCH_MIN } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 import type { Glyph } from '@/kit/drawerMenu';
 
 /** A chip; its glyph, when given, stands before the label. */
 export type Chip<K extends string> = { key: K; label: string; glyph?: Glyph };
 
-/** A sideways-scrolling strip of pill chips, one of them selected. */
+/**
+ * A sideways-scrolling strip of pill chips, one of them selected. As `tabs` (the default) it is a
+ * tab list over the list it filters; as `choice` it is one value of a form, a group of radios.
+ */
 export function FilterChips<K extends string>({
   chips,
   selected,
   onSelect,
+  kind = 'tabs',
 }: {
   chips: readonly Chip<K>[];
   selected: K;
   onSelect: (key: K) => void;
+  kind?: 'tabs' | 'choice';
 }) {
   const { row } = useRtl();
+  const tabs = kind === 'tabs';
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={[styles.content, { flexDirection: row }]}
+      role={tabs ? 'tablist' : 'radiogroup'}
     >
       {chips.map((chip) => {
         const on = chip.key === selected;
@@ -32,13 +40,17 @@ export function FilterChips<K extends string>({
         return (
           <Pressable
             key={chip.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            role={tabs ? 'tab' : 'radio'}
+            {...(tabs ? { 'aria-selected': on } : { 'aria-checked': on })}
+            // Tabs are no tab stop of their own on the web; each chip is one.
+            focusable
             onPress={() => onSelect(chip.key)}
-            style={[styles.chip, on && styles.chipOn, Glyph && { flexDirection: row }]}
+            style={styles.touch}
           >
-            {Glyph ? <Glyph size={14} color={on ? '#fff' : theme.fgMuted} /> : null}
-            <Text style={[styles.label, on && styles.labelOn]}>{chip.label}</Text>
+            <View style={[styles.chip, on && styles.chipOn, Glyph && { flexDirection: row }]}>
+              {Glyph ? <Glyph size={14} color={on ? '#fff' : theme.fgMuted} /> : null}
+              <Text style={[styles.label, on && styles.labelOn]}>{chip.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -48,7 +60,9 @@ export function FilterChips<K extends string>({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0 },
-  content: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  // The touch areas reach 5 above and below the drawn pills: the strip's padding gives that back.
+  content: { gap: 8, paddingHorizontal: 16, paddingVertical: 3 },
+  touch: { minHeight: TOUCH_MIN, justifyContent: 'center' },
   // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
     minHeight: 34,
@@ -58,7 +72,7 @@ const styles = StyleSheet.create({
     gap: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
     backgroundColor: theme.surface,
   },
   chipOn: { backgroundColor: theme.brand, borderColor: theme.brand },

@@ -1,14 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/frame/look/theme';
 import { Screen } from '@/kit/Screen';
+import { Spinner } from '@/kit/Spinner';
 
 /** The whole page as one spinner, while its first load or a reload after a write runs. */
 export function FullScreenSpinner() {
   return (
     <Screen>
       <View style={styles.centre} testID="full-screen-spinner">
-        <ActivityIndicator size="large" color={theme.brand} />
+        <Spinner size="large" />
       </View>
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { serverImageUrl, uploadImage } from '@/frame/data/imageHost';
@@ -9,6 +9,7 @@ import { isolateLtrRuns } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useLatest } from '@/frame/lists/useLatest';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
@@ -91,8 +92,9 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
         </View>
       ) : (
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
+          role="button"
+          aria-disabled={uploading}
+          aria-busy={uploading}
           disabled={uploading}
           onPress={() => void pickAndUpload()}
           style={styles.drop}
@@ -100,7 +102,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
         >
           {uploading ? (
             <>
-              <ActivityIndicator size="large" color={theme.brand} />
+              <Spinner size="large" aria-hidden />
               <Text style={styles.dropText}>{t.uploading}</Text>
             </>
           ) : (

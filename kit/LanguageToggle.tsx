@@ -1,10 +1,15 @@
 import Languages from 'lucide-react-native/icons/languages';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { TOUCH_MIN } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
+
+// The web reads the label in its own language (`lang`); the phones take it from the script.
+const inUrdu = { lang: 'ur' } as object;
+const inEnglish = { lang: 'en' } as object;
 
 /** Switches to the other language; its label names that language in its own script. */
 export function LanguageToggle() {
@@ -13,18 +18,20 @@ export function LanguageToggle() {
   const toUrdu = locale !== 'ur';
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => setLocale(toUrdu ? 'ur' : 'en')}
-      style={[styles.pill, { flexDirection: row }]}
-    >
-      <Languages size={16} color={theme.fg} />
-      <Text style={styles.label}>{toUrdu ? 'اردو' : 'English'}</Text>
+    <Pressable role="button" onPress={() => setLocale(toUrdu ? 'ur' : 'en')} style={styles.touch} testID="language-toggle">
+      <View style={[styles.pill, { flexDirection: row }]}>
+        <Languages size={16} color={theme.fg} aria-hidden />
+        <Text {...(toUrdu ? inUrdu : inEnglish)} style={styles.label}>
+          {toUrdu ? 'اردو' : 'English'}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The pill is drawn 36 high; the touch area around it is 44.
+  touch: { minHeight: TOUCH_MIN, justifyContent: 'center' },
   pill: {
     minHeight: 36,
     paddingHorizontal: 12,
@@ -33,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: theme.surface,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
   },
   label: { fontSize: 13, fontWeight: '600', color: theme.fg },
 });

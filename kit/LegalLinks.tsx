@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { TOUCH_MIN } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 
 /** The four legal documents with their labels, in the order they are listed everywhere. */
@@ -13,8 +14,6 @@ export const LEGAL_LINKS = [
   { slug: 'refund', en: 'Refund', ur: 'ریفنڈ' },
   { slug: 'cookies', en: 'Cookies', ur: 'کوکیز' },
 ] as const;
-
-const LINK_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 export type LegalLinksProps = {
   style?: 'footer' | 'profile';
@@ -35,10 +34,14 @@ export function LegalLinks({ style = 'footer', onOpen }: LegalLinksProps) {
     <View style={[styles.row, look.row, { flexDirection: row }]}>
       {LEGAL_LINKS.map((link, i) => (
         <View key={link.slug} style={[styles.entry, { flexDirection: row }]}>
-          {i > 0 ? <Text style={styles.dot}>•</Text> : null}
+          {i > 0 ? (
+            <Text style={styles.dot} aria-hidden>
+              •
+            </Text>
+          ) : null}
           <Pressable
-            accessibilityRole="link"
-            hitSlop={LINK_SLOP}
+            role="link"
+            style={styles.touch}
             onPress={() => open(`/legal/${link.slug}`)}
           >
             <Text style={[styles.label, look.label, { textAlign, writingDirection }]}>
@@ -53,8 +56,10 @@ export function LegalLinks({ style = 'footer', onOpen }: LegalLinksProps) {
 
 const styles = StyleSheet.create({
   row: { flexWrap: 'wrap', alignItems: 'center' },
-  entry: { alignItems: 'center', gap: 8 },
+  entry: { alignItems: 'center', gap: 4 },
   dot: { fontSize: 12, color: theme.fgFaint },
+  // The links are drawn as small words; each takes a 44-point touch area around its word.
+  touch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center', alignItems: 'center' },
   label: { color: theme.brand, fontWeight: '600' },
 });
 

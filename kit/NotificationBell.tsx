@@ -3,6 +3,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/frame/session/auth';
+import { useKitTexts, withCount } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { useUnreadCount } from '@/frame/live/unreadCount';
 import { HeaderButton } from '@/kit/HeaderButton';
@@ -16,6 +17,7 @@ export function bellBadgeText(count: number): string {
 export function NotificationBell() {
   const { user, loading } = useAuth();
   const router = useRouter();
+  const t = useKitTexts();
   // A screen left mounted under the shown one keeps its header: its bell shows the shared count
   // but does not keep it watched.
   const shown = useIsFocused();
@@ -24,8 +26,10 @@ export function NotificationBell() {
 
   if (!user) return null;
   const lit = count > 0;
+  // The name carries the count the pill shows, so a reader hears what a sighted user sees.
+  const label = lit ? withCount(t.unread_notifications, bellBadgeText(count)) : t.notifications;
   return (
-    <HeaderButton accessibilityLabel="Notifications" onPress={() => router.push('/notifications')} testID="notification-bell">
+    <HeaderButton label={label} onPress={() => router.push('/notifications')} testID="notification-bell">
       <Bell size={18} color={lit ? theme.brand : theme.fg} />
       {lit ? (
         <View style={styles.pill} testID="notification-count">

@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: theme.border,
+    borderColor: theme.control,
     backgroundColor: theme.surface,
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -27,6 +27,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[styles.bar, { flexDirection: row, paddingBottom: Math.max(insets.bottom, 6) }]}
     >
       {state.routes.map((route, index) => {
@@ -53,8 +54,10 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-selected={focused}
+            // Tabs are no tab stop of their own on the web; each of these is one.
+            focusable
             onPress={onPress}
             style={styles.tab}
           >
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
     borderTopColor: theme.border,
     paddingTop: 6,
   },
-  tab: { flex: 1, alignItems: 'center', gap: 2 },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', gap: 2 },
   pill: {
     width: 48,
     height: 28,

@@ -118,14 +118,15 @@ export function HowItWorksTabs({ isUr, rtlText }: { isUr: boolean; isRTL: boolea
   const [audience, setAudience] = useState<Audience>('hirer');
   return (
     <View style={styles.how}>
-      <View style={[styles.switch, { flexDirection: row }]}>
+      <View style={[styles.switch, { flexDirection: row }]} role="tablist">
         {AUDIENCES(isUr).map((a) => {
           const on = a.key === audience;
           return (
             <Pressable
               key={a.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-selected={on}
+              focusable
               onPress={() => setAudience(a.key)}
               style={[styles.switchButton, on && styles.switchOn]}
               testID={`how-${a.key}`}
@@ -161,8 +162,8 @@ export function FAQItem({ q, a, rtlText }: { q: string; a: string; rtlText: RtlT
   const Chevron = open ? ChevronUp : ChevronDown;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      role="button"
+      aria-expanded={open}
       onPress={() => setOpen((o) => !o)}
       style={({ pressed }) => [styles.faq, pressed && { opacity: 0.85 }]}
     >

@@ -36,14 +36,15 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
           </Text>
         ) : null}
         {document.summary !== '' ? <Text style={[styles.summary, text]}>{document.summary}</Text> : null}
-        <View style={[styles.chips, { flexDirection: row }]}>
+        <View style={[styles.chips, { flexDirection: row }]} role="tablist">
           {LEGAL_SLUGS.map((slug) => {
             const active = slug === document.slug;
             return (
               <Pressable
                 key={slug}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                role="tab"
+                aria-selected={active}
+                focusable
                 onPress={() => open(slug)}
                 style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
                 testID={`legal-chip-${slug}`}

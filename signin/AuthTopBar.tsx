@@ -2,28 +2,28 @@ import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { Text } from '@/kit/Text';
-
-const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The top of the login and registration screens: back at the start, the language switch at the end. */
 export function AuthTopBar() {
   const router = useRouter();
+  const t = useKitTexts();
   const { row } = useRtl();
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
-      <Pressable
-        accessibilityRole="button"
-        hitSlop={BACK_SLOP}
+      <IconButton
+        label={t.back}
         onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         testID="auth-back"
       >
         <Glyph icon={ArrowLeft} size={20} color={theme.fg} />
-      </Pressable>
+      </IconButton>
       <LanguageToggle />
     </View>
   );
@@ -34,18 +34,23 @@ export function AuthTitle({ title, subtitle }: { title: string; subtitle: string
   const { textAlign, writingDirection } = useRtl();
   return (
     <View style={styles.titles}>
-      <Text style={[styles.title, { textAlign, writingDirection }]}>{title}</Text>
+      <Text role="heading" style={[styles.title, { textAlign, writingDirection }]}>
+        {title}
+      </Text>
       <Text style={[styles.subtitle, { textAlign, writingDirection }]}>{subtitle}</Text>
     </View>
   );
 }
 
 /** The form's error line in the danger colour, or nothing. */
+/** The id of the form's error line, which the fields it concerns point to. */
+export const FORM_ERROR_ID = 'form-error';
+
 export function FormError({ text }: { text: string | null }) {
   const { textAlign, writingDirection } = useRtl();
   if (!text) return null;
   return (
-    <Text accessibilityRole="alert" style={[styles.error, { textAlign, writingDirection }]} testID="form-error">
+    <Text role="alert" aria-live="assertive" nativeID={FORM_ERROR_ID} style={[styles.error, { textAlign, writingDirection }]} testID="form-error">
       {text}
     </Text>
   );
@@ -69,7 +74,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '800', color: theme.fg },
   subtitle: { fontSize: 14, color: theme.fgMuted },
   error: { fontSize: 13, color: theme.danger },
-  switchLine: { marginTop: 24, alignItems: 'center' },
+  switchLine: { marginTop: 24, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   switchText: { fontSize: 14, color: theme.fgMuted, textAlign: 'center' },
   switchAction: { color: theme.brand, fontWeight: '700' },
 });

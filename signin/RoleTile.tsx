@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   tileOn: { borderColor: theme.brand, backgroundColor: theme.brandSoft },
   tileOff: { borderColor: theme.border, backgroundColor: theme.surface },
   tileLabel: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  mode: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderRadius: radius.md },
+  mode: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderRadius: radius.md },
   modeLabel: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,11 +1,13 @@
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useI18n, withCount } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { IconButton } from '@/kit/IconButton';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { lineAmount, type PresetLine } from '@/tools/presets';
@@ -23,6 +25,7 @@ export function PresetCard({
 }) {
   const { row, textAlign } = useRtl();
   const pkr = usePkr();
+  const { t } = useI18n();
   return (
     <Card style={styles.card} testID={`preset-${line.id}`}>
       <View style={[styles.top, { flexDirection: row }]}>
@@ -35,30 +38,31 @@ export function PresetCard({
         <Badge label={pkr(lineAmount(line))} tone={line.qty > 0 ? 'brand' : 'muted'} />
       </View>
       <View style={[styles.qtyLine, { flexDirection: row }]}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          label={withCount(t.qty_less, line.label)}
           onPress={() => onStep(-1)}
-          style={styles.round}
+          face={styles.round}
           testID={`preset-${line.id}-minus`}
         >
           <Minus size={16} color={theme.danger} />
-        </Pressable>
+        </IconButton>
         <TextInput
           value={String(line.qty)}
           onChangeText={onType}
           keyboardType="number-pad"
           selectTextOnFocus
+          aria-label={withCount(t.qty_of, line.label)}
           style={styles.qty}
           testID={`preset-${line.id}-qty`}
         />
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          label={withCount(t.qty_more, line.label)}
           onPress={() => onStep(1)}
-          style={styles.round}
+          face={styles.round}
           testID={`preset-${line.id}-plus`}
         >
           <Plus size={16} color={theme.success} />
-        </Pressable>
+        </IconButton>
         <UserText style={styles.unit}>{line.unit}</UserText>
       </View>
     </Card>

@@ -103,7 +103,7 @@ export default function MyQr() {
             title="PNG"
             variant="secondary"
             style={styles.grow}
-            accessibilityLabel={t.save_qr}
+            accessibilityLabel={`${t.save_qr} PNG`}
             leftIcon={<Download size={16} color={theme.fg} />}
             onPress={() => void downloadPng()}
           />

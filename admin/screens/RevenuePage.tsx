@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/forms/alerts';
@@ -16,6 +16,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 
 const loadReport = async () => readReport(await api<unknown>('/api/admin/revenue'));
 
@@ -46,7 +47,7 @@ export default function RevenuePage() {
         <ScreenHeader title={t.total_revenue} showBack />
         <ScrollView contentContainerStyle={styles.content}>
           {loading ? (
-            <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
+            <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
             <LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
           )}
@@ -93,7 +94,9 @@ export default function RevenuePage() {
   return (
     <Screen>
       <ScreenHeader title={t.total_revenue} showBack />
+      {/* A tab stop of its own, so a keyboard can scroll it: it holds no control. */}
       <ItemList
+        focusable
         items={report.recent_payments}
         keyOf={paymentKey}
         contentContainerStyle={styles.content}

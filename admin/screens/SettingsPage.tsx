@@ -1,4 +1,4 @@
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useEffect, useState } from 'react';
 
 import { checkSettings, fieldText, settingsText, type SettingsForm } from '@/admin/settings';
@@ -17,6 +17,7 @@ import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 
 type Reply = { lead_fee_pkr?: unknown; commission_rate_pct?: unknown } | null;
 
@@ -65,7 +66,7 @@ export default function SettingsPage() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {loaded.loading ? (
-            <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
+            <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
             <>
               <Card style={styles.card}>

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Send from 'lucide-react-native/icons/send';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
@@ -24,6 +24,7 @@ import { Screen } from '@/kit/Screen';
 import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
@@ -98,7 +99,7 @@ export default function CommunityDetail() {
     <Screen>
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
         <View style={[styles.header, { flexDirection: row }]}>
-          <HeaderButton onPress={() => router.back()} testID="post-back">
+          <HeaderButton label={t.back} onPress={() => router.back()} testID="post-back">
             <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
           <UserText numberOfLines={1} style={styles.headerTitle}>
@@ -140,7 +141,7 @@ export default function CommunityDetail() {
             style={[styles.send, !canSend && styles.sendOff]}
             testID="comment-send"
           >
-            {sending.busy ? <ActivityIndicator size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
+            {sending.busy ? <Spinner size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
           </Pressable>
         </View>
       </KeyboardAvoidingView>

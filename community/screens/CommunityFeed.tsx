@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipRow } from '@/community/ChipRow';
@@ -18,6 +18,7 @@ import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 
 const postKey = (post: CommunityPost, index: number) => (post.id ? String(post.id) : `#${index}`);
 const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -90,7 +91,7 @@ export default function CommunityFeed() {
         ListFooterComponent={
           loading && items.length > 0 ? (
             <View style={styles.more}>
-              <ActivityIndicator size="small" color={theme.brand} testID="feed-more" />
+              <Spinner size="small" color={theme.brand} testID="feed-more" />
             </View>
           ) : null
         }

@@ -91,3 +91,8 @@ export function setActiveLocale(locale: Locale): void {
 export function activeTexts(): Dict {
   return dict[activeLocale];
 }
+
+/** A text with a `{n}` in it, the count put in its place. */
+export function withCount(text: string, count: string | number): string {
+  return text.replace('{n}', String(count));
+}

@@ -11,7 +11,7 @@ import { storage } from '@/frame/session/storage';
 import { awaitUrduFace, loadUrduFace } from '@/frame/look/typeface';
 import { dict, setActiveLocale, type Dict, type Locale } from './dict';
 
-export { activeTexts, lookupText } from './dict';
+export { activeTexts, lookupText, withCount } from './dict';
 export type { Dict, Locale } from './dict';
 
 export const LOCALE_KEY = 'tq_locale';
@@ -121,4 +121,12 @@ export function useI18n(): I18nContextValue {
   const value = useContext(I18nContext);
   if (!value) throw new Error('useI18n must be used inside I18nProvider');
   return value;
+}
+
+/**
+ * The current texts for a kit control that may be drawn outside the language provider (a test of
+ * one component): English there.
+ */
+export function useKitTexts(): Dict {
+  return useContext(I18nContext)?.t ?? dict.en;
 }

@@ -6,11 +6,16 @@ export const theme = {
   surface: '#ffffff',
   surface2: '#f4efe7',
   border: '#e7dfd1',
+  // The outline of a field or control: 3:1 against every surface it stands on. `border` stays for
+  // the lines that only decorate (cards, dividers).
+  control: '#a38655',
   fg: '#1d1810',
   fgMuted: '#6b6353',
-  fgFaint: '#9a9180',
+  // Faint text still reads at 4.5:1 on the page, the surfaces and the second surface.
+  fgFaint: '#756c5d',
   brand: '#c2410c',
-  brandSoft: '#fde7d3',
+  // Light enough that the brand colour on it reads at 4.5:1.
+  brandSoft: '#fdedde',
   brandFg: '#ffffff',
   accent: '#0f766e',
   accentSoft: '#ccfbf1',

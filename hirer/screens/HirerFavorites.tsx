@@ -18,6 +18,7 @@ import { ListNote } from '@/hirer/ListNote';
 import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
 import { Card } from '@/kit/Card';
+import { IconButton } from '@/kit/IconButton';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -70,14 +71,10 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
   const w = favorite.worker ?? {};
   const rate = formatMoney(w.daily_rate_pkr, t.pkr);
   return (
-    // The open and remove buttons stand side by side: a button inside a button is no valid page.
+    // The card opens the worker and the heart removes them: two controls side by side, neither
+    // inside the other.
     <Card style={[styles.card, { flexDirection: row }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onOpen}
-        testID={`favorite-${favorite.id}`}
-        style={[styles.card, styles.open, { flexDirection: row }]}
-      >
+      <Pressable role="button" onPress={onOpen} style={[styles.open, { flexDirection: row }]} testID={`favorite-${favorite.id}`}>
         <View style={styles.mark}>
           <Text style={styles.markText}>{initialOf(w.name)}</Text>
         </View>
@@ -99,15 +96,9 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
           </View>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="remove"
-        onPress={onRemove}
-        style={styles.heart}
-        testID={`favorite-${favorite.id}-remove`}
-      >
+      <IconButton label={t.remove} onPress={onRemove} face={styles.heart} testID={`favorite-${favorite.id}-remove`}>
         <Heart size={18} color={theme.danger} fill={theme.danger} />
-      </Pressable>
+      </IconButton>
     </Card>
   );
 }
@@ -115,8 +106,8 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
 const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { alignItems: 'center', gap: 12 },
+  open: { flex: 1, minWidth: 0, alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
-  open: { flex: 1, minWidth: 0 },
   mark: {
     width: 44,
     height: 44,

@@ -82,9 +82,9 @@ export default function HirerJobs() {
           />
           <Input label={t.city} placeholder={t.city} value={form.city} onChangeText={(v) => set('city', v)} testID="job-city" />
           <Text style={[styles.label, label]}>{t.job_type}</Text>
-          <FilterChips chips={JOB_TYPES.map((key) => ({ key, label: t[key] }))} selected={form.job_type} onSelect={(v) => set('job_type', v)} />
+          <FilterChips chips={JOB_TYPES.map((key) => ({ key, label: t[key] }))} selected={form.job_type} onSelect={(v) => set('job_type', v)} kind="choice" />
           <Text style={[styles.label, label]}>{t.work_mode}</Text>
-          <FilterChips chips={WORK_MODES.map((key) => ({ key, label: t[key] }))} selected={form.work_mode} onSelect={(v) => set('work_mode', v)} />
+          <FilterChips chips={WORK_MODES.map((key) => ({ key, label: t[key] }))} selected={form.work_mode} onSelect={(v) => set('work_mode', v)} kind="choice" />
           <View style={[styles.pair, { flexDirection: row }]}>
             <View style={styles.grow}>
               <Input label={`${t.salary_range} Min`} placeholder="0" keyboardType="number-pad" value={form.salary_min} onChangeText={(v) => set('salary_min', v)} testID="job-salary-min" />

@@ -52,7 +52,7 @@ export default function WorkerDetail() {
   return (
     <Screen>
       <View style={styles.top}>
-        <HeaderButton onPress={() => router.back()} testID="worker-back" accessibilityLabel="back">
+        <HeaderButton onPress={() => router.back()} testID="worker-back" label={t.back}>
           <ChevronLeft size={20} color={theme.fg} />
         </HeaderButton>
       </View>

@@ -5,9 +5,8 @@ import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
-import X from 'lucide-react-native/icons/x';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
@@ -27,8 +26,11 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
+import { Sheet } from '@/kit/Sheet';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -98,7 +100,7 @@ function JobPage({ id }: { id: string | undefined }) {
   if (loading) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator size="large" color={theme.brand} testID="job-loading" />
+        <Spinner size="large" color={theme.brand} testID="job-loading" />
       </View>
     );
   }
@@ -122,9 +124,9 @@ function JobPage({ id }: { id: string | undefined }) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <View style={[styles.header, { flexDirection: row }]}>
-        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID="job-back">
+        <IconButton label={t.back} onPress={goBack} face={styles.back} testID="job-back">
           <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
-        </Pressable>
+        </IconButton>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {t.job_board}
         </Text>
@@ -191,49 +193,48 @@ function JobPage({ id }: { id: string | undefined }) {
         />
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="apply-sheet">
-            <View style={[styles.sheetHead, { flexDirection: row }]}>
-              <Text style={[styles.sheetTitle, text]}>{t.apply_now}</Text>
-              <Pressable accessibilityRole="button" onPress={() => setSheetOpen(false)} testID="apply-close">
-                <X size={22} color={theme.fg} />
-              </Pressable>
-            </View>
-            <Text style={[styles.label, text]}>{t.cover_letter}</Text>
-            <TextInput
-              value={coverLetter}
-              onChangeText={setCoverLetter}
-              placeholder={t.cover_letter}
-              placeholderTextColor={theme.fgFaint}
-              multiline
-              numberOfLines={5}
-              textAlignVertical="top"
-              style={[styles.input, styles.letter, field]}
-              testID="apply-letter"
-            />
-            <Text style={[styles.label, text]}>{t.expected_salary}</Text>
-            <TextInput
-              value={expectedSalary}
-              onChangeText={setExpectedSalary}
-              placeholder={t.expected_salary}
-              placeholderTextColor={theme.fgFaint}
-              keyboardType="numeric"
-              style={[styles.input, styles.salaryField, field]}
-              testID="apply-salary"
-            />
-            <Button
-              title={t.apply_now}
-              size="lg"
-              fullWidth
-              loading={sending}
-              leftIcon={<Send size={16} color="#fff" />}
-              onPress={() => void submitApplication()}
-              testID="apply-send"
-            />
-          </View>
-        </View>
-      </Modal>
+      {/* While the application is sent the sheet stays, and says so to a close tried by key or back. */}
+      <Sheet
+        visible={sheetOpen}
+        title={t.apply_now}
+        onClose={() => setSheetOpen(false)}
+        lockedText={sending ? t.sheet_busy : null}
+        panelStyle={styles.sheet}
+        testID="apply-sheet"
+        closeTestID="apply-close"
+      >
+        <Text style={[styles.label, text]}>{t.cover_letter}</Text>
+        <TextInput
+          value={coverLetter}
+          onChangeText={setCoverLetter}
+          placeholder={t.cover_letter}
+          placeholderTextColor={theme.fgFaint}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          style={[styles.input, styles.letter, field]}
+          testID="apply-letter"
+        />
+        <Text style={[styles.label, text]}>{t.expected_salary}</Text>
+        <TextInput
+          value={expectedSalary}
+          onChangeText={setExpectedSalary}
+          placeholder={t.expected_salary}
+          placeholderTextColor={theme.fgFaint}
+          keyboardType="numeric"
+          style={[styles.input, styles.salaryField, field]}
+          testID="apply-salary"
+        />
+        <Button
+          title={t.apply_now}
+          size="lg"
+          fullWidth
+          loading={sending}
+          leftIcon={<Send size={16} color="#fff" />}
+          onPress={() => void submitApplication()}
+          testID="apply-send"
+        />
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -294,16 +295,14 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.border,
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: theme.bg,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
     gap: 10,
   },
-  sheetHead: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  sheetTitle: { fontSize: 20, fontWeight: '800', color: theme.fg },
   label: { fontSize: 13, fontWeight: '600', color: theme.fg },
   input: {
     borderWidth: 1,

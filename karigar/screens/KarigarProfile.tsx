@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/forms/alerts';
@@ -19,6 +19,7 @@ import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 
 const RATE_DIGITS = 6;
 
@@ -88,7 +89,7 @@ export default function KarigarProfile() {
         {prefill.loading ? (
           // Nothing can be typed until the saved profile is known: its late arrival would replace it.
           <Card style={styles.waiting} testID="prefill-loading">
-            <ActivityIndicator color={theme.brand} />
+            <Spinner color={theme.brand} />
             <Text style={[styles.desc, text]}>{t.loading}</Text>
           </Card>
         ) : prefill.error !== undefined ? (

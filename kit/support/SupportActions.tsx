@@ -37,11 +37,11 @@ export function SupportActions({ mode, tx, onContactTeam, onOpen }: Props) {
         : null;
   return (
     <View style={[styles.actions, { flexDirection: row }]}>
-      <Pressable accessibilityRole="button" style={styles.action} onPress={onContactTeam} testID="support-escalate">
+      <Pressable role="button" style={styles.action} onPress={onContactTeam} testID="support-escalate">
         <Text style={styles.actionText}>{tx.contact_team}</Text>
       </Pressable>
       {middle ? (
-        <Pressable accessibilityRole="button" style={styles.action} onPress={() => onOpen(middle.route)} testID="support-middle">
+        <Pressable role="button" style={styles.action} onPress={() => onOpen(middle.route)} testID="support-middle">
           <Text style={styles.actionText}>{middle.label}</Text>
         </Pressable>
       ) : null}
@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   actions: { gap: 8, paddingHorizontal: 14, paddingTop: 10 },
   action: {
     flex: 1,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,

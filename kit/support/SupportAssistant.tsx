@@ -78,6 +78,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
 
 const styles = StyleSheet.create({
   fab: {
+    minHeight: 44,
     position: 'absolute',
     bottom: FAB_BOTTOM,
     zIndex: 50,

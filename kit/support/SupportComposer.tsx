@@ -1,9 +1,12 @@
 import Send from 'lucide-react-native/icons/send';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';
+import { IconButton } from '@/kit/IconButton';
+import { Spinner } from '@/kit/Spinner';
 import { TextInput } from '@/kit/Text';
 
 type Props = {
@@ -16,6 +19,7 @@ type Props = {
 
 /** The question field and its send button; both wait while a reply is out. */
 export function SupportComposer({ value, onChange, sending, placeholder, onSend }: Props) {
+  const t = useKitTexts();
   const { row, inputTextAlign, writingDirection } = useRtl();
   const canSend = value.trim() !== '' && !sending;
   return (
@@ -26,20 +30,22 @@ export function SupportComposer({ value, onChange, sending, placeholder, onSend 
         editable={!sending}
         multiline
         placeholder={placeholder}
+        aria-label={placeholder}
         placeholderTextColor={theme.fgFaint}
         style={[styles.input, { textAlign: inputTextAlign, writingDirection }]}
         testID="support-input"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSend }}
+      <IconButton
+        label={t.send}
+        aria-disabled={!canSend}
+        aria-busy={sending}
         disabled={!canSend}
         onPress={onSend}
-        style={[styles.send, !canSend && styles.disabled]}
+        face={[styles.send, !canSend && styles.disabled]}
         testID="support-send"
       >
-        {sending ? <ActivityIndicator size="small" color={theme.brandFg} /> : <Glyph icon={Send} size={18} color={theme.brandFg} />}
-      </Pressable>
+        {sending ? <Spinner size="small" color={theme.brandFg} aria-hidden /> : <Glyph icon={Send} size={18} color={theme.brandFg} />}
+      </IconButton>
     </View>
   );
 }

@@ -54,7 +54,7 @@ export function SupportMessages({ turns, chips, thinking, onClose, goTo }: Props
               {chips.map((chip) => (
                 <Pressable
                   key={`${chip.href}|${chip.label}`}
-                  accessibilityRole="link"
+                  role="link"
                   onPress={() => {
                     onClose();
                     resolveLink(chip.href, goTo);
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   theirsText: { color: theme.fg, fontSize: 14 },
   thinking: { color: theme.fgMuted, fontSize: 13, fontStyle: 'italic' },
   chips: { flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderColor: theme.brand, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { minHeight: 44, justifyContent: 'center', borderWidth: 1, borderColor: theme.brand, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { color: theme.brand, fontSize: 13, fontWeight: '600' },
 });

@@ -198,6 +198,8 @@ export default function Landing() {
               </View>
               <ScrollView
                 horizontal
+                // A tab stop of its own, so a keyboard can scroll it: its cards hold no control.
+                focusable
                 showsHorizontalScrollIndicator={false}
                 snapToInterval={300}
                 decelerationRate="fast"

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/frame/i18n';
@@ -9,6 +9,7 @@ import { LegalDocumentView } from '@/legal/LegalDocumentView';
 import { chooseLegalSlug } from '@/legal/slugs';
 import { useLegalDocument } from '@/legal/useLegalDocument';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 
 export default function LegalScreen() {
   const { t } = useI18n();
@@ -20,7 +21,7 @@ export default function LegalScreen() {
       <SafeAreaView style={styles.safe}>
         <ScreenHeader title={t.loading} showBack showBell={false} />
         <View style={styles.center}>
-          <ActivityIndicator color={theme.brand} size="large" testID="legal-loading" />
+          <Spinner color={theme.brand} size="large" testID="legal-loading" />
         </View>
       </SafeAreaView>
     );

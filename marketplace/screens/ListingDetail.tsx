@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath, UnreadableReply } from '@/frame/session/api';
@@ -20,6 +20,7 @@ import { ScreenHeader } from '@/kit/ScreenHeader';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { Spinner } from '@/kit/Spinner';
 import { ListingActionCard } from '@/marketplace/ActionCard';
 import { ListingPhoto } from '@/marketplace/ListingTile';
 import {
@@ -100,7 +101,7 @@ export default function ListingDetail() {
           </View>
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.brand} testID="listing-spinner" />
+            <Spinner size="large" color={theme.brand} testID="listing-spinner" />
           </View>
         )}
       </Screen>

@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Tag from 'lucide-react-native/icons/tag';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -21,6 +21,7 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 import { alertMarketError, type Listing } from '@/marketplace/listings';
 import { OwnListingRow } from '@/marketplace/OwnListingRow';
 import { PageTitle } from '@/marketplace/PageTitle';
@@ -88,7 +89,7 @@ export default function MyListingsScreen() {
   );
 
   const empty = loaded.loading ? (
-    <ActivityIndicator size="large" color={theme.brand} testID="mine-spinner" />
+    <Spinner size="large" color={theme.brand} testID="mine-spinner" />
   ) : loaded.error !== undefined && listings.length === 0 ? (
     <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} testID="mine-load-failed" />
   ) : (

@@ -2,7 +2,7 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
@@ -16,6 +16,7 @@ import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Spinner } from '@/kit/Spinner';
 import { resolveTarget, type Notification } from '@/notifications/notification';
 import { NotificationRow, NotificationSkeleton } from '@/notifications/NotificationRow';
 import { useNotifications } from '@/notifications/useNotifications';
@@ -73,12 +74,12 @@ export default function NotificationsScreen() {
   const right = (
     <>
       {inbox.unread > 0 ? (
-        <HeaderButton accessibilityLabel={t.mark_all_read} onPress={onMarkAll} testID="mark-all-read">
+        <HeaderButton label={t.mark_all_read} onPress={onMarkAll} testID="mark-all-read">
           <CheckCheck size={18} color={theme.brand} />
         </HeaderButton>
       ) : null}
       {inbox.items.length > 0 ? (
-        <HeaderButton accessibilityLabel={t.clear_all} onPress={confirmClearAll} testID="clear-all">
+        <HeaderButton label={t.clear_all} onPress={confirmClearAll} testID="clear-all">
           <Trash2 size={18} color={theme.danger} />
         </HeaderButton>
       ) : null}
@@ -106,7 +107,7 @@ export default function NotificationsScreen() {
         onEndReached={inbox.loadMore}
         onEndReachedThreshold={inbox.endThreshold}
         refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={theme.brand} />}
-        ListFooterComponent={inbox.loading && !inbox.refreshing ? <ActivityIndicator color={theme.brand} style={styles.more} /> : null}
+        ListFooterComponent={inbox.loading && !inbox.refreshing ? <Spinner color={theme.brand} style={styles.more} /> : null}
       />
     );
   }

@@ -12,7 +12,7 @@ import type { AuthResult } from '@/frame/session/types';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';
-import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
+import { AuthTitle, AuthTopBar, FORM_ERROR_ID, FormError, SwitchLine } from '@/signin/AuthTopBar';
 import { PasswordInput } from '@/signin/PasswordInput';
 import { homeAfterLogin, loginFailureText } from '@/signin/rules';
 import { useSessionSubmit } from '@/signin/useSessionSubmit';
@@ -56,6 +56,10 @@ export default function Login() {
           autoCorrect={false}
           autoComplete="username"
           textContentType="username"
+          returnKeyType="next"
+          onSubmitEditing={submit}
+          invalid={error !== null}
+          describedBy={FORM_ERROR_ID}
           leftIcon={
             <View testID={isEmail ? 'icon-mail' : 'icon-phone'}>
               <IdIcon size={16} color={theme.fgFaint} />
@@ -67,8 +71,12 @@ export default function Login() {
           label={t.password}
           value={password}
           onChangeText={setPassword}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          invalid={error !== null}
+          describedBy={FORM_ERROR_ID}
           testID="login-password"
         />
         <FormError text={error} />

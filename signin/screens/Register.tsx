@@ -15,7 +15,7 @@ import type { AuthResult } from '@/frame/session/types';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { AuthScreen } from '@/signin/AuthScreen';
-import { AuthTitle, AuthTopBar, FormError, SwitchLine } from '@/signin/AuthTopBar';
+import { AuthTitle, AuthTopBar, FORM_ERROR_ID, FormError, SwitchLine } from '@/signin/AuthTopBar';
 import { PasswordInput } from '@/signin/PasswordInput';
 import { ModeButton, RoleTile } from '@/signin/RoleTile';
 import {
@@ -28,6 +28,7 @@ import {
   registerBody,
   type ContactMode,
   type NewAccountRole,
+  type RegistrationProblem,
 } from '@/signin/rules';
 import { REGISTER_TEXTS } from '@/signin/texts';
 import { useSessionSubmit } from '@/signin/useSessionSubmit';
@@ -50,14 +51,17 @@ export default function Register() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const { loading, error, setError, isBusy, start } = useSessionSubmit(t.register);
+  // The field whose check failed, marked invalid and tied to the form's error line.
+  const [problem, setProblem] = useState<RegistrationProblem | null>(null);
 
   const submit = () => {
     if (isBusy()) return;
     setError(null);
     const form = { role, mode, name, phone, email, password, confirm, referralCode };
-    const problem = checkRegistration(form);
-    if (problem) {
-      setError(t[problem]);
+    const found = checkRegistration(form);
+    setProblem(found);
+    if (found) {
+      setError(t[found]);
       return;
     }
     return start(
@@ -99,6 +103,8 @@ export default function Register() {
           value={name}
           onChangeText={setName}
           leftIcon={<User size={16} color={theme.fgFaint} />}
+          autoComplete="name"
+          onSubmitEditing={submit}
           testID="register-name"
         />
         <View style={[styles.modes, { flexDirection: row }]}>
@@ -115,6 +121,9 @@ export default function Register() {
             keyboardType="phone-pad"
             autoCapitalize="none"
             leftIcon={<Phone size={16} color={theme.fgFaint} />}
+            autoComplete="tel"
+            onSubmitEditing={submit}
+            {...fieldProblem(problem === 'phone_format_hint')}
             testID="register-phone"
           />
         ) : (
@@ -126,6 +135,9 @@ export default function Register() {
             keyboardType="email-address"
             autoCapitalize="none"
             leftIcon={<Mail size={16} color={theme.fgFaint} />}
+            autoComplete="email"
+            onSubmitEditing={submit}
+            {...fieldProblem(problem === 'invalid_email')}
             testID="register-email"
           />
         )}
@@ -133,12 +145,19 @@ export default function Register() {
           label={t.password}
           value={password}
           onChangeText={setPassword}
+          autoComplete="new-password"
+          onSubmitEditing={submit}
+          {...fieldProblem(problem === 'password_min')}
           testID="register-password"
         />
         <PasswordInput
           label={t.confirm_password}
           value={confirm}
           onChangeText={setConfirm}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          {...fieldProblem(problem === 'password_mismatch')}
           testID="register-confirm"
         />
         <FormError text={error} />
@@ -181,3 +200,7 @@ const styles = StyleSheet.create({
   legal: { fontSize: 12, color: theme.fgMuted },
   legalLink: { color: theme.brand, fontWeight: '700' },
 });
+
+function fieldProblem(failed: boolean) {
+  return { invalid: failed, describedBy: failed ? FORM_ERROR_ID : undefined };
+}

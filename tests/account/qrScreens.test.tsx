@@ -82,7 +82,7 @@ describe('MyQr', () => {
     (capturePng as jest.Mock).mockResolvedValue('file:///cache/qr.png');
     arrange();
     await renderScreen(<MyQr />);
-    await act(async () => fireEvent.press(screen.getByLabelText('Save QR')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Save QR PNG')));
     if (alert) expect(alertMock).toHaveBeenCalledWith(...alert);
     else expect(alertMock).not.toHaveBeenCalled();
   });

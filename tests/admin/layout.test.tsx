@@ -34,7 +34,7 @@ const tree = {
 
 const labels = () =>
   within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''));
 
 function open(user: TestUser | null, url: string, modules: Record<string, boolean> = {}) {

@@ -7,10 +7,7 @@ import { voiceModule, type VoiceModule } from '@/frame/platform/voiceRecorder';
 
 import { deferred } from '../support/deferred';
 
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue('en') };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => 'en'));
 jest.mock('@/frame/platform/voiceRecorder', () => ({ voiceModule: jest.fn() }));
 jest.mock('@/frame/platform/chatMedia', () => ({
   createVoicePlayer: () => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn(), onEnd: () => () => undefined }),

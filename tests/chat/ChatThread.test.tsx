@@ -15,10 +15,7 @@ import { deferred, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue('en') };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => 'en'));
 jest.mock('@/frame/platform/chatMedia', () => ({ createVoicePlayer: jest.fn(), videoPlayerView: () => null }));
 // Each bubble formats its time once per draw: the count tells which bubbles drew.
 jest.mock('@/chat/time', () => {

@@ -9,10 +9,7 @@ import * as picker from '@/frame/platform/imagePicker';
 
 import { deferred } from '../support/deferred';
 
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue('en') };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => 'en'));
 jest.mock('@/chat/upload', () => ({ uploadChatMedia: jest.fn() }));
 jest.mock('@/frame/platform/imagePicker', () => ({
   imagePickerAvailable: jest.fn(() => true),

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { QUICK_REACTIONS } from '@/chat/emoji';
 
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule());
+
 describe('EmojiPickerModal', () => {
   it.each([
     ['smileys', 30],
@@ -25,7 +27,7 @@ describe('EmojiPickerModal', () => {
     fireEvent.press(screen.getAllByTestId('emoji-cell')[1]);
     expect(onSelect.mock.calls).toEqual([[QUICK_REACTIONS[0]], ['🧡']]);
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('emoji-backdrop'));
+    fireEvent(screen.getByTestId('emoji-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

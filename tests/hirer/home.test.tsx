@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 const searches = (api: ReturnType<typeof scriptApi>) => api.sent('GET', '/api/workers').map((c) => c.query);
-const chipIsOn = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState.selected;
+const chipIsOn = (label: string) => screen.getByRole('radio', { name: label }).props.accessibilityState.checked;
 
 describe('the search', () => {
   it('starts in Lahore, whatever the lookup lists first, and draws the rows as received', async () => {
@@ -60,7 +60,7 @@ describe('the search', () => {
     await renderScreen(<HirerHome />);
     await screen.findByText('No workers match these filters');
     const tap = async (label: string) => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+      await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
     };
     await tap('Lahore'); // nothing to clear
     await tap('Gulberg');
@@ -81,8 +81,8 @@ describe('the search', () => {
   it('the active city chip clears a chosen area', async () => {
     const api = scriptApi(apiMock, { 'GET /api/workers': { items: [] } });
     await renderScreen(<HirerHome />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DHA' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lahore' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'DHA' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Lahore' })));
     expect(searches(api).map((q) => q?.area)).toEqual([undefined, 'DHA', undefined]);
     expect(chipIsOn('Any area')).toBe(true);
   });
@@ -91,13 +91,13 @@ describe('the search', () => {
     scriptApi(apiMock, { 'GET /api/workers': { items: [] } });
     await renderScreen(<HirerHome />);
     lookup = (city) => ({ cityNames: ['Karachi', 'Lahore'], areaNames: city === 'Lahore' ? AREAS.Lahore : [], areasLoading: city !== 'Lahore' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Karachi' })));
-    expect(screen.getByRole('button', { name: 'Gulberg' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Karachi' })));
+    expect(screen.getByRole('radio', { name: 'Gulberg' })).toBeTruthy();
     lookup = (city) => ({ cityNames: ['Karachi', 'Lahore'], areaNames: city === 'Lahore' ? AREAS.Lahore : [], areasLoading: false });
     // The next draw (any chip) finds that lookup ended without names.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mason' })));
-    expect(screen.queryByRole('button', { name: 'Gulberg' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Any area' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Mason' })));
+    expect(screen.queryByRole('radio', { name: 'Gulberg' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Any area' })).toBeTruthy();
   });
 
   it('shows only the rows for the chips chosen now when replies cross', async () => {
@@ -106,7 +106,7 @@ describe('the search', () => {
     await renderScreen(<HirerHome />);
     expect(screen.getByText('Loading...')).toBeTruthy();
     api.answer('GET /api/workers', { items: [worker('karachi-1', { city: 'Karachi', area: 'Clifton' })] });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Karachi' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Karachi' })));
     expect(await screen.findByText('Worker karachi-1')).toBeTruthy();
     await act(async () => slow.resolve({ items: [worker('lahore-1')] }));
     expect(screen.queryByText('Worker lahore-1')).toBeNull();
@@ -123,7 +123,7 @@ describe('the search', () => {
     await renderScreen(<HirerHome />);
     await screen.findByText('Worker w1');
     api.answer('GET /api/workers', new ApiError(0, 'Network request failed'));
-    for (const chip of chips) await act(async () => fireEvent.press(screen.getByRole('button', { name: chip })));
+    for (const chip of chips) await act(async () => fireEvent.press(screen.getByRole('radio', { name: chip })));
     expect(showAlert).toHaveBeenCalledWith('Error', 'Network request failed');
     expect(screen.queryAllByText(/^Worker w\d$/).map((n) => n.props.children)).toEqual(kept);
     if (kept.length === 0) {

@@ -25,7 +25,7 @@ const BACKEND = {
 
 const tabLabels = () =>
   within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''));
 
 describe('the hirer tab group', () => {
@@ -67,7 +67,7 @@ describe('the hirer tab group', () => {
 
     act(() => router.push('/hirer/worker/w1'));
     expect(await screen.findByText('Naveed')).toBeTruthy();
-    const buttons = within(screen.getByTestId('tab-bar')).getAllByRole('button');
+    const buttons = within(screen.getByTestId('tab-bar')).getAllByRole('tab');
     expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([false, false, false, false]);
 
     fireEvent.press(screen.getByTestId('worker-back'));

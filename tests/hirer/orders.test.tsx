@@ -24,7 +24,7 @@ const order = (id: string, status: string, extra: object = {}) => ({
 
 beforeEach(() => jest.clearAllMocks());
 const card = (id: string) => within(screen.getByTestId(`order-${id}`));
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('tab', { name: label });
 
 it('asks for the buyer side, then adds the chosen status; only the reply of the last chip shows', async () => {
   const slow = deferred<unknown>();

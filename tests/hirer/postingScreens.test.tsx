@@ -147,8 +147,8 @@ describe('job postings', () => {
     type('job-title', ' Welder ');
     type('job-vacancies', '');
     type('job-salary-min', '1.5');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Daily Wage' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hybrid' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Daily Wage' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Hybrid' })));
     await press('job-save');
     expect(api.sent('POST', '/api/hirer/jobs')[0].body).toMatchObject({
       title: 'Welder',
@@ -161,8 +161,8 @@ describe('job postings', () => {
     await press('jobs-open');
     expect(screen.getByTestId('job-title').props.value).toBe('');
     expect(screen.getByTestId('job-vacancies').props.value).toBe('1');
-    expect(screen.getByRole('button', { name: 'Daily Wage' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'Hybrid' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Daily Wage' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Hybrid' }).props.accessibilityState.checked).toBe(true);
   });
 
   it('two presses of Save send one post', async () => {
@@ -307,11 +307,11 @@ describe('bookings', () => {
     expect(card.getByText('rescheduled')).toBeTruthy();
     expect(card.getByText('after Asr')).toBeTruthy();
     expect(card.getByText('2025-07-01')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upcoming' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' })));
     expect(api.count('GET /api/bookings')).toBe(1);
 
     api.answer('GET /api/bookings', () => past.promise);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Past' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Past' })));
     expect(screen.getByTestId('booking-b1')).toBeTruthy();
     await act(async () => past.resolve({ items: [] }));
     expect(screen.getByText('No bookings')).toBeTruthy();
@@ -324,9 +324,9 @@ describe('bookings', () => {
     await renderScreen(<HirerBookings />);
     await screen.findByTestId('booking-b1');
     api.answer('GET /api/bookings', () => past.promise);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Past' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Past' })));
     api.answer('GET /api/bookings', { items: [booking('b2', 'pending')] });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upcoming' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' })));
     await act(async () => past.resolve({ items: [booking('old', 'completed')] }));
     expect(screen.getByTestId('booking-b2')).toBeTruthy();
     expect(screen.queryByTestId('booking-old')).toBeNull();

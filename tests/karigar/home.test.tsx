@@ -131,7 +131,7 @@ describe('the worker home', () => {
     });
     await openHome();
     await screen.findByText('Set up your Karigar profile');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Lahore' }).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Lahore' }).props.accessibilityState.checked).toBe(true));
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText('Imran')).toBeTruthy();
     expect(screen).toHavePathname('/karigar');

@@ -16,7 +16,7 @@ describe('the worker tab group', () => {
     // Every route file of the group, as the app registers them.
     renderRouter('./routes', { initialUrl: '/karigar/profile' });
     const bar = await screen.findByTestId('tab-bar');
-    const buttons = within(bar).getAllByRole('button');
+    const buttons = within(bar).getAllByRole('tab');
     expect(buttons.map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''))).toEqual([
       'Tavrino',
       'My Services',
@@ -36,7 +36,7 @@ describe('the worker tab group', () => {
     renderRouter('./routes', { initialUrl: '/karigar/teams' });
     const labels = () =>
       within(screen.getByTestId('tab-bar'))
-        .getAllByRole('button')
+        .getAllByRole('tab')
         .map((b) => within(b).queryAllByText(/.+/).map((t) => t.props.children).join(''));
     await screen.findByTestId('tab-bar');
     fireEvent.press(await screen.findByRole('button', { name: /اردو/ }));

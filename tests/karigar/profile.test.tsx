@@ -47,7 +47,7 @@ function backend(me: () => Reply | Promise<Reply>, save: Handler = () => envelop
   return { ...net, puts };
 }
 
-const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
 async function openForm() {
   storeSession(WORKER);
@@ -115,10 +115,10 @@ describe('the worker profile form', () => {
   it('choosing another city clears the area; digits only, at most six; a bio of blanks goes as typed', async () => {
     const { puts } = backend(() => envelope({ profile: null }));
     await openForm();
-    fireEvent.press(await screen.findByRole('button', { name: 'Gulberg' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Gulberg' }));
     expect(chosen('Gulberg')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Karachi' }));
-    await screen.findByRole('button', { name: 'Clifton' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Karachi' }));
+    await screen.findByRole('radio', { name: 'Clifton' });
     expect(chosen('Any area')).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('rate-input'), '1a2');

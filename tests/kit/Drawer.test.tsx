@@ -9,13 +9,13 @@ import { buildDrawerMenu, labelText } from '@/kit/drawerMenu';
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+  SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
+}));
 jest.mock('@/kit/LanguageToggle', () => ({ LanguageToggle: () => null }));
 let mockLocale: 'en' | 'ur' = 'en';
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../support/i18nValue');
-  return { useI18n: () => i18nValue(mockLocale) };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../support/i18nValue').i18nModule(() => mockLocale));
 const mockLogout = jest.fn(async () => undefined);
 let mockUser: { id: string; name: string; role: string } | null = null;
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: mockUser, loading: false, logout: mockLogout }) }));
@@ -143,7 +143,7 @@ describe('Drawer component', () => {
 
   it.each<[string, () => void, string]>([
     ['a menu item', () => fireEvent.press(screen.getByText(en.my_wallet)), '/karigar/wallet'],
-    ['the header', () => fireEvent.press(screen.getByLabelText(en.view_profile)), '/me/profile'],
+    ['the header', () => fireEvent.press(screen.getByHintText(en.view_profile)), '/me/profile'],
     ['a legal link', () => fireEvent.press(screen.getByText('Privacy')), '/legal/privacy'],
   ])('%s closes the drawer first and pushes its route 150 ms later', (_name, pressRow, route) => {
     const onClose = jest.fn();

@@ -38,7 +38,7 @@ describe('LanguageToggle', () => {
   ])('%s: label and glyph in reading order', async (_, locale, platformRTL, order) => {
     setPlatformRTL(platformRTL);
     await renderWithI18n(<LanguageToggle />, locale);
-    const els = order.map((text) => screen.getByText(text));
+    const els = order.map((text) => screen.getByText(text, { includeHiddenElements: true }));
     expect(leftToRight([...els].reverse())).toEqual(els);
   });
 });
@@ -56,7 +56,7 @@ describe('LegalLinks', () => {
   ])('%s', async (_, locale, platformRTL, order) => {
     setPlatformRTL(platformRTL);
     await renderWithI18n(<LegalLinks />, locale);
-    const texts = leftToRight(screen.getAllByText(/.+/)).map((el) => el.props.children);
+    const texts = leftToRight(screen.getAllByText(/.+/, { includeHiddenElements: true })).map((el) => el.props.children);
     expect(texts).toEqual(order);
     const align = locale === 'ur' ? 'right' : 'left';
     expect(drawnAlign(screen.getByText(order[0]))).toBe(align);

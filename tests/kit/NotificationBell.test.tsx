@@ -48,18 +48,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('count pill', () => {
+  // The bell's name says the count its pill shows.
   it.each([
-    [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [150, '99+'],
-  ])('count %s shows %s', async (count, text) => {
+    [0, null, 'Notifications'],
+    [1, '1', '1 unread notifications'],
+    [99, '99', '99 unread notifications'],
+    [100, '99+', '99+ unread notifications'],
+    [150, '99+', '99+ unread notifications'],
+  ])('count %s shows %s', async (count, text, name) => {
     apiMock.mockResolvedValue({ unread_count: count });
     render(<NotificationBell />);
     await settle();
     if (text === null) expect(badge()).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('an absent unread_count counts as 0', async () => {
@@ -74,7 +76,7 @@ describe('count pill', () => {
     render(<NotificationBell />);
     await settle();
     expect(apiMock).toHaveBeenCalledWith('/api/notifications', { query: { limit: 1, unread: 1 } });
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText('2 unread notifications'));
     expect(stubRouter.push).toHaveBeenCalledWith('/notifications');
   });
 });

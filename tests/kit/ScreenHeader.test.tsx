@@ -85,7 +85,7 @@ describe('what the header holds', () => {
     await renderHeader('en', { title: 'A very long title '.repeat(10) });
     const title = screen.getByText(/A very long title/);
     expect(title.props.numberOfLines).toBeUndefined();
-    expect(title).toHaveStyle({ flex: 1 });
+    expect(hostParent(title)).toHaveStyle({ flex: 1 });
     expect(hostParent(screen.getByText('Filter'))).toHaveStyle({ flexShrink: 0 });
   });
 

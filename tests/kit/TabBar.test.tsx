@@ -56,7 +56,8 @@ function barProps(focused: number, routes: RouteSpec[] = GROUP, bottomInset = 0)
 
 afterEach(() => jest.restoreAllMocks());
 
-const buttons = () => screen.getAllByRole('button');
+// The bar is a tab list; each of its buttons is a tab.
+const buttons = () => within(screen.getByTestId('tab-bar')).getAllByRole('tab');
 const labelOf = (button: ReturnType<typeof buttons>[number]) =>
   within(button).getByText(/.+/).props.children as string;
 

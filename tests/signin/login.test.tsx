@@ -61,6 +61,27 @@ describe('signing in', () => {
     expect(screen).toHavePathname('/login');
   });
 
+  it('Enter in the password field signs in; the fields are named by their labels and ask for the saved login', async () => {
+    const { sent } = await openLogin(() => envelope({ user: user('hirer'), tokens }));
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+    expect(screen.getByLabelText('Email or phone').props.autoComplete).toBe('username');
+    fireEvent.changeText(screen.getByTestId('login-identifier'), 'ali@x.pk');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(screen).toHavePathname('/hirer'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a refusal marks both fields invalid, tied to the message', async () => {
+    await openLogin(() => failure(401, 'invalid_credentials'));
+    expect(screen.getByTestId('login-password').props['aria-invalid']).toBeUndefined();
+    typeAndSubmit('03001234567', 'nope');
+    await screen.findByTestId('form-error');
+    for (const id of ['login-identifier', 'login-password']) {
+      expect(screen.getByTestId(id).props).toMatchObject({ 'aria-invalid': true, 'aria-describedby': 'form-error' });
+    }
+  });
+
   it('a phone typed in Urdu digits is sent in 0-9', async () => {
     const { sent } = await openLogin(() => envelope({ user: user('karigar'), tokens }));
     typeAndSubmit(' ۰۳۰۰۱۲۳۴۵۶۷ ', 'pw');

@@ -133,17 +133,33 @@ describe('submitting', () => {
     expect(screen.getByTestId('register-email').props.value).toBe('a@b');
   });
 
+  // The field that failed is marked invalid and points to the message; the others are not marked.
   it.each([
-    [{ phone: '03001234567', password: 'abcde', confirm: 'other' }, 'Min 6 characters'],
-    [{ phone: '03001234567', password: 'secret1', confirm: 'secret2' }, 'Passwords do not match'],
-    [{ phone: '0300123456', password: 'secret1', confirm: 'secret1' }, 'Format: 03XXXXXXXXX'],
-  ])('a failed check shows only its message and sends nothing (%j)', async (fields, text) => {
+    [{ phone: '03001234567', password: 'abcde', confirm: 'other' }, 'Min 6 characters', 'password'],
+    [{ phone: '03001234567', password: 'secret1', confirm: 'secret2' }, 'Passwords do not match', 'confirm'],
+    [{ phone: '0300123456', password: 'secret1', confirm: 'secret1' }, 'Format: 03XXXXXXXXX', 'phone'],
+  ])('a failed check shows only its message and sends nothing (%j)', async (fields, text, failed) => {
     const { sent } = await openRegister('/register');
     fill(fields);
     fireEvent.press(screen.getByTestId('register-submit'));
     expect(await screen.findByTestId('form-error')).toHaveTextContent(text);
     expect(sent.filter(isRegister)).toHaveLength(0);
     expect(showAlert).not.toHaveBeenCalled();
+    const marks = ['name', 'phone', 'password', 'confirm'].map((key) => {
+      const props = screen.getByTestId(`register-${key}`).props;
+      return [key, props['aria-invalid'] === true, props['aria-describedby']];
+    });
+    expect(marks).toEqual(
+      ['name', 'phone', 'password', 'confirm'].map((key) => [key, key === failed, key === failed ? 'form-error' : undefined]),
+    );
+    expect(screen.getByTestId('form-error').props.nativeID).toBe('form-error');
+  });
+
+  it('Enter in the last field submits the form', async () => {
+    const { sent } = await openRegister('/register');
+    fill({ name: 'Ali', phone: '03001234567', password: 'secret1', confirm: 'secret1' });
+    fireEvent(screen.getByTestId('register-confirm'), 'submitEditing');
+    await waitFor(() => expect(sent.filter(isRegister)).toHaveLength(1));
   });
 
   it('a refusal shows the server message in both places and keeps the form', async () => {

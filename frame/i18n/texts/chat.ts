@@ -19,6 +19,7 @@ export const en = {
   broadcast: 'Broadcast',
   send_to_all: 'Send to All',
   no_conversations: 'No conversations yet',
+  message_actions: 'Message options',
 };
 
 export const ur: typeof en = {
@@ -40,4 +41,5 @@ export const ur: typeof en = {
   broadcast: 'نشریہ',
   send_to_all: 'سب کو بھیجیں',
   no_conversations: 'ابھی کوئی بات چیت نہیں',
+  message_actions: 'پیغام کے آپشن',
 };

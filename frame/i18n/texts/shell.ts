@@ -1,4 +1,4 @@
-// The navigation shell: connectivity banner and the side drawer.
+// The navigation shell: connectivity banner, the side drawer, and the names of icon-only controls.
 
 export const en = {
   offline_banner: 'No internet connection',
@@ -16,6 +16,17 @@ export const en = {
   locations: 'Locations',
   calculator: 'Calculator',
   invoice: 'Invoice',
+  close: 'Close',
+  open_menu: 'Menu',
+  unread_notifications: '{n} unread notifications',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  attach: 'Attach',
+  emoji: 'Emoji',
+  discard: 'Discard',
+  stop_recording: 'Stop recording',
+  play: 'Play',
+  sheet_busy: 'Please wait until this finishes.',
 };
 
 export const ur: typeof en = {
@@ -34,4 +45,15 @@ export const ur: typeof en = {
   locations: 'مقامات',
   calculator: 'کیلکولیٹر',
   invoice: 'انوائس',
+  close: 'بند کریں',
+  open_menu: 'مینو',
+  unread_notifications: '{n} بغیر پڑھے نوٹیفکیشن',
+  show_password: 'پاس ورڈ دکھائیں',
+  hide_password: 'پاس ورڈ چھپائیں',
+  attach: 'فائل لگائیں',
+  emoji: 'ایموجی',
+  discard: 'ہٹا دیں',
+  stop_recording: 'ریکارڈنگ روکیں',
+  play: 'چلائیں',
+  sheet_busy: 'یہ کام ختم ہونے تک انتظار کریں۔',
 };

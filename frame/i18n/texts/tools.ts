@@ -15,6 +15,9 @@ export const en = {
   notes: 'Notes',
   invoice_preview: 'Invoice Preview',
   invoice_date: 'Date',
+  qty_less: 'One less: {n}',
+  qty_more: 'One more: {n}',
+  qty_of: 'Quantity: {n}',
 };
 
 export const ur: typeof en = {
@@ -32,4 +35,7 @@ export const ur: typeof en = {
   notes: 'نوٹس',
   invoice_preview: 'انوائس پیش نظارہ',
   invoice_date: 'تاریخ',
+  qty_less: '{n} ایک کم کریں',
+  qty_more: '{n} ایک زیادہ کریں',
+  qty_of: '{n} کی تعداد',
 };

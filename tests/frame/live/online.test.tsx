@@ -6,10 +6,7 @@ import { OfflineBanner } from '@/kit/OfflineBanner';
 import { i18nValue } from '../../support/i18nValue';
 
 jest.mock('@/frame/platform/netinfo', () => ({ fetchNetState: jest.fn(), watchNetState: jest.fn() }));
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue: value } = jest.requireActual('../../support/i18nValue');
-  return { useI18n: () => value('en') };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../../support/i18nValue').i18nModule(() => 'en'));
 
 const fetchMock = fetchNetState as jest.MockedFunction<typeof fetchNetState>;
 const watchMock = watchNetState as jest.MockedFunction<typeof watchNetState>;

@@ -17,10 +17,7 @@ jest.mock('@/frame/platform/links', () => ({ ...jest.requireActual('@/frame/plat
 jest.mock('@/frame/session/config', () => ({ config: { apiUrl: 'https://api.tavrino.pk', supportWhatsappNumber: '923001112223' } }));
 jest.mock('@/frame/support/useSupportRealtime', () => ({ useSupportRealtime: jest.fn() }));
 let mockLocale: 'en' | 'ur' = 'en';
-jest.mock('@/frame/i18n', () => {
-  const { i18nValue } = jest.requireActual('../../support/i18nValue');
-  return { useI18n: () => i18nValue(mockLocale) };
-});
+jest.mock('@/frame/i18n', () => jest.requireActual('../../support/i18nValue').i18nModule(() => mockLocale));
 let mockSession: { user: { id: string; role: string } | null; loading: boolean } = { user: null, loading: false };
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 
