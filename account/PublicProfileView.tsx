@@ -20,6 +20,7 @@ import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@
 import { alertSuccess } from '@/frame/alerts';
 import { formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/labels';
 import { copyText } from '@/frame/platform/clipboard';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/reference';
@@ -114,7 +115,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
             <UserText accessibilityRole="header" style={styles.name}>
               {p.name}
             </UserText>
-            <Badge label={p.role} tone={roleTone(p.role)} />
+            <Badge label={labelOf(t, ROLE, p.role)} tone={roleTone(p.role)} />
             {wp?.is_verified === true ? <Badge label={t.verified} tone="success" icon={<ShieldCheck size={12} color={theme.success} />} /> : null}
             {wp?.is_premium === true ? <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} /> : null}
             {p.suspended === true ? <Badge label={t.suspended} tone="danger" icon={<ShieldAlert size={12} color={theme.danger} />} /> : null}

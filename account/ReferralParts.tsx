@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { referralLook, type Referral } from '@/account/referral';
 import { formatDate, formatNumber } from '@/frame/format';
+import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
@@ -30,7 +31,8 @@ export function Kpi({ label, value, highlight = false }: { label: string; value:
 }
 
 export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: boolean; locale: 'en' | 'ur' }) {
-  const look = referralLook(item);
+  const { t } = useI18n();
+  const look = referralLook(item, t);
   const { Glyph, fg, bg } = ICON[look.icon];
   const align = rtl ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : null;
   return (

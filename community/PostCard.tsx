@@ -9,7 +9,7 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { aidProgress, detailTone, type CommunityPost } from '@/community/posts';
+import { aidProgress, detailTone, typeLabel, type CommunityPost } from '@/community/posts';
 import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -54,7 +54,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
   return (
     <Card style={styles.card} testID="post-card">
       <View style={{ flexDirection: row }}>
-        <Badge label={String(post.type ?? '')} tone={detailTone(post.type)} />
+        <Badge label={typeLabel(t, post.type)} tone={detailTone(post.type)} />
       </View>
       <UserText style={[styles.title, align]}>{post.title}</UserText>
       <UserText style={[styles.body, align]}>{post.body}</UserText>

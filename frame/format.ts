@@ -29,6 +29,15 @@ export function joinPresent(parts: readonly (string | null | undefined)[], separ
   return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(separator);
 }
 
+/**
+ * A count and its noun, the singular for exactly one: "1 point", "3 points". A missing count gives ''
+ * (the caller leaves the whole item out).
+ */
+export function countText(value: unknown, one: string, many: string): string {
+  const n = toNumber(value);
+  return n === undefined ? '' : `${n.toLocaleString()} ${n === 1 ? one : many}`;
+}
+
 /** Area and city, the ones that hold more than blanks, in that order. */
 export function placeText(area: unknown, city: unknown): string {
   return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');

@@ -14,6 +14,7 @@ import { alertSuccess } from '@/frame/alerts';
 import { safePath } from '@/frame/api';
 import { useAuth } from '@/frame/auth';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/labels';
 import { showAlert } from '@/frame/platform/alert';
 import { shareImageFile } from '@/frame/platform/fileShare';
 import { openExternal, safeWebUrl } from '@/frame/platform/links';
@@ -63,7 +64,7 @@ export default function MyQr() {
         <Card style={styles.card}>
           <Avatar name={user.name} size={64} />
           <UserText style={styles.name}>{user.name}</UserText>
-          <Badge label={user.role} tone={roleTone(user.role)} />
+          <Badge label={labelOf(t, ROLE, user.role)} tone={roleTone(user.role)} />
           <View ref={box} collapsable={false} style={styles.qrBox} testID="qr-box">
             <QrCode value={link} size={240} color={theme.fg} backgroundColor="#ffffff" ecl="H" testID="profile-qr" />
             <UserText style={styles.caption}>{`tavrino • ${user.name}`}</UserText>

@@ -15,6 +15,7 @@ import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { POSTING_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -55,7 +56,7 @@ export default function JobsPage() {
               <UserText style={[styles.title, text]}>{j.title ?? ''}</UserText>
               <UserText style={[styles.company, text]}>{j.company ?? ''}</UserText>
             </View>
-            <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} label={(s) => s} />
+            <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} labels={POSTING_STATUS} />
           </View>
           <View style={[styles.details, { flexDirection: row }]}>
             <UserText style={styles.meta}>{[j.city, j.job_type].filter(Boolean).join(' · ')}</UserText>

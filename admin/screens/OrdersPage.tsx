@@ -21,6 +21,7 @@ import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ORDER_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -65,7 +66,7 @@ export default function OrdersPage() {
               <Text style={[styles.number, text]}>{`#${o.order_number ?? ''}`}</Text>
               <UserText style={[styles.title, text]}>{o.title ?? ''}</UserText>
             </View>
-            <StatusBadge status={o.status} tones={ADMIN_ORDER_TONES} />
+            <StatusBadge status={o.status} tones={ADMIN_ORDER_TONES} labels={ORDER_STATUS} />
           </View>
           <View style={[styles.between, styles.second, { flexDirection: row }]}>
             <View style={styles.grow}>

@@ -5,6 +5,7 @@ import { alertError } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { formatDate, formatNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/labels';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
@@ -78,7 +79,7 @@ export default function RevenuePage() {
           <Text style={[styles.heading, text]}>{t.orders}</Text>
           {report.breakdown.map((b) => (
             <Card key={b.status} style={[styles.line, { flexDirection: row }]} testID={`breakdown-${b.status}`}>
-              <Badge label={b.status} tone="muted" />
+              <Badge label={labelOf(t, ORDER_STATUS, b.status)} tone="muted" />
               <Text style={styles.share}>{`${b.count} (${b.share}%)`}</Text>
             </Card>
           ))}
@@ -106,7 +107,7 @@ export default function RevenuePage() {
           <Card style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
             <View style={styles.grow}>
               <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
-              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${p.status ?? ''}`}</Text>
+              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${labelOf(t, PAYMENT_STATUS, p.status)}`}</Text>
             </View>
             <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
           </Card>

@@ -8,6 +8,7 @@ import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { formatDate } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/labels';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { usePager, type PageReply } from '@/frame/usePagedList';
@@ -85,7 +86,7 @@ export default function UsersPage() {
                 <Text style={[styles.sub, text]}>{contactLine(user)}</Text>
               </View>
               <View style={[styles.badges, { flexDirection: row }]}>
-                <Badge label={user.role ?? ''} tone="accent" />
+                <Badge label={labelOf(t, ROLE, user.role)} tone="accent" />
                 {user.is_verified ? <Badge label={t.verify_user} tone="success" /> : null}
                 {user.is_banned ? <Badge label={t.ban} tone="danger" /> : null}
               </View>

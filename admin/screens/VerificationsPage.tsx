@@ -13,6 +13,7 @@ import { radius, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { VERIFICATION_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -48,7 +49,7 @@ export default function VerificationsPage() {
           <Card testID={`verification-${v.id}`}>
             <View style={[styles.top, { flexDirection: row }]}>
               <UserText style={[styles.name, text]}>{v.user_name ?? ''}</UserText>
-              <StatusBadge status={v.status} tones={VERIFICATION_TONES} />
+              <StatusBadge status={v.status} tones={VERIFICATION_TONES} labels={VERIFICATION_STATUS} />
             </View>
             <Text style={[styles.date, text]}>{formatDate(v.submitted_at)}</Text>
             {photos.length > 0 ? (

@@ -17,6 +17,7 @@ import { alertError } from '@/frame/alerts';
 import { api, safePath } from '@/frame/api';
 import { formatMoney, formatRating, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
+import { skillLabel } from '@/frame/labels';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
@@ -88,7 +89,7 @@ export default function WorkersPage() {
                 {`${formatRating(w.rating_avg)} (${toNumber(w.rating_count) ?? 0})`}
               </Text>
               <Text style={styles.skill} numberOfLines={1}>
-                {w.skill ?? ''}
+                {skillLabel(t, w.skill)}
               </Text>
             </View>
             <View style={[styles.buttons, { flexDirection: row }]}>

@@ -16,6 +16,7 @@ import * as marketplace from './texts/marketplace';
 import * as chat from './texts/chat';
 import * as hirer from './texts/hirer';
 import * as account from './texts/account';
+import * as codes from './texts/codes';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -39,6 +40,7 @@ export const DICT_AREAS = {
   hirer,
   account,
   admin,
+  codes,
 } as const;
 
 export type Locale = 'en' | 'ur';

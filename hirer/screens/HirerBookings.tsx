@@ -17,6 +17,7 @@ import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { BOOKING_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -59,7 +60,7 @@ function BookingCard({ booking }: { booking: Booking }) {
           <UserText style={[styles.title, { textAlign }]}>{booking.service_title ?? ''}</UserText>
           <UserText style={[styles.muted, { textAlign }]}>{booking.worker_name ?? ''}</UserText>
         </View>
-        <StatusBadge status={booking.status} tones={BOOKING_TONES} label={(s) => s} />
+        <StatusBadge status={booking.status} tones={BOOKING_TONES} labels={BOOKING_STATUS} />
       </View>
       <View style={[styles.when, { flexDirection: row }]}>
         <When icon={<Calendar size={14} color={theme.fgMuted} />} label={t.booking_date} value={booking.date} />

@@ -5,7 +5,7 @@ import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { isolateLtrRuns } from '@/frame/bidi';
 import { toNumber } from '@/frame/format';
-import { lookupText } from '@/frame/i18n/dict';
+import { JOB_TYPE, labelOf, WORK_MODE } from '@/frame/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -29,6 +29,7 @@ import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
+import { POSTING_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -113,7 +114,6 @@ function JobCard({ job }: { job: JobPosting }) {
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const salary = boundsText(job.salary_min, job.salary_max, t.pkr) ?? t.negotiable;
-  const typeLabel = (value: string | undefined) => (value ? (lookupText(t, value) ?? value) : '');
 
   return (
     <Card testID={`job-${job.id}`}>
@@ -126,11 +126,11 @@ function JobCard({ job }: { job: JobPosting }) {
             </UserText>
           ) : null}
         </View>
-        <StatusBadge status={job.status} tones={JOB_STATUS_TONES} label={(s) => s} />
+        <StatusBadge status={job.status} tones={JOB_STATUS_TONES} labels={POSTING_STATUS} />
       </View>
       <View style={[styles.badges, { flexDirection: row }]}>
-        {job.job_type ? <Badge tone="brand" label={typeLabel(job.job_type)} /> : null}
-        {job.work_mode ? <Badge tone="accent" label={typeLabel(job.work_mode)} /> : null}
+        {job.job_type ? <Badge tone="brand" label={labelOf(t, JOB_TYPE, job.job_type)} /> : null}
+        {job.work_mode ? <Badge tone="accent" label={labelOf(t, WORK_MODE, job.work_mode)} /> : null}
         {job.city ? <Badge tone="muted" label={job.city} /> : null}
       </View>
       <View style={[styles.between, styles.line, { flexDirection: row }]}>

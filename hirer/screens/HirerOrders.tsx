@@ -23,7 +23,8 @@ import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
-import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
+import { ORDER_STATUS } from '@/frame/labels';
+import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -59,7 +60,7 @@ export default function HirerOrders() {
                   <UserText>{order.seller_name ?? ''}</UserText>
                 </Text>
               </View>
-              <StatusBadge status={order.status} tones={BUYER_ORDER_TONES} label={dictStatusLabel(t)} />
+              <StatusBadge status={order.status} tones={BUYER_ORDER_TONES} labels={ORDER_STATUS} />
             </View>
             <View style={[styles.between, styles.second, { flexDirection: row }]}>
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>

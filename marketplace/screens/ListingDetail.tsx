@@ -17,6 +17,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { LISTING_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -24,10 +25,13 @@ import { ListingActionCard } from '@/marketplace/ActionCard';
 import { ListingPhoto } from '@/marketplace/ListingTile';
 import {
   alertMarketError,
+  codeLabel,
   formatRs,
   inboxPath,
+  ITEM_CONDITIONS,
   listingDescription,
   listingTitle,
+  MARKETPLACE_CATEGORIES,
   openOrder,
   statusTone,
   type Listing,
@@ -169,15 +173,15 @@ export default function ListingDetail() {
           <UserText style={[styles.title, { textAlign }]} testID="listing-title">
             {listingTitle(listing, locale)}
           </UserText>
-          <StatusBadge status={listing.status} tones={statusTone} label={(s) => s} />
+          <StatusBadge status={listing.status} tones={statusTone} labels={LISTING_STATUS} />
         </View>
         <Text style={[styles.price, text]} testID="listing-price">
           {formatRs(listing.price_pkr)}
         </Text>
         <View style={[styles.facts, { flexDirection: row }]} testID="listing-facts">
-          <Text style={styles.fact}>{listing.category}</Text>
+          <Text style={styles.fact}>{codeLabel(MARKETPLACE_CATEGORIES, listing.category, locale)}</Text>
           <Text style={styles.fact}>•</Text>
-          <Text style={styles.fact}>{String(listing.condition ?? '').replace('_', ' ')}</Text>
+          <Text style={styles.fact}>{codeLabel(ITEM_CONDITIONS, listing.condition, locale)}</Text>
           {city ? (
             <>
               <Text style={styles.fact}>•</Text>

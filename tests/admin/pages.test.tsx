@@ -163,7 +163,7 @@ describe('orders', () => {
     }
     expect(screen.getByTestId('admin-order-o1-resolve')).toBeTruthy();
     expect(screen.queryByTestId('admin-order-o2-resolve')).toBeNull();
-    expect(within(screen.getByTestId('admin-order-o2')).getByText('in progress')).toBeTruthy();
+    expect(within(screen.getByTestId('admin-order-o2')).getByText('In Progress')).toBeTruthy();
     expect(within(screen.getByTestId('admin-order-o2')).queryByText(en.pkr, { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId('admin-order-o1-resolve'));
     await waitFor(() => expect(api.sent('PATCH', '/api/orders/o1')).toHaveLength(1));
