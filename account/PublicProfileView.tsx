@@ -18,7 +18,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/alerts';
-import { formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
+import { formatDate, formatNumber, formatRating, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { labelOf, ROLE } from '@/frame/labels';
 import { copyText } from '@/frame/platform/clipboard';
@@ -69,10 +69,9 @@ function InfoRow({ icon: Glyph, label, children, action }: { icon: Icon; label: 
   );
 }
 
-function monthYear(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString(undefined, { month: 'short', year: 'numeric' });
+function monthYear(value: unknown, locale: string): string {
+  if (typeof value !== 'string' || Number.isNaN(new Date(value).getTime())) return '';
+  return formatDate(value, locale, 'monthYear');
 }
 
 type Props = {
@@ -84,7 +83,7 @@ type Props = {
 };
 
 export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock, onStaffRecord }: Props) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const wp = p.profile ?? null;
   const place = placeText(wp?.area, wp?.city);
   const ratingCount = toNumber(wp?.rating_count) ?? 0;
@@ -153,7 +152,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
 
       <View style={styles.infoList}>
         <InfoRow icon={Calendar} label={t.member_since}>
-          <Text style={styles.infoValue}>{monthYear(p.member_since)}</Text>
+          <Text style={styles.infoValue}>{monthYear(p.member_since, locale)}</Text>
         </InfoRow>
         <InfoRow icon={Phone} label={t.phone} action={phone ? copyButton(phone, 'copy-phone') : undefined}>
           <Text style={styles.infoValue} testID="phone-value">

@@ -44,7 +44,7 @@ export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: bo
         <UserText numberOfLines={1} style={styles.name}>
           {item.referee?.name ?? ''}
         </UserText>
-        <Text style={[styles.date, align]}>{formatDate(item.created_at, locale === 'ur' ? 'ur-PK' : undefined)}</Text>
+        <Text style={[styles.date, align]}>{formatDate(item.created_at, locale)}</Text>
       </View>
       <Badge label={look.label} tone={look.tone} />
     </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/theme';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips, type Chip } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
@@ -80,7 +81,7 @@ export function AdminList<T, K extends string = string>({
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderItem(item)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ItemSeparatorComponent={Gap}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={

@@ -16,6 +16,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Avatar } from '@/kit/Avatar';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -133,7 +134,7 @@ export function Inbox({ role }: { role: InboxRole }) {
         <FlatList
           data={inbox.conversations}
           keyExtractor={(c) => c.id}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={clearOfHelp(styles.list)}
           ListHeaderComponent={
             <>
               {variant.broadcast ? <BroadcastBox /> : null}

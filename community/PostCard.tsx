@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aidProgress, detailTone, typeLabel, type CommunityPost } from '@/community/posts';
-import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/format';
+import { formatDate, formatNumber, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -21,7 +21,6 @@ import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
-const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', minute: '2-digit' };
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
@@ -37,7 +36,7 @@ function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode
 
 /** A post in full: its type's own block (event, offer or aid), tags and counters. */
 export function PostCard({ post }: { post: CommunityPost }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   const align = { textAlign } as const;
 
@@ -71,12 +70,12 @@ export function PostCard({ post }: { post: CommunityPost }) {
           <UserText style={styles.muted}>{post.city}</UserText>
         </Line>
       ) : null}
-      <Text style={[styles.faint, align]}>{formatDate(post.created_at, undefined, SHORT_DATE)}</Text>
+      <Text style={[styles.faint, align]}>{formatDate(post.created_at, locale, 'shortDate')}</Text>
 
       {post.type === 'event' && present(post.event_date) ? (
         <Line icon={<Calendar size={14} color={theme.accent} />} testID="post-event-date">
           <Text style={styles.accent}>
-            {t.event_date}: {formatDate(post.event_date, undefined, DATE_TIME)}
+            {t.event_date}: {formatDate(post.event_date, locale, 'dateTime')}
           </Text>
         </Line>
       ) : null}

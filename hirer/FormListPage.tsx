@@ -5,6 +5,7 @@ import { useRtl } from '@/frame/rtl';
 import { space, theme } from '@/frame/theme';
 import type { Loaded } from '@/frame/useLatest';
 import { ListNote } from '@/hirer/ListNote';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
@@ -65,7 +66,7 @@ export function FormListPage<T>({
           data={rows}
           keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={clearOfHelp(styles.list)}
           ListHeaderComponent={<View style={styles.head}>{head}</View>}
           ListEmptyComponent={<ListNote list={list} emptyText={emptyText} emptyIcon={emptyIcon} hideEmpty={formOpen} />}
           renderItem={({ item }) => renderItem(item)}

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { clearOfHelp } from '@/kit/helpClearance';
+
 type Keyed = { id: string | number };
 
 const byId = (item: Keyed) => String(item.id);
@@ -16,8 +18,8 @@ export type ItemListProps<T extends Keyed> = Omit<FlatListProps<T>, 'keyExtracto
 const FIRST_ROWS = 8;
 const WINDOW_SCREENS = 3;
 
-/** A list of records that can grow: windowed, keyed by each record's id. */
-export function ItemList<T extends Keyed>({ items, empty, ...rest }: ItemListProps<T>) {
+/** A list of records that can grow: windowed, keyed by each record's id; its end clears the Help button. */
+export function ItemList<T extends Keyed>({ items, empty, contentContainerStyle, ...rest }: ItemListProps<T>) {
   return (
     <FlatList
       data={items}
@@ -27,6 +29,7 @@ export function ItemList<T extends Keyed>({ items, empty, ...rest }: ItemListPro
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       {...rest}
+      contentContainerStyle={rest.inverted ? contentContainerStyle : clearOfHelp(contentContainerStyle)}
     />
   );
 }

@@ -4,7 +4,7 @@ import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { copyWithNotice } from '@/account/PublicProfileView';
@@ -28,6 +28,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { QrCode } from '@/kit/QrCode';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -60,7 +61,7 @@ export default function MyQr() {
   return (
     <Screen>
       <BackBar />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         <Card style={styles.card}>
           <Avatar name={user.name} size={64} />
           <UserText style={styles.name}>{user.name}</UserText>
@@ -117,7 +118,7 @@ export default function MyQr() {
           />
         </View>
         <Text style={styles.instruction}>{t.qr_instruction}</Text>
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

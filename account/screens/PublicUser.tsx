@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { PublicProfileView } from '@/account/PublicProfileView';
@@ -10,6 +10,7 @@ import { useGo } from '@/frame/navigation';
 import { theme } from '@/frame/theme';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
 
 export default function PublicUser() {
@@ -40,7 +41,7 @@ export default function PublicUser() {
   return (
     <Screen>
       <BackBar />
-      <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${profile.name} ${profile.role}`}>
+      <ScreenScroll contentContainerStyle={styles.body} accessibilityLabel={`${profile.name} ${profile.role}`}>
         <PublicProfileView
           profile={profile}
           viewerRole={user?.role}
@@ -49,7 +50,7 @@ export default function PublicUser() {
           // There is no page per account: the staff list of users is where its record is kept.
           onStaffRecord={() => go('/admin/users')}
         />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

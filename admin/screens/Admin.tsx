@@ -4,7 +4,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/api';
 import { formatMoney, toNumber } from '@/frame/format';
@@ -15,6 +15,7 @@ import { useLoader } from '@/frame/useLatest';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Stat } from '@/kit/Stat';
 import { Text } from '@/kit/Text';
@@ -61,7 +62,7 @@ export default function Admin() {
     <Screen>
       <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         {rows ? (
           rows.map((pair, i) => (
             <View key={i} style={[styles.row, { flexDirection: row }]} testID={`stats-row-${i + 1}`}>
@@ -75,7 +76,7 @@ export default function Admin() {
             <Text style={[styles.muted, { textAlign, writingDirection }]}>{t.loading}</Text>
           </Card>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

@@ -21,7 +21,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function JobsPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [search, setSearch] = useState('');
@@ -64,7 +64,7 @@ export default function JobsPage() {
               <Text style={styles.apps}>{`${toNumber(j.applications_count)} ${t.applications}`}</Text>
             ) : null}
           </View>
-          <Text style={[styles.date, text]}>{formatDate(j.created_at)}</Text>
+          <Text style={[styles.date, text]}>{formatDate(j.created_at, locale)}</Text>
           <View style={[styles.buttons, { flexDirection: row }]}>
             <Button
               title={t.remove_job}

@@ -27,7 +27,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function OrdersPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [filter, setFilter] = useState<OrderFilter>('all');
@@ -75,7 +75,7 @@ export default function OrdersPage() {
             </View>
             <Text style={styles.amount}>{formatMoney(o.amount_pkr, t.pkr)}</Text>
           </View>
-          <Text style={[styles.date, text]}>{formatDate(o.created_at)}</Text>
+          <Text style={[styles.date, text]}>{formatDate(o.created_at, locale)}</Text>
           {canResolve(o) ? (
             <View style={[styles.buttons, { flexDirection: row }]}>
               <Button

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/alerts';
@@ -9,10 +9,12 @@ import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/labels';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -33,7 +35,7 @@ function StatCard({ label, value, bg, fg }: { label: string; value: string; bg: 
 }
 
 export default function RevenuePage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const { data: report, loading, error, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
@@ -44,13 +46,13 @@ export default function RevenuePage() {
     return (
       <Screen>
         <ScreenHeader title={t.total_revenue} showBack />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScreenScroll contentContainerStyle={styles.content}>
           {loading ? (
             <ActivityIndicator size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
             <LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
           )}
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -96,7 +98,7 @@ export default function RevenuePage() {
       <FlatList
         data={report.recent_payments}
         keyExtractor={paymentKey}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={clearOfHelp(styles.content)}
         ListHeaderComponent={head}
         ListEmptyComponent={
           <Card>
@@ -107,7 +109,7 @@ export default function RevenuePage() {
           <Card style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
             <View style={styles.grow}>
               <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
-              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${labelOf(t, PAYMENT_STATUS, p.status)}`}</Text>
+              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at, locale)} · ${labelOf(t, PAYMENT_STATUS, p.status)}`}</Text>
             </View>
             <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
           </Card>

@@ -91,7 +91,7 @@ export default function UsersPage() {
                 {user.is_banned ? <Badge label={t.ban} tone="danger" /> : null}
               </View>
             </View>
-            <Text style={[styles.date, text]}>{formatDate(user.created_at)}</Text>
+            <Text style={[styles.date, text]}>{formatDate(user.created_at, locale)}</Text>
             <View style={[styles.buttons, { flexDirection: row }]}>
               {!user.is_verified ? (
                 <Button

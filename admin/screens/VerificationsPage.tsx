@@ -22,7 +22,7 @@ const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
 
 export default function VerificationsPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const loaded = useLoader(loadVerifications, [], { keepData: true, onError: (e) => alertError(t, e) });
@@ -51,7 +51,7 @@ export default function VerificationsPage() {
               <UserText style={[styles.name, text]}>{v.user_name ?? ''}</UserText>
               <StatusBadge status={v.status} tones={VERIFICATION_TONES} labels={VERIFICATION_STATUS} />
             </View>
-            <Text style={[styles.date, text]}>{formatDate(v.submitted_at)}</Text>
+            <Text style={[styles.date, text]}>{formatDate(v.submitted_at, locale)}</Text>
             {photos.length > 0 ? (
               <View style={[styles.photos, { flexDirection: row }]}>
                 {photos.map((p) => (

@@ -16,13 +16,14 @@ import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
 import { alertError } from '@/frame/alerts';
 import { api, ApiError, safePath } from '@/frame/api';
-import { formatDate, SHORT_DATE, toNumber } from '@/frame/format';
+import { formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
 import { theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useSingleFlight } from '@/frame/useSingleFlight';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
@@ -35,13 +36,13 @@ import { UserText } from '@/kit/UserText';
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
 function CommentRow({ comment }: { comment: PostComment }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   return (
     <Card style={styles.comment}>
       <View style={[styles.commentHead, { flexDirection: row }]}>
         <UserText style={styles.commentAuthor}>{comment.author?.name || t.anonymous_user}</UserText>
-        <Text style={styles.faint}>{formatDate(comment.created_at, undefined, SHORT_DATE)}</Text>
+        <Text style={styles.faint}>{formatDate(comment.created_at, locale, 'shortDate')}</Text>
       </View>
       <UserText style={[styles.commentBody, { textAlign }]}>{comment.body}</UserText>
     </Card>
@@ -117,7 +118,7 @@ export default function CommunityDetail() {
           data={comments}
           keyExtractor={(c, index) => (c.id ? String(c.id) : `#${index}`)}
           renderItem={({ item }) => <CommentRow comment={item} />}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={clearOfHelp(styles.list)}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <View style={styles.top}>

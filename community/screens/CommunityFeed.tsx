@@ -12,6 +12,7 @@ import { useI18n } from '@/frame/i18n';
 import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
 import { theme } from '@/frame/theme';
 import { usePagedList, type PageReply } from '@/frame/usePagedList';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -78,7 +79,7 @@ export default function CommunityFeed() {
         renderItem={({ item }) => (
           <PostRow post={item} onPress={() => router.push(safePath`/community/${item.id}`)} />
         )}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         onEndReached={loadMore}
         onEndReachedThreshold={endThreshold}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}

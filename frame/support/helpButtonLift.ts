@@ -3,6 +3,16 @@ import { useEffect, useSyncExternalStore } from 'react';
 // A screen whose own controls sit where the floating Help button floats (a chat's input bar)
 // lifts the button above them while it is shown.
 
+/** Where the Help button floats: its distance from the window's bottom, and its height. */
+export const HELP_BUTTON_BOTTOM = 80;
+export const HELP_BUTTON_HEIGHT = 44;
+
+/**
+ * The room a scrolling page leaves after its last item, so that item scrolls clear of the Help
+ * button. A fixed bar at a page's foot lifts the button by its own height, so the same room holds.
+ */
+export const HELP_CLEARANCE = HELP_BUTTON_BOTTOM + HELP_BUTTON_HEIGHT + 16;
+
 const lifts = new Map<symbol, number>();
 const listeners = new Set<() => void>();
 let current = 0;

@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/alerts';
+import { formatDate } from '@/frame/format';
 import { api } from '@/frame/api';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -13,6 +14,7 @@ import { useLoader } from '@/frame/useLatest';
 import { BOOKING_FILTERS, type Booking, type BookingFilter } from '@/hirer/favorites';
 import { ListNote } from '@/hirer/ListNote';
 import { BOOKING_TONES } from '@/hirer/postings';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
@@ -42,7 +44,7 @@ export default function HirerBookings() {
       <FlatList
         data={rows}
         keyExtractor={(b) => b.id}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListEmptyComponent={<ListNote list={list} emptyText={t.no_bookings} />}
         renderItem={({ item }) => <BookingCard booking={item} />}
       />
@@ -51,7 +53,7 @@ export default function HirerBookings() {
 }
 
 function BookingCard({ booking }: { booking: Booking }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   return (
     <Card testID={`booking-${booking.id}`}>
@@ -63,7 +65,7 @@ function BookingCard({ booking }: { booking: Booking }) {
         <StatusBadge status={booking.status} tones={BOOKING_TONES} labels={BOOKING_STATUS} />
       </View>
       <View style={[styles.when, { flexDirection: row }]}>
-        <When icon={<Calendar size={14} color={theme.fgMuted} />} label={t.booking_date} value={booking.date} />
+        <When icon={<Calendar size={14} color={theme.fgMuted} />} label={t.booking_date} value={formatDate(booking.date, locale)} />
         <When icon={<Clock size={14} color={theme.fgMuted} />} label={t.booking_time} value={booking.time} />
       </View>
     </Card>

@@ -17,6 +17,7 @@ import type { Favorite } from '@/hirer/favorites';
 import { ListNote } from '@/hirer/ListNote';
 import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -47,7 +48,7 @@ export default function HirerFavorites() {
       <FlatList
         data={rows}
         keyExtractor={(f) => f.id}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListEmptyComponent={
           <ListNote list={list} emptyText={t.no_favorites} emptyIcon={<Heart size={28} color={theme.fgMuted} />} />
         }

@@ -23,6 +23,7 @@ import {
 } from '@/hirer/search';
 import { useAreaChips } from '@/hirer/useAreaChips';
 import { WorkerCard } from '@/hirer/WorkerCard';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
 import { EmptyCard } from '@/kit/EmptyCard';
@@ -120,7 +121,7 @@ export default function HirerHome() {
             <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
           </View>
         }
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         renderItem={({ item }) => (
           <View style={styles.item}>
             <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />

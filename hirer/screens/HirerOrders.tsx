@@ -18,6 +18,7 @@ import {
   type BuyerOrderChip,
 } from '@/hirer/orders';
 import { ListNote } from '@/hirer/ListNote';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
@@ -29,7 +30,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function HirerOrders() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection, isRTL } = useRtl();
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
@@ -48,7 +49,7 @@ export default function HirerOrders() {
       <FlatList
         data={rows}
         keyExtractor={(o) => o.id}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListEmptyComponent={<ListNote list={orders} emptyText={t.no_orders_found} />}
         renderItem={({ item: order }) => (
           <Card testID={`order-${order.id}`}>
@@ -64,7 +65,7 @@ export default function HirerOrders() {
             </View>
             <View style={[styles.between, styles.second, { flexDirection: row }]}>
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>
-              <Text style={styles.date}>{formatDate(order.created_at)}</Text>
+              <Text style={styles.date}>{formatDate(order.created_at, locale)}</Text>
             </View>
             <StatusActions
               actions={actionsOf(BUYER_ORDER_ACTIONS, order.status)}

@@ -84,7 +84,7 @@ export default function HirerRequests() {
 }
 
 function RequestCard({ request }: { request: ServiceRequest }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const budget = boundsText(request.budget_min, request.budget_max, t.pkr);
@@ -116,7 +116,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
           ))}
         </View>
       ) : null}
-      <Text style={[styles.date, text]}>{formatDate(request.created_at)}</Text>
+      <Text style={[styles.date, text]}>{formatDate(request.created_at, locale)}</Text>
     </Card>
   );
 }

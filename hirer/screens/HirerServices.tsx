@@ -11,6 +11,7 @@ import { useLoader } from '@/frame/useLatest';
 import { ListNote } from '@/hirer/ListNote';
 import { ServiceCard } from '@/hirer/ServiceCard';
 import { fetchServices } from '@/hirer/services';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -39,7 +40,7 @@ export default function HirerServices() {
       <FlatList
         data={rows}
         keyExtractor={(s) => s.id}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={<ListNote list={list} emptyText={t.no_services_found} />}
         renderItem={({ item }) => (

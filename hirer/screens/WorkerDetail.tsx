@@ -7,7 +7,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatNumber, placeText, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
@@ -28,6 +28,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -56,7 +57,7 @@ export default function WorkerDetail() {
           <ChevronLeft size={20} color={theme.fg} />
         </HeaderButton>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <Card style={styles.card} testID="worker-card">
           <View style={styles.identity}>
             <View>
@@ -141,7 +142,7 @@ export default function WorkerDetail() {
             </View>
           ) : null}
         </Card>
-      </ScrollView>
+      </ScreenScroll>
       <PaymentSheet
         visible={unlock.sheetOpen}
         busy={unlock.busy}

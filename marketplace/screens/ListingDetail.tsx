@@ -16,6 +16,7 @@ import { useSingleFlight } from '@/frame/useSingleFlight';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LISTING_STATUS } from '@/frame/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
@@ -150,7 +151,7 @@ export default function ListingDetail() {
   return (
     <Screen>
       <ScreenHeader title={t.marketplace} showBack />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         <ListingPhoto uri={images[index]} />
         {images.length > 1 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
@@ -220,7 +221,7 @@ export default function ListingDetail() {
             <UserText style={[styles.desc, { textAlign }]}>{description}</UserText>
           </Card>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

@@ -12,6 +12,7 @@ import { cursorQuery } from '@/frame/paging';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { usePagedList, type PageReply } from '@/frame/usePagedList';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -116,7 +117,7 @@ export default function MarketplaceBrowse() {
           <ListingTile item={item} locale={locale} onPress={() => router.push(safePath`/marketplace/${item.id}`)} />
         )}
         columnWrapperStyle={styles.columns}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={

@@ -14,6 +14,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { space, theme } from '@/frame/theme';
 import { useLoader } from '@/frame/useLatest';
 import { useStepRunner } from '@/frame/useStepRunner';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -114,7 +115,7 @@ export default function MyListingsScreen() {
             onSellAgain={sell}
           />
         )}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         refreshControl={

@@ -306,7 +306,7 @@ describe('bookings', () => {
     const card = within(await screen.findByTestId('booking-b1'));
     expect(card.getByText('Rescheduled')).toBeTruthy();
     expect(card.getByText('after Asr')).toBeTruthy();
-    expect(card.getByText('2025-07-01')).toBeTruthy();
+    expect(card.getByText(new Date(2025, 6, 1).toLocaleDateString())).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upcoming' })));
     expect(api.count('GET /api/bookings')).toBe(1);
 
