@@ -10,7 +10,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aidProgress, detailTone, typeLabel, type CommunityPost } from '@/community/posts';
-import { formatDate, formatNumber, toNumber } from '@/frame/format';
+import { countText, formatDate, formatNumber, toNumber } from '@/frame/format';
+import { labelOf, ROLE } from '@/frame/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -45,9 +46,9 @@ export function PostCard({ post }: { post: CommunityPost }) {
   const discount = toNumber(post.offer_discount);
   const tags = listOf<unknown>(post.tags).filter(present);
   const counters = [
-    { key: 'views', Icon: Eye, value: toNumber(post.views_count), label: t.views },
-    { key: 'likes', Icon: Heart, value: toNumber(post.likes_count), label: t.likes },
-    { key: 'comments', Icon: MessageCircle, value: toNumber(post.comments_count), label: t.comments },
+    { key: 'views', Icon: Eye, text: countText(post.views_count, t.view_one, t.views) },
+    { key: 'likes', Icon: Heart, text: countText(post.likes_count, t.like_one, t.likes) },
+    { key: 'comments', Icon: MessageCircle, text: countText(post.comments_count, t.comment_one, t.comments) },
   ];
 
   return (
@@ -62,7 +63,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
         <Text style={[styles.muted, align]} testID="post-author">
           <UserText>{post.author.name ?? ''}</UserText>
           {' · '}
-          {post.author.role ?? ''}
+          {labelOf(t, ROLE, post.author.role)}
         </Text>
       ) : null}
       {present(post.city) ? (
@@ -124,13 +125,11 @@ export function PostCard({ post }: { post: CommunityPost }) {
       ) : null}
 
       <View style={[styles.counters, { flexDirection: row }]}>
-        {counters.map(({ key, Icon, value, label }) =>
-          value === undefined ? null : (
+        {counters.map(({ key, Icon, text }) =>
+          text === '' ? null : (
             <View key={key} style={[styles.line, { flexDirection: row }]} testID={`post-${key}`}>
               <Icon size={14} color={theme.fgMuted} />
-              <Text style={styles.muted}>
-                {value} {label}
-              </Text>
+              <Text style={styles.muted}>{text}</Text>
             </View>
           ),
         )}

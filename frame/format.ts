@@ -38,6 +38,24 @@ export function countText(value: unknown, one: string, many: string): string {
   return n === undefined ? '' : `${n.toLocaleString()} ${n === 1 ? one : many}`;
 }
 
+/**
+ * A money range: "1,300 – 5,000 PKR"; one bound alone reads "from 1,300 PKR" or "up to 5,000 PKR"
+ * (a missing or zero bound is left out, never drawn as 0); null when neither is above 0.
+ */
+export function rangeText(
+  min: unknown,
+  max: unknown,
+  currencyText: string,
+  words: { from: string; upTo: string },
+): string | null {
+  const lo = toNumber(min) ?? 0;
+  const hi = toNumber(max) ?? 0;
+  if (lo > 0 && hi > 0) return `${formatNumber(lo)} – ${formatNumber(hi)} ${currencyText}`;
+  if (lo > 0) return `${words.from} ${formatNumber(lo)} ${currencyText}`;
+  if (hi > 0) return `${words.upTo} ${formatNumber(hi)} ${currencyText}`;
+  return null;
+}
+
 /** Area and city, the ones that hold more than blanks, in that order. */
 export function placeText(area: unknown, city: unknown): string {
   return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { isolateLtrRuns } from '@/frame/bidi';
-import { toNumber } from '@/frame/format';
+import { countText, toNumber } from '@/frame/format';
 import { JOB_TYPE, labelOf, WORK_MODE } from '@/frame/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
@@ -113,7 +113,7 @@ function JobCard({ job }: { job: JobPosting }) {
   const { t } = useI18n();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const salary = boundsText(job.salary_min, job.salary_max, t.pkr) ?? t.negotiable;
+  const salary = boundsText(job.salary_min, job.salary_max, t) ?? t.negotiable;
 
   return (
     <Card testID={`job-${job.id}`}>
@@ -137,7 +137,7 @@ function JobCard({ job }: { job: JobPosting }) {
         <Text style={[styles.salary, text]}>{isolateLtrRuns(salary, isRTL)}</Text>
         <View style={[styles.count, { flexDirection: row }]}>
           <Users size={14} color={theme.fgMuted} />
-          <Text style={styles.muted} testID={`job-${job.id}-applications`}>{`${toNumber(job.applications_count) ?? 0} ${t.applications}`}</Text>
+          <Text style={styles.muted} testID={`job-${job.id}-applications`}>{countText(toNumber(job.applications_count) ?? 0, t.application_one, t.applications)}</Text>
         </View>
       </View>
       <Text style={[styles.muted, text]}>

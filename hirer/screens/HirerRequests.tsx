@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { alertError, alertSuccess } from '@/frame/alerts';
 import { api } from '@/frame/api';
 import { isolateLtrRuns } from '@/frame/bidi';
-import { formatDate, toNumber } from '@/frame/format';
+import { countText, formatDate, toNumber } from '@/frame/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists';
 import { useRtl } from '@/frame/rtl';
@@ -87,7 +87,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
   const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const budget = boundsText(request.budget_min, request.budget_max, t.pkr);
+  const budget = boundsText(request.budget_min, request.budget_max, t);
   const facts = [
     budget,
     request.city || null,
@@ -105,7 +105,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
             </UserText>
           ) : null}
         </View>
-        <Badge tone="accent" label={`${toNumber(request.proposals_count) ?? 0} ${t.proposals}`} />
+        <Badge tone="accent" label={countText(toNumber(request.proposals_count) ?? 0, t.proposal_one, t.proposals)} />
       </View>
       {facts.length > 0 ? (
         <View style={[styles.facts, { flexDirection: row }]}>

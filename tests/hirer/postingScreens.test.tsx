@@ -44,7 +44,7 @@ describe('service requests', () => {
     expect(none.getByText('0 proposals')).toBeTruthy();
     expect(none.queryByText(/PKR/)).toBeNull();
     const some = within(screen.getByTestId('request-r2'));
-    expect(some.getByText(`${(2000).toLocaleString()} – 0 PKR`)).toBeTruthy();
+    expect(some.getByText(`from ${(2000).toLocaleString()} PKR`)).toBeTruthy();
     expect(some.getByText('Needed By: next week')).toBeTruthy();
   });
 
@@ -136,7 +136,7 @@ describe('job postings', () => {
     expect(one.getByText('4 Applications')).toBeTruthy();
     expect(one.getByText(/Vacancies: 2 +Deadline: end of July/)).toBeTruthy();
     const two = within(screen.getByTestId('job-j2'));
-    expect(two.getByText(`${(5000).toLocaleString()} – 0 PKR`)).toBeTruthy();
+    expect(two.getByText(`from ${(5000).toLocaleString()} PKR`)).toBeTruthy();
     expect(two.getByText('gig')).toBeTruthy();
   });
 

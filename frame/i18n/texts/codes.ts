@@ -45,6 +45,8 @@ export const en = {
   point_one: 'point',
   point_many: 'points',
   former_member: 'Former member',
+  range_from: 'from',
+  range_up_to: 'up to',
 };
 
 export const ur: typeof en = {
@@ -91,4 +93,6 @@ export const ur: typeof en = {
   point_one: 'پوائنٹ',
   point_many: 'پوائنٹ',
   former_member: 'سابق رکن',
+  range_from: 'کم از کم',
+  range_up_to: 'زیادہ سے زیادہ',
 };
