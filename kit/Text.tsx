@@ -40,8 +40,16 @@ export function Text({ style, ...rest }: TextProps) {
   return <NativeText {...rest} style={face ? [style, face] : style} />;
 }
 
-/** The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. */
+const PLACEHOLDER_RTL: TextStyle = { writingDirection: 'rtl' };
+
+/**
+ * The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. While
+ * it is empty its Urdu placeholder runs right to left, so its closing dots stand at its end.
+ */
 export function TextInput({ style, ...rest }: TextInputProps) {
   const face = useFaceStyle(style);
-  return <NativeTextInput {...rest} style={face ? [style, face] : style} />;
+  const urdu = useLocale() === 'ur';
+  const showsPlaceholder = (rest.value === undefined || rest.value === '') && !!rest.placeholder;
+  const rtlHint = showsPlaceholder && urdu ? PLACEHOLDER_RTL : null;
+  return <NativeTextInput {...rest} style={face || rtlHint ? [style, face, rtlHint] : style} />;
 }
