@@ -16,6 +16,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/rtl';
 import { radius, space, theme } from '@/frame/theme';
 import { useSingleFlight } from '@/frame/useSingleFlight';
+import { Glyph } from '@/kit/Glyph';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Avatar } from '@/kit/Avatar';
 import { Button } from '@/kit/Button';
@@ -161,12 +162,11 @@ export function Inbox({ role }: { role: InboxRole }) {
 }
 
 function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  // This header keeps its chevron pointing left in both directions.
   const { row, textAlign } = useRtl();
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
       <Pressable onPress={onBack} style={styles.ownBack} accessibilityRole="button" accessibilityLabel="Back" testID="thread-back">
-        <ChevronLeft size={20} color={theme.fg} />
+        <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
       </Pressable>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}

@@ -26,6 +26,7 @@ import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
@@ -54,7 +55,7 @@ export default function WorkerDetail() {
     <Screen>
       <View style={styles.top}>
         <HeaderButton onPress={() => router.back()} testID="worker-back" accessibilityLabel="back">
-          <ChevronLeft size={20} color={theme.fg} />
+          <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
         </HeaderButton>
       </View>
       <ScreenScroll contentContainerStyle={styles.content}>
