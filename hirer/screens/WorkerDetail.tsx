@@ -99,7 +99,7 @@ export default function WorkerDetail() {
           {worker.bio ? <UserText style={[styles.bio, align]}>{worker.bio}</UserText> : null}
 
           <View style={styles.price}>
-            <View style={styles.grow}>
+            <View style={styles.rateBox} testID="worker-rate-box">
               <Text style={[styles.small, align]}>{t.daily_rate}</Text>
               {rate ? (
                 <Text style={[styles.rate, align]}>
@@ -116,6 +116,7 @@ export default function WorkerDetail() {
               <Button
                 title={t.unlock_contact}
                 size="lg"
+                style={styles.unlock}
                 loading={unlock.busy}
                 disabled={!isRouteRecord}
                 leftIcon={<Lock size={16} color="#fff" />}
@@ -166,14 +167,18 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   small: { fontSize: 13, color: theme.fgMuted, flexShrink: 1 },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
+  // The rate keeps a readable width; the unlock button moves under it when both do not fit.
   price: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.md,
     padding: space.md,
     borderRadius: radius.lg,
     backgroundColor: theme.brandSoft,
   },
+  unlock: { flexShrink: 1, maxWidth: '100%' },
+  rateBox: { flexGrow: 1, flexShrink: 0, minWidth: 120 },
   rate: { fontSize: 20, fontWeight: '800', color: theme.fg },
   unit: { fontSize: 12, fontWeight: '400', color: theme.fgMuted },
   phone: { fontSize: 17, fontWeight: '800', color: theme.fg },
