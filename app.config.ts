@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import brand from './assets/brand/colors.json';
+import en from './locales/en.json';
+import permissions from './native/permissions.json';
+
 // Build settings: read from the environment when the bundle is made, handed to the app through
 // `extra` and read back only through frame/config.ts.
 const env = process.env;
@@ -10,6 +14,9 @@ const routesRoot = env.BENCH_BASELINE === '1' ? './bench/baseline' : './routes';
 // `BENCH_ASYNC_ROUTES=0 npm run bench` measures the single-bundle build for comparison.
 const asyncRoutes = env.BENCH_ASYNC_ROUTES === '0' ? undefined : { web: 'production' as const, default: false };
 
+// Purpose texts: English here, both languages through `locales` (the phone picks by its language).
+const purpose = en.ios;
+
 const config: ExpoConfig = {
   name: 'Tavrino',
   slug: 'tavrino',
@@ -17,18 +24,72 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'pk.tavrino.app' },
-  android: { package: 'pk.tavrino.app' },
-  web: { bundler: 'metro', output: 'single' },
+  backgroundColor: brand.bg,
+  primaryColor: brand.brand,
+  // Drawn by `npm run icons` from assets/brand/mark.svg.
+  icon: './assets/icon.png',
+  locales: { en: './locales/en.json', ur: './locales/ur.json' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'pk.tavrino.app',
+    infoPlist: { CFBundleAllowMixedLocalizations: true, CFBundleLocalizations: ['en', 'ur'] },
+  },
+  android: {
+    package: 'pk.tavrino.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: brand.brand,
+    },
+    permissions: permissions.android,
+    blockedPermissions: permissions.androidBlocked,
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     ['expo-router', asyncRoutes ? { root: routesRoot, asyncRoutes } : { root: routesRoot }],
-    'expo-secure-store',
+    // Nothing is kept behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     [
-      'expo-location',
-      { locationWhenInUsePermission: 'Your position is shared with hirers nearby while you are online.' },
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: brand.brand },
     ],
-    ['expo-image-picker', { photosPermission: 'Pick photos for your services, portfolio and payout QR codes.' }],
+    // Each library that can write a purpose text gets ours, so none falls back to its generic one.
+    [
+      'expo-camera',
+      { cameraPermission: purpose.NSCameraUsageDescription, microphonePermission: purpose.NSMicrophoneUsageDescription },
+    ],
+    [
+      'expo-audio',
+      {
+        microphonePermission: purpose.NSMicrophoneUsageDescription,
+        // Voice notes play and record on screen only.
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
+    // The position is read only while a screen asks for it: no background location, no motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: purpose.NSLocationWhenInUseUsageDescription,
+        locationAlwaysPermission: false,
+        locationAlwaysAndWhenInUsePermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+        isAndroidMotionActivityEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: purpose.NSPhotoLibraryUsageDescription,
+        cameraPermission: purpose.NSCameraUsageDescription,
+        microphonePermission: purpose.NSMicrophoneUsageDescription,
+      },
+    ],
     ['onesignal-expo-plugin', { mode: env.PUSH_MODE === 'production' ? 'production' : 'development' }],
   ],
   experiments: { typedRoutes: false },

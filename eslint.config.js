@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Urdu is drawn in its Nastaliq face only by the kit's Text and TextInput.
+const textFromKit = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Import Text and TextInput from '@/kit/Text', which draws Urdu in its own face.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'] },
@@ -12,18 +19,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Urdu is drawn in its Nastaliq face only by the kit's Text and TextInput.
     files: ['**/*.{ts,tsx}'],
     ignores: ['kit/Text.tsx', 'tests/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [textFromKit] }] },
+  },
+  {
+    // frame/ sits below kit/: services, session and the platform layer never reach up to components.
+    // (This block replaces the one above for frame/, so it repeats the Text rule.)
+    files: ['frame/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [textFromKit],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Import Text and TextInput from '@/kit/Text', which draws Urdu in its own face.",
+              regex: '^(@/kit(/|$)|(\\.\\./)+kit(/|$))',
+              message: 'frame/ must not import from kit/; move the shared piece down into frame/ or the importer up.',
             },
           ],
         },

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';
 
 /**

@@ -2,7 +2,7 @@ import X from 'lucide-react-native/icons/x';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';

@@ -4,9 +4,9 @@ import Hourglass from 'lucide-react-native/icons/hourglass';
 import { StyleSheet, View } from 'react-native';
 
 import { referralLook, type Referral } from '@/account/referral';
-import { formatDate, formatNumber } from '@/frame/format';
+import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Skeleton } from '@/kit/Skeleton';

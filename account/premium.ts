@@ -1,5 +1,5 @@
-import { formatDate } from '@/frame/format';
-import { config } from '@/frame/config';
+import { formatDate } from '@/frame/forms/format';
+import { config } from '@/frame/session/config';
 
 /** Where to pay for the plan; every field may be missing. */
 export interface PaymentInstructions {

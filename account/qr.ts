@@ -1,5 +1,5 @@
-import { config } from '@/frame/config';
-import { parseScannedUserId, publicProfileUrl } from '@/frame/profileLink';
+import { config } from '@/frame/session/config';
+import { parseScannedUserId, publicProfileUrl } from '@/frame/data/profileLink';
 
 /** The text the share sheet sends with a profile link. */
 export function profileShareMessage(name: string, appName: string, link: string): string {

@@ -1,6 +1,6 @@
-import { countText } from '@/frame/format';
+import { countText } from '@/frame/forms/format';
 import type { Dict } from '@/frame/i18n';
-import { labelOf, REFERRAL_STATUS } from '@/frame/labels';
+import { labelOf, REFERRAL_STATUS } from '@/frame/i18n/labels';
 import type { BadgeTone } from '@/kit/Badge';
 
 export interface Referral {

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { api } from '@/frame/api';
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
+import { api } from '@/frame/session/api';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 
 export const PASSWORD_FIRST = { en: 'Enter your password first', ur: 'پہلے اپنا پاس ورڈ درج کریں' } as const;
 

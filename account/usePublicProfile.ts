@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
-import { api, safePath } from '@/frame/api';
-import { alertError } from '@/frame/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { alertError } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
-import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import type { PublicProfile } from '@/account/publicProfile';
 import { nothingDue, requestUnlock } from '@/hirer/unlock';
 

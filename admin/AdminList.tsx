@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips, type Chip } from '@/kit/FilterChips';

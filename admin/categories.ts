@@ -1,4 +1,4 @@
-import { digitsOnly } from '@/frame/forms';
+import { digitsOnly } from '@/frame/forms/fields';
 import type { Category as WireCategory, ReadOf } from '@/wire/records';
 
 export type AdminCategory = ReadOf<WireCategory, {

@@ -1,5 +1,5 @@
 import type { Dict } from '@/frame/i18n';
-import type { ModuleKey } from '@/frame/modules';
+import type { ModuleKey } from '@/frame/access/modules';
 
 type TextKey = { [K in keyof Dict]: Dict[K] extends string ? K : never }[keyof Dict];
 

@@ -1,4 +1,4 @@
-import { toNumber } from '@/frame/format';
+import { toNumber } from '@/frame/forms/format';
 import type { ReadOf, RevenuePayment as WirePayment } from '@/wire/records';
 
 export type RevenuePayment = ReadOf<WirePayment, {

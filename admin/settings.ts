@@ -1,4 +1,4 @@
-import { asciiDigits, readNumber } from '@/frame/forms';
+import { asciiDigits, readNumber } from '@/frame/forms/fields';
 
 export type SettingsForm = { lead_fee_pkr: string; commission_rate_pct: string };
 

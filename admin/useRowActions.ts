@@ -1,6 +1,6 @@
-import { confirmDestructive } from '@/frame/alerts';
+import { confirmDestructive } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
-import { useStepRunner } from '@/frame/useStepRunner';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
 
 /**
  * The staff pages' row actions: each row's request runs once at a time (its buttons are disabled

@@ -1,4 +1,4 @@
-import { DEFAULT_PAGE_SIZE } from '@/frame/paging';
+import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';
 import type { ReadOf, User as WireUser } from '@/wire/records';
 
 /** An account in the staff list view. */

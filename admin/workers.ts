@@ -1,4 +1,4 @@
-import { listOf } from '@/frame/lists';
+import { listOf } from '@/frame/lists/listOf';
 import type { ReadOf, StaffWorkerRow } from '@/wire/records';
 
 /** A worker profile as the staff list reads it, with the worker's account under `users`. */

@@ -8,13 +8,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
-import { errorMessage } from '@/frame/alerts';
+import { errorMessage } from '@/frame/forms/alerts';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { voiceModule, type VoiceRecorder } from '@/frame/platform/voiceRecorder';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 
 export const VOICE_MIME = 'audio/m4a';
 const CLOCK_MS = 200;

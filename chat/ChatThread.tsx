@@ -19,12 +19,12 @@ import {
   type ReplyDraft,
 } from '@/chat/records';
 import { formatChatBubbleTime } from '@/chat/time';
-import { confirmDestructive, errorMessage } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
+import { confirmDestructive, errorMessage } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
 import { UserText } from '@/kit/UserText';
 
 /** A change to the thread's list, applied by the host to the list it holds at that moment. */

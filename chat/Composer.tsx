@@ -11,7 +11,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 
 import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
-import { errorMessage } from '@/frame/alerts';
+import { errorMessage } from '@/frame/forms/alerts';
 import { AudioRecorder } from '@/chat/AudioRecorder';
 import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
@@ -26,9 +26,9 @@ import {
   requestLibraryPermission,
   type PickedImage,
 } from '@/frame/platform/imagePicker';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { UserText } from '@/kit/UserText';
 
 const MAX_VIDEO_SECONDS = 120;

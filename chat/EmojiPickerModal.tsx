@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { Text } from '@/kit/Text';
 import { EMOJI_SETS, type EmojiSet } from '@/chat/emoji';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 
 /** A bottom sheet of emoji sets. It never closes itself on a pick: the host decides. */
 export function EmojiPickerModal({

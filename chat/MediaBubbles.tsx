@@ -9,7 +9,7 @@ import { playableMediaUrl } from '@/chat/records';
 import { useVoicePlayback } from '@/chat/useVoicePlayback';
 import { videoPlayerView } from '@/frame/platform/chatMedia';
 import { showAlert } from '@/frame/platform/alert';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 
 // The media of a bubble. Addresses that the chat may not load (not https, not the backend's own)
 // show the placeholder instead.

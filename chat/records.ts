@@ -1,5 +1,5 @@
-import { api, safePath } from '@/frame/api';
-import { config } from '@/frame/config';
+import { api, safePath } from '@/frame/session/api';
+import { config } from '@/frame/session/config';
 
 // The chat's records and its five requests. Conversations are whatever the server lists: a
 // message always goes to a recipient user, and the server files it.

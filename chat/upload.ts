@@ -1,4 +1,4 @@
-import { ApiError, api } from '@/frame/api';
+import { ApiError, api } from '@/frame/session/api';
 import { appendImage, type PickedImage } from '@/frame/platform/imagePicker';
 
 // Chat media goes to the backend's upload endpoint, which stores it at the image host; the

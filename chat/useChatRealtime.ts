@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ChatMessage } from '@/chat/records';
-import { config } from '@/frame/config';
-import { ensureConnected, watchChannel } from '@/frame/realtime';
-import { tokens } from '@/frame/tokens';
+import { config } from '@/frame/session/config';
+import { ensureConnected, watchChannel } from '@/frame/live/realtime';
+import { tokens } from '@/frame/session/tokens';
 
 // Keeps an open thread current. Events carry no records: each "ping" makes the screen fetch the
 // list again and keep it only when `messagesEqual` sees a change.

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserText } from '@/kit/UserText';
 import { Text } from '@/kit/Text';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 
 /** A picker button that opens an inline list of names; choosing one closes it. */
 export function PlacePicker({

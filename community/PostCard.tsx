@@ -10,12 +10,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { aidProgress, detailTone, typeLabel, type CommunityPost } from '@/community/posts';
-import { countText, formatDate, formatNumber, toNumber } from '@/frame/format';
-import { labelOf, ROLE } from '@/frame/labels';
+import { countText, formatDate, formatNumber, toNumber } from '@/frame/forms/format';
+import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { directed } from '@/kit/Glyph';

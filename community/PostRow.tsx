@@ -5,10 +5,10 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedBadge, typeLabel, type CommunityPost } from '@/community/posts';
-import { formatDate, toNumber } from '@/frame/format';
+import { formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge, type BadgeTone } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';

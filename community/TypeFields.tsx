@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PostForm } from '@/community/posts';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';

@@ -5,10 +5,10 @@ import HandHeart from 'lucide-react-native/icons/hand-heart';
 import Layers from 'lucide-react-native/icons/layers';
 import Tag from 'lucide-react-native/icons/tag';
 
-import { toNumber } from '@/frame/format';
-import { readAmount } from '@/frame/forms';
+import { toNumber } from '@/frame/forms/format';
+import { readAmount } from '@/frame/forms/fields';
 import type { Dict } from '@/frame/i18n';
-import { labelOf, POST_TYPE } from '@/frame/labels';
+import { labelOf, POST_TYPE } from '@/frame/i18n/labels';
 import type { Glyph } from '@/kit/drawerMenu';
 import type { BadgeTone } from '@/kit/Badge';
 import { splitTags } from '@/karigar/tags';

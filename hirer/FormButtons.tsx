@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
+import { useRtl } from '@/frame/look/rtl';
 import { Button } from '@/kit/Button';
 
 /** Cancel and Save side by side at the end of an inline form. */

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
-import type { Loaded } from '@/frame/useLatest';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
+import type { Loaded } from '@/frame/lists/useLatest';
 import { ListNote } from '@/hirer/ListNote';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';

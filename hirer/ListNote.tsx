@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useI18n } from '@/frame/i18n';
-import type { Loaded } from '@/frame/useLatest';
+import type { Loaded } from '@/frame/lists/useLatest';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/frame/i18n';
-import { radius, space, theme } from '@/frame/theme';
+import { radius, space, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Text } from '@/kit/Text';

@@ -1,10 +1,10 @@
 import Star from 'lucide-react-native/icons/star';
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, toNumber } from '@/frame/format';
+import { formatNumber, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { ratingOrDash } from '@/hirer/search';
 import { Text } from '@/kit/Text';
 

@@ -1,8 +1,8 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { ServiceRow } from '@/hirer/services';
 import { Card } from '@/kit/Card';

@@ -3,11 +3,11 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { placeText } from '@/frame/format';
+import { placeText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { isSkillKey } from '@/frame/reference';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { isSkillKey } from '@/frame/data/reference';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';

@@ -1,7 +1,7 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 
-import { api, safePath } from '@/frame/api';
-import { listOf } from '@/frame/lists';
+import { api, safePath } from '@/frame/session/api';
+import { listOf } from '@/frame/lists/listOf';
 import type { ServiceOrder } from '@/karigar/orders';
 import type { ActionTable } from '@/kit/StatusActions';
 import type { ToneTable } from '@/kit/StatusBadge';

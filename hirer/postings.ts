@@ -1,5 +1,5 @@
-import { rangeText } from '@/frame/format';
-import { numberOr, trimmedOrNull } from '@/frame/forms';
+import { rangeText } from '@/frame/forms/format';
+import { numberOr, trimmedOrNull } from '@/frame/forms/fields';
 import type { Dict } from '@/frame/i18n';
 import type { ToneTable } from '@/kit/StatusBadge';
 

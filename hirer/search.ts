@@ -1,5 +1,5 @@
-import { toNumber } from '@/frame/format';
-import type { SkillKey } from '@/frame/reference';
+import { toNumber } from '@/frame/forms/format';
+import type { SkillKey } from '@/frame/data/reference';
 
 /** A worker as the search lists them. */
 export type WorkerRow = {

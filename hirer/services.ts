@@ -1,5 +1,5 @@
-import { api, safePath } from '@/frame/api';
-import { listOf } from '@/frame/lists';
+import { api, safePath } from '@/frame/session/api';
+import { listOf } from '@/frame/lists/listOf';
 import type { LoadedFor } from '@/hirer/worker';
 
 /** A service as the browse list shows it. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
 import type { Dict } from '@/frame/i18n';
 import { telUrl, whatsappUrl } from '@/frame/platform/links';
 

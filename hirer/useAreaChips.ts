@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLocations } from '@/frame/locations';
+import { useLocations } from '@/frame/data/locations';
 
 /**
  * The city and area chips of the search. While the areas of a newly chosen city load, the row

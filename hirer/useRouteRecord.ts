@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
-import { alertError } from '@/frame/alerts';
+import { alertError } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
-import { useLoader } from '@/frame/useLatest';
+import { useLoader } from '@/frame/lists/useLatest';
 import type { LoadedFor } from '@/hirer/worker';
 
 /**

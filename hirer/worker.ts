@@ -1,4 +1,4 @@
-import { api, safePath } from '@/frame/api';
+import { api, safePath } from '@/frame/session/api';
 import type { WorkerRow } from '@/hirer/search';
 
 /** A worker's page as a hirer sees it; `phone` is there only once this hirer has unlocked it. */

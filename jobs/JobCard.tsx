@@ -2,10 +2,10 @@ import Briefcase from 'lucide-react-native/icons/briefcase';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toNumber } from '@/frame/format';
+import { toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Skeleton } from '@/kit/Skeleton';
 
 /** Stands in for a posting card while a page loads. */

@@ -1,5 +1,5 @@
-import { toNumber } from '@/frame/format';
-import { trimmedOrNull } from '@/frame/forms';
+import { toNumber } from '@/frame/forms/format';
+import { trimmedOrNull } from '@/frame/forms/fields';
 
 /** The body of an application: the letter without surrounding blanks, the salary as a number. */
 export function applicationBody(coverLetter: string, expectedSalary: string) {

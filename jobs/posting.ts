@@ -1,4 +1,4 @@
-import { formatNumber, toNumber } from '@/frame/format';
+import { formatNumber, toNumber } from '@/frame/forms/format';
 import type { Dict } from '@/frame/i18n';
 import type { BadgeTone } from '@/kit/Badge';
 import type { ReadOf, JobPosting as WireJobPosting } from '@/wire/records';

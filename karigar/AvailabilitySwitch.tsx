@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { layoutDirection } from '@/frame/platform/direction';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 export type AvailabilitySwitchProps = {
   on: boolean;

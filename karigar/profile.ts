@@ -1,6 +1,6 @@
-import { api, UnreadableReply } from '@/frame/api';
-import { toNumber } from '@/frame/format';
-import { numberOr } from '@/frame/forms';
+import { api, UnreadableReply } from '@/frame/session/api';
+import { toNumber } from '@/frame/forms/format';
+import { numberOr } from '@/frame/forms/fields';
 import type { WorkerProfile as WireWorkerProfile } from '@/wire/records';
 
 /** The worker's own trade record, as `GET /api/workers/me` and the availability switch return it. */

@@ -1,4 +1,4 @@
-import { numberOr } from '@/frame/forms';
+import { numberOr } from '@/frame/forms/fields';
 import type { ToneTable } from '@/kit/StatusBadge';
 import type { ReadOf, Proposal as WireProposal, ServiceRequest as WireServiceRequest } from '@/wire/records';
 

@@ -1,6 +1,6 @@
-import { toNumber } from '@/frame/format';
-import { digitsOnly, numberOr } from '@/frame/forms';
-import { SERVICE_STATUS, labelOf } from '@/frame/labels';
+import { toNumber } from '@/frame/forms/format';
+import { digitsOnly, numberOr } from '@/frame/forms/fields';
+import { SERVICE_STATUS, labelOf } from '@/frame/i18n/labels';
 import { toneOf, type ToneTable } from '@/kit/StatusBadge';
 import type { Dict } from '@/frame/i18n';
 import { joinTags, splitTags } from './tags';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
 import { currentPosition, requestForegroundPermission } from '@/frame/platform/location';
-import { useLatest } from '@/frame/useLatest';
+import { useLatest } from '@/frame/lists/useLatest';
 import type { WorkerProfile } from '@/karigar/profile';
 
 /**

@@ -1,5 +1,5 @@
-import { toNumber } from '@/frame/format';
-import { listOf } from '@/frame/lists';
+import { toNumber } from '@/frame/forms/format';
+import { listOf } from '@/frame/lists/listOf';
 import type { ReadOf, PointsEntry as WirePointsEntry, WalletAccount as WireWalletAccount, WalletTransaction as WireWalletTransaction } from '@/wire/records';
 
 export type WalletAccount = ReadOf<WireWalletAccount, {

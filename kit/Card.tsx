@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 
 export type CardProps = ViewProps;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 export type ChipProps = Omit<PressableProps, 'children'> & {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { errorMessage } from '@/frame/alerts';
+import { errorMessage } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Screen } from '@/kit/Screen';
 
 /** The whole page as one spinner, while its first load or a reload after a write runs. */

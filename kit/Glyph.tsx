@@ -1,7 +1,7 @@
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useRtl, type RtlSource } from '@/frame/rtl';
+import { useRtl, type RtlSource } from '@/frame/look/rtl';
 
 // Glyphs that show a way (back and forward, sending, leaving, a rising or falling line) point the
 // reading way: right to left they are drawn mirrored. Glyphs of things (a bell, a house, a clock)

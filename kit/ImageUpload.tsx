@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { uploadImage } from '@/frame/imageHost';
+import { uploadImage } from '@/frame/data/imageHost';
 import { showAlert } from '@/frame/platform/alert';
 import { imagePickerAvailable, pickImage, requestLibraryPermission } from '@/frame/platform/imagePicker';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
-import { useLatest } from '@/frame/useLatest';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
+import { useLatest } from '@/frame/lists/useLatest';
 import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
 import { Text } from '@/kit/Text';
 

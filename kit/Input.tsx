@@ -3,8 +3,8 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Text, TextInput } from '@/kit/Text';
 
 export type InputProps = TextInputProps & {

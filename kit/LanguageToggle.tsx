@@ -2,8 +2,8 @@ import Languages from 'lucide-react-native/icons/languages';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 /** Switches to the other language; its label names that language in its own script. */

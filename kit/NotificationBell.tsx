@@ -2,9 +2,9 @@ import { useIsFocused, useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/frame/auth';
-import { theme } from '@/frame/theme';
-import { useUnreadCount } from '@/frame/unreadCount';
+import { useAuth } from '@/frame/session/auth';
+import { theme } from '@/frame/look/theme';
+import { useUnreadCount } from '@/frame/live/unreadCount';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Text } from '@/kit/Text';
 

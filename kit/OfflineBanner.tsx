@@ -4,8 +4,8 @@ import Wifi from 'lucide-react-native/icons/wifi';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 
 import { useI18n } from '@/frame/i18n';
-import { useOnline } from '@/frame/online';
-import { theme } from '@/frame/theme';
+import { useOnline } from '@/frame/live/online';
+import { theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 export const BACK_ONLINE_MS = 2200;

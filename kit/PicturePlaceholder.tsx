@@ -2,7 +2,7 @@ import Camera from 'lucide-react-native/icons/camera';
 import ImageIcon from 'lucide-react-native/icons/image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 
 const ICONS = { picture: ImageIcon, camera: Camera } as const;
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 /** A group's stack without a header of its own: every screen draws its own. */
 export function PlainStack() {

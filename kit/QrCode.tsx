@@ -1,5 +1,5 @@
 import { QrSvg } from '@/frame/platform/qrCode';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 export type QrCodeProps = {
   value: string;

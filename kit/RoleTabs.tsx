@@ -3,8 +3,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n, type Dict } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
-import { useRoleGuard } from '@/frame/useRoleGuard';
+import { theme } from '@/frame/look/theme';
+import { useRoleGuard } from '@/frame/access/useRoleGuard';
 import { HIDDEN_TAB, TabBar } from '@/kit/TabBar';
 
 type TextKey = { [K in keyof Dict]: Dict[K] extends string ? K : never }[keyof Dict];

@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 /** A page's frame: the app background inside the top safe area (the tab bar keeps the bottom one). */
 export function Screen({ style, ...rest }: ViewProps) {

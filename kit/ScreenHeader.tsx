@@ -3,8 +3,8 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { DrawerToggle } from '@/kit/Drawer';
 import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';

@@ -2,8 +2,8 @@ import Search from 'lucide-react-native/icons/search';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextInput } from '@/kit/Text';
-import { useRtl, type RtlSource } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl, type RtlSource } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 
 /** A one-line search box with the magnifier, its return key set to search. */
 export function SearchField({ rtl = 'platform', style, ...rest }: TextInputProps & { rtl?: RtlSource }) {

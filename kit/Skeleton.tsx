@@ -8,7 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 export type SkeletonProps = ViewProps & {
   width?: number | `${number}%`;

@@ -12,8 +12,8 @@ import Trees from 'lucide-react-native/icons/trees';
 import Wrench from 'lucide-react-native/icons/wrench';
 import Zap from 'lucide-react-native/icons/zap';
 
-import type { SkillKey } from '@/frame/reference';
-import { theme } from '@/frame/theme';
+import type { SkillKey } from '@/frame/data/reference';
+import { theme } from '@/frame/look/theme';
 
 const GLYPHS: Record<SkillKey, LucideIcon> = {
   carpenter: Hammer,

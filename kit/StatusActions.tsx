@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dict } from '@/frame/i18n';
-import type { TextKey } from '@/frame/labels';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import type { TextKey } from '@/frame/i18n/labels';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Button, type ButtonVariant } from '@/kit/Button';
 
 export type { TextKey };

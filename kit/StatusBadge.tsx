@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { lookupText, useI18n, type Dict } from '@/frame/i18n';
-import { labelOf, type LabelTable } from '@/frame/labels';
+import { labelOf, type LabelTable } from '@/frame/i18n/labels';
 import { Badge, type BadgeTone } from '@/kit/Badge';
 
 /** A screen's status tones; a value outside its table is drawn muted. */

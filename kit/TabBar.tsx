@@ -1,8 +1,8 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from 'expo-router/tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 /** Tab options with the mark of a page that belongs to the group but has no button. */

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useI18n, type Locale } from '@/frame/i18n';
-import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/typeface';
+import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/look/typeface';
 
 // A text drawn outside the language provider (a test of one component) is drawn as English.
 function useLocale(): Locale {

@@ -27,8 +27,8 @@ import Bell from 'lucide-react-native/icons/bell';
 import Wallet from 'lucide-react-native/icons/wallet';
 
 import type { Dict } from '@/frame/i18n';
-import { moduleHrefAccessibleForRole, moduleNavExtras } from '@/frame/moduleCatalogue';
-import type { ModuleKey } from '@/frame/modules';
+import { moduleHrefAccessibleForRole, moduleNavExtras } from '@/frame/access/moduleCatalogue';
+import type { ModuleKey } from '@/frame/access/modules';
 
 export type Glyph = ComponentType<{ size?: number; color?: string }>;
 

@@ -5,10 +5,10 @@ import Phone from 'lucide-react-native/icons/phone';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SiteContact } from '@/frame/contact';
+import type { SiteContact } from '@/frame/data/contact';
 import { mailtoUrl, openExternal, safeWebUrl, telUrl, whatsappUrl } from '@/frame/platform/links';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 function present(value: unknown): value is string {

@@ -26,7 +26,7 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import Zap from 'lucide-react-native/icons/zap';
 import type { ComponentType } from 'react';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 
 // The landing page's fixed content, in both languages. Order, glyphs, tones and figures are the
 // same in either language; only the words change.

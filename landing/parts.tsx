@@ -5,8 +5,8 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { AUDIENCES, STEPS, type Audience, type Tone } from '@/landing/content';
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';

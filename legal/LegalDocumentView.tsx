@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { safePath } from '@/frame/api';
-import { isolateLtr } from '@/frame/bidi';
+import { safePath } from '@/frame/session/api';
+import { isolateLtr } from '@/frame/look/bidi';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LEGAL_SLUGS, legalLabel, type LegalSlug } from '@/legal/slugs';

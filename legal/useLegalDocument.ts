@@ -1,7 +1,7 @@
-import { errorMessage } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
+import { errorMessage } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { useLoader } from '@/frame/useLatest';
+import { useLoader } from '@/frame/lists/useLatest';
 import type { LegalSlug } from '@/legal/slugs';
 
 export interface LegalSection {

@@ -5,11 +5,11 @@ import XCircle from 'lucide-react-native/icons/x-circle';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { MARKET_ORDER_STATUS } from '@/frame/labels';
+import { MARKET_ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { actionCard, statusTone, type Listing, type ListingOrder } from '@/marketplace/listings';

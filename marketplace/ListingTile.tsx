@@ -4,7 +4,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Locale } from '@/frame/i18n';
-import { radius, space, theme } from '@/frame/theme';
+import { radius, space, theme } from '@/frame/look/theme';
 import { Card } from '@/kit/Card';
 import { Skeleton } from '@/kit/Skeleton';
 import { Text } from '@/kit/Text';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/kit/Text';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 
 /** The marketplace pages' opening: a glyph in a soft square, a bold title and a muted line. */
 export function PageTitle({ icon, title, description }: { icon: ReactNode; title: string; description: string }) {

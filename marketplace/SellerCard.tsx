@@ -3,8 +3,8 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';

@@ -1,9 +1,9 @@
-import { errorMessage } from '@/frame/alerts';
-import { formatNumber } from '@/frame/format';
-import { digitsOnly, readAmount } from '@/frame/forms';
+import { errorMessage } from '@/frame/forms/alerts';
+import { formatNumber } from '@/frame/forms/format';
+import { digitsOnly, readAmount } from '@/frame/forms/fields';
 import type { Dict, Locale } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { AREAS_BY_CITY, CITIES, type FixedCity } from '@/frame/reference';
+import { AREAS_BY_CITY, CITIES, type FixedCity } from '@/frame/data/reference';
 import type { ToneTable } from '@/kit/StatusBadge';
 
 export type ListingStatus = 'active' | 'reserved' | 'sold' | 'deleted' | 'expired';

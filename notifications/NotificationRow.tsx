@@ -10,10 +10,10 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/frame/format';
+import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Skeleton } from '@/kit/Skeleton';
 import { UserText } from '@/kit/UserText';
 import type { Notification } from '@/notifications/notification';

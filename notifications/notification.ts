@@ -1,5 +1,5 @@
-import { isAdminRole } from '@/frame/roles';
-import type { PageReply } from '@/frame/usePagedList';
+import { isAdminRole } from '@/frame/access/roles';
+import type { PageReply } from '@/frame/lists/usePagedList';
 
 /** One in-app notice; the backend creates them, the app only reads, marks and deletes. */
 export interface Notification {

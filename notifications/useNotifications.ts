@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { api, safePath } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
-import { toNumber } from '@/frame/format';
-import { cursorQuery } from '@/frame/paging';
-import { noteUnreadCount } from '@/frame/unreadCount';
-import { usePagedList } from '@/frame/usePagedList';
+import { api, safePath } from '@/frame/session/api';
+import { useAuth } from '@/frame/session/auth';
+import { toNumber } from '@/frame/forms/format';
+import { cursorQuery } from '@/frame/lists/paging';
+import { noteUnreadCount } from '@/frame/live/unreadCount';
+import { usePagedList } from '@/frame/lists/usePagedList';
 import type { Notification, NotificationPage } from '@/notifications/notification';
 
 /** Never below 0, whatever the server said. */

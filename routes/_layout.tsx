@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/frame/auth';
+import { AuthProvider } from '@/frame/session/auth';
 import { I18nProvider } from '@/frame/i18n';
 import { layoutDirection } from '@/frame/platform/direction';
-import { bootstrapOneSignal } from '@/frame/push';
-import { SupportAssistantGate } from '@/frame/support/SupportAssistantGate';
-import { theme } from '@/frame/theme';
+import { bootstrapOneSignal } from '@/frame/live/push';
+import { SupportAssistantGate } from '@/kit/support/SupportAssistantGate';
+import { theme } from '@/frame/look/theme';
 import { OfflineBanner } from '@/kit/OfflineBanner';
 
 export default function RootLayout() {

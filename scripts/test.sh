@@ -33,6 +33,8 @@ total_start="$(now)"
 stage typecheck npm run -s typecheck
 stage lint npm run -s lint
 stage jest npm run -s jest -- --ci
+# Both native projects, generated into a temporary folder and checked as a store review would.
+stage native npm run -s check:native
 # Realtime points at the stand-in's own origin, which it rewrites to its port like API_URL.
 stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo \
   REALTIME_APP_KEY="$E2E_REALTIME_APP_KEY" REALTIME_CLUSTER=mt1 REALTIME_HOST="$E2E_API_URL" npm run -s export:web

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 
 /** The frame of the login and registration forms: safe area, scrolling, clear of the keyboard. */

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { Text } from '@/kit/Text';

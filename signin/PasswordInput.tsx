@@ -1,6 +1,6 @@
 import Lock from 'lucide-react-native/icons/lock';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Input, type InputProps } from '@/kit/Input';
 
 /** A hidden-entry field with the lock icon and the show/hide toggle, as every sign-in form uses. */

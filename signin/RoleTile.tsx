@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useRtl } from '@/frame/rtl';
-import { radius, theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, theme } from '@/frame/look/theme';
 import { Text } from '@/kit/Text';
 
 type Glyph = ComponentType<{ size?: number; color?: string }>;

@@ -1,6 +1,6 @@
-import { errorMessage } from '@/frame/alerts';
-import { roleHome } from '@/frame/auth';
-import { digitsOnly } from '@/frame/forms';
+import { errorMessage } from '@/frame/forms/alerts';
+import { roleHome } from '@/frame/session/auth';
+import { digitsOnly } from '@/frame/forms/fields';
 import type { Locale } from '@/frame/i18n';
 
 // The pure rules of the sign-in and registration forms, kept apart from the screens so each rule

@@ -1,11 +1,11 @@
 import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { isAuthResult, UnreadableReply } from '@/frame/api';
-import { useAuth } from '@/frame/auth';
+import { isAuthResult, UnreadableReply } from '@/frame/session/api';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import type { AuthResult, User } from '@/frame/types';
+import type { AuthResult, User } from '@/frame/session/types';
 
 /**
  * The submit of a form that starts a session (sign-in, registration): one request at a time, the

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';

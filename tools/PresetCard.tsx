@@ -3,9 +3,9 @@ import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { labelOf, UNIT } from '@/frame/labels';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
+import { labelOf, UNIT } from '@/frame/i18n/labels';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Text, TextInput } from '@/kit/Text';

@@ -1,4 +1,4 @@
-import { readAmount } from '@/frame/forms';
+import { readAmount } from '@/frame/forms/fields';
 
 export interface InvoiceItem {
   id: string;

@@ -1,4 +1,4 @@
-import { formatNumber } from '@/frame/format';
+import { formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 
 /** The tools write money as the `pkr` text, a blank and the grouped amount. */

@@ -3,12 +3,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { DeleteAccountSheet } from '@/account/DeleteAccountSheet';
 import { useAccountDeletion } from '@/account/useAccountDeletion';
-import { api } from '@/frame/api';
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { useAuth } from '@/frame/auth';
+import { api } from '@/frame/session/api';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
-import { radius, theme } from '@/frame/theme';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { radius, theme } from '@/frame/look/theme';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ImageUpload } from '@/kit/ImageUpload';

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BACK_BUTTON_SIZE, BackBar } from '@/account/BackBar';
 import { scannedUserId } from '@/account/qr';
-import { safePath } from '@/frame/api';
+import { safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { QrCameraView, useCameraPermission } from '@/frame/platform/camera';
-import { radius, theme } from '@/frame/theme';
+import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Text } from '@/kit/Text';
 

@@ -6,12 +6,12 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/frame/api';
-import { formatMoney, toNumber } from '@/frame/format';
+import { api } from '@/frame/session/api';
+import { formatMoney, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { Screen } from '@/kit/Screen';

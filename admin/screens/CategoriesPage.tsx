@@ -13,15 +13,15 @@ import {
   type CategoryForm,
 } from '@/admin/categories';
 import { useRowActions } from '@/admin/useRowActions';
-import { alertError } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
-import { digitsOnly } from '@/frame/forms';
+import { alertError } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';

@@ -16,15 +16,15 @@ import {
   type StaffArea,
   type StaffCity,
 } from '@/admin/locations';
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { toNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';

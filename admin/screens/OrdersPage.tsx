@@ -11,17 +11,17 @@ import {
   type OrderFilter,
 } from '@/admin/orders';
 import { useRowActions } from '@/admin/useRowActions';
-import { alertError } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
-import { formatDate, formatMoney } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { formatDate, formatMoney } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { ORDER_STATUS } from '@/frame/labels';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';

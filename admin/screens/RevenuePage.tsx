@@ -1,14 +1,14 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
-import { alertError } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { formatDate, formatNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/labels';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/i18n/labels';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';

@@ -2,14 +2,14 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet } from 'r
 import { useEffect, useState } from 'react';
 
 import { checkSettings, fieldText, settingsText, type SettingsForm } from '@/admin/settings';
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { api } from '@/frame/api';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';

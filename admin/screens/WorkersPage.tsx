@@ -13,14 +13,14 @@ import {
   workerRows,
   type WorkerRow,
 } from '@/admin/workers';
-import { alertError } from '@/frame/alerts';
-import { api, safePath } from '@/frame/api';
-import { formatMoney, formatRating, toNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api, safePath } from '@/frame/session/api';
+import { formatMoney, formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { skillLabel } from '@/frame/labels';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { skillLabel } from '@/frame/i18n/labels';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';

@@ -14,15 +14,15 @@ import {
 
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
-import { alertError } from '@/frame/alerts';
-import { api, ApiError, safePath } from '@/frame/api';
-import { formatDate, toNumber } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { api, ApiError, safePath } from '@/frame/session/api';
+import { formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useSingleFlight } from '@/frame/useSingleFlight';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';

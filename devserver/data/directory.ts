@@ -1,6 +1,5 @@
 import type { Store } from '../store';
-import type { OrderRecord } from './orders';
-import { daysAgo, HIRER, OTHERS, seedId } from './people';
+import { daysAgo, OTHERS, seedId } from './people';
 import { seedServices, type ServiceRecord } from './services';
 import { FRESH_PROFILE, workers, type WorkerProfile } from './workers';
 
@@ -12,7 +11,8 @@ export type Person = { id: string; name: string; phone: string; photo_url: strin
 
 type Seeded = Person & Omit<WorkerProfile, 'user_id'>;
 
-const person = (n: number) => seedId('0d1e0000', n);
+/** The id of the n-th seeded worker. */
+export const person = (n: number) => seedId('0d1e0000', n);
 
 const profile = (p: Partial<WorkerProfile>): Omit<WorkerProfile, 'user_id'> => ({
   skill: 'other',
@@ -79,6 +79,11 @@ function directory(store: Store): DirectoryState {
   return store.family('directory', seed);
 }
 
+/** A seeded worker's name, for records seeded alongside them. */
+export function seededName(id: string): string {
+  return WORKERS.find((w) => w.id === id)?.name ?? '';
+}
+
 /** Name, phone and photo of anyone a hirer meets: an account, or a seeded worker. */
 export function personOf(store: Store, id: string): Person | undefined {
   const user = store.users.get(id);
@@ -103,30 +108,4 @@ export function catalogue(store: Store): ServiceRecord[] {
 
 export function reviewsOf(store: Store, serviceId: string): Review[] {
   return directory(store).reviews.filter((r) => r.service_id === serviceId);
-}
-
-const BUYER_SEED: [n: number, service: number, title: string, status: string, amount: number, seller: string][] = [
-  [101, 10, 'Boundary wall repair', 'accepted', 3000, OTHERS.naveed.id],
-  [102, 12, 'Bathroom leak fix', 'rejected', 1800, person(3)],
-  [103, 9, 'Ceiling fan installation', 'delivered', 1500, OTHERS.farhan.id],
-  [104, 11, 'Room paint, walls and ceiling', 'completed', 6000, person(1)],
-  [105, 13, 'AC service and gas refill', 'cancelled', 3500, person(4)],
-];
-
-/** The demo hirer's orders with sellers other than the demo worker, one of each further status. */
-export function buyerSeedOrders(): OrderRecord[] {
-  return BUYER_SEED.map(([n, svc, title, status, amount, seller]) => ({
-    id: seedId('0a0d0e00', n),
-    order_number: 1000 + n,
-    service_id: seedId('05e70000', svc),
-    title,
-    status,
-    amount_pkr: amount,
-    message: null,
-    created_at: daysAgo(n - 95),
-    buyer_user_id: HIRER.id,
-    buyer_name: HIRER.name,
-    seller_user_id: seller,
-    seller_name: WORKERS.find((w) => w.id === seller)?.name ?? '',
-  }));
 }

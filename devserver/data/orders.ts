@@ -1,5 +1,5 @@
 import type { Store } from '../store';
-import { buyerSeedOrders } from './directory';
+import { person, seededName } from './directory';
 import { daysAgo, HIRER, OTHERS, seedId, WORKER } from './people';
 import type { ServiceOrder as WireServiceOrder } from '../../wire/records';
 
@@ -17,6 +17,32 @@ const SEED: [title: string, status: string, amount: number, buyer: { id: string;
   ['Drain unblocking', 'cancelled', 1500, OTHERS.usman],
   ['Motor pump wiring', 'disputed', 5000, HIRER],
 ];
+
+const BUYER_SEED: [n: number, service: number, title: string, status: string, amount: number, seller: string][] = [
+  [101, 10, 'Boundary wall repair', 'accepted', 3000, OTHERS.naveed.id],
+  [102, 12, 'Bathroom leak fix', 'rejected', 1800, person(3)],
+  [103, 9, 'Ceiling fan installation', 'delivered', 1500, OTHERS.farhan.id],
+  [104, 11, 'Room paint, walls and ceiling', 'completed', 6000, person(1)],
+  [105, 13, 'AC service and gas refill', 'cancelled', 3500, person(4)],
+];
+
+/** The demo hirer's orders with sellers other than the demo worker, one of each further status. */
+function buyerSeedOrders(): OrderRecord[] {
+  return BUYER_SEED.map(([n, svc, title, status, amount, seller]) => ({
+    id: seedId('0a0d0e00', n),
+    order_number: 1000 + n,
+    service_id: seedId('05e70000', svc),
+    title,
+    status,
+    amount_pkr: amount,
+    message: null,
+    created_at: daysAgo(n - 95),
+    buyer_user_id: HIRER.id,
+    buyer_name: HIRER.name,
+    seller_user_id: seller,
+    seller_name: seededName(seller),
+  }));
+}
 
 function seed(): OrderRecord[] {
   const mine = SEED.map(([title, status, amount, buyer], i) => ({

@@ -1,4 +1,4 @@
-import { SKILL_LIST } from '../../frame/reference';
+import { SKILL_LIST } from '../../frame/data/reference';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { Store } from '../store';
 import type { WorkerProfile as WireWorkerProfile } from '../../wire/records';

@@ -7,8 +7,8 @@ import {
   setLanguageTag,
 } from '@/frame/platform/direction';
 import { firstDeviceLanguage } from '@/frame/platform/locale';
-import { storage } from '@/frame/storage';
-import { awaitUrduFace, loadUrduFace } from '@/frame/typeface';
+import { storage } from '@/frame/session/storage';
+import { awaitUrduFace, loadUrduFace } from '@/frame/look/typeface';
 import { dict, type Dict, type Locale } from './dict';
 
 export { lookupText } from './dict';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { digitsOnly } from '@/frame/forms';
+import { digitsOnly } from '@/frame/forms/fields';
 
 // The one door to the platform's link opener. Addresses that come from outside the app (server
 // replies, build settings) pass through the builders below first, so a reply can only ever open a

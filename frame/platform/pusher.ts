@@ -1,4 +1,4 @@
-import type { RealtimeHost } from '@/frame/config';
+import type { RealtimeHost } from '@/frame/session/config';
 
 // The one module that touches pusher-js, loaded when the first connection is made (a signed-in
 // user with realtime configured), never at start-up. Its react-native build exports `{ Pusher }`,

@@ -1,5 +1,5 @@
 import { randomBytes } from '@/frame/platform/random';
-import { storage } from '@/frame/storage';
+import { storage } from '@/frame/session/storage';
 
 export type SupportMode = 'app' | 'landing';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { realtimeEnabled, watchChannel } from '@/frame/realtime';
+import { realtimeEnabled, watchChannel } from '@/frame/live/realtime';
 import { supportChannelName } from '@/frame/support/session';
 
 export const SUPPORT_EVENTS = ['support_message', 'support_admin_message', 'support_escalated'] as const;

@@ -4,14 +4,14 @@ import Users from 'lucide-react-native/icons/users';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, safePath } from '@/frame/api';
+import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { useGo } from '@/frame/navigation';
-import { listOf } from '@/frame/lists';
-import { SKILL_LIST, type SkillKey } from '@/frame/reference';
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { useGo } from '@/frame/access/navigation';
+import { listOf } from '@/frame/lists/listOf';
+import { SKILL_LIST, type SkillKey } from '@/frame/data/reference';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import {
   pickArea,
   pickCity,

@@ -1,17 +1,17 @@
 import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { countText, toNumber } from '@/frame/format';
-import { JOB_TYPE, labelOf, WORK_MODE } from '@/frame/labels';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { countText, toNumber } from '@/frame/forms/format';
+import { JOB_TYPE, labelOf, WORK_MODE } from '@/frame/i18n/labels';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
 import { FormButtons } from '@/hirer/FormButtons';
 import { FormListPage } from '@/hirer/FormListPage';
 import {
@@ -29,7 +29,7 @@ import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
-import { POSTING_STATUS } from '@/frame/labels';
+import { POSTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';

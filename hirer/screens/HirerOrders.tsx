@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { formatDate, formatMoney } from '@/frame/format';
+import { alertError } from '@/frame/forms/alerts';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { formatDate, formatMoney } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
-import { useStepRunner } from '@/frame/useStepRunner';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
+import { useStepRunner } from '@/frame/forms/useStepRunner';
 import {
   act,
   BUYER_ORDER_ACTIONS,
@@ -24,7 +24,7 @@ import { FilterChips } from '@/kit/FilterChips';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
-import { ORDER_STATUS } from '@/frame/labels';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';

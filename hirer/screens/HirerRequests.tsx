@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { alertError, alertSuccess } from '@/frame/alerts';
-import { api } from '@/frame/api';
-import { isolateLtrRuns } from '@/frame/bidi';
-import { countText, formatDate, toNumber } from '@/frame/format';
+import { alertError, alertSuccess } from '@/frame/forms/alerts';
+import { api } from '@/frame/session/api';
+import { isolateLtrRuns } from '@/frame/look/bidi';
+import { countText, formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists';
-import { useRtl } from '@/frame/rtl';
-import { space, theme } from '@/frame/theme';
-import { useEditForm } from '@/frame/useEditForm';
-import { useLoader } from '@/frame/useLatest';
+import { listOf } from '@/frame/lists/listOf';
+import { useRtl } from '@/frame/look/rtl';
+import { space, theme } from '@/frame/look/theme';
+import { useEditForm } from '@/frame/forms/useEditForm';
+import { useLoader } from '@/frame/lists/useLatest';
 import { FormButtons } from '@/hirer/FormButtons';
 import { FormListPage } from '@/hirer/FormListPage';
 import { boundsText, EMPTY_REQUEST, requestBody, type RequestForm, type ServiceRequest } from '@/hirer/postings';

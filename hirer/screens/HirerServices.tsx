@@ -3,11 +3,11 @@ import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { alertError } from '@/frame/alerts';
-import { safePath } from '@/frame/api';
+import { alertError } from '@/frame/forms/alerts';
+import { safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
-import { space, theme } from '@/frame/theme';
-import { useLoader } from '@/frame/useLatest';
+import { space, theme } from '@/frame/look/theme';
+import { useLoader } from '@/frame/lists/useLatest';
 import { ListNote } from '@/hirer/ListNote';
 import { ServiceCard } from '@/hirer/ServiceCard';
 import { fetchServices } from '@/hirer/services';

@@ -9,12 +9,12 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, placeText, toNumber } from '@/frame/format';
+import { formatNumber, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';
-import { isSkillKey } from '@/frame/reference';
-import { useRtl } from '@/frame/rtl';
-import { radius, space, theme } from '@/frame/theme';
+import { isSkillKey } from '@/frame/data/reference';
+import { useRtl } from '@/frame/look/rtl';
+import { radius, space, theme } from '@/frame/look/theme';
 import { NotLoaded } from '@/hirer/NotLoaded';
 import { PaymentSheet } from '@/hirer/PaymentSheet';
 import { ratingOrDash } from '@/hirer/search';

@@ -9,10 +9,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ADMIN_PAGES, adminPageOf, pageOpen, tabButtonShown, type TabGlyph } from '@/admin/pages';
 import { useI18n } from '@/frame/i18n';
-import { useMyModules } from '@/frame/modules';
-import { isAdminRole } from '@/frame/roles';
-import { theme } from '@/frame/theme';
-import { useRoleGuard } from '@/frame/useRoleGuard';
+import { useMyModules } from '@/frame/access/modules';
+import { isAdminRole } from '@/frame/access/roles';
+import { theme } from '@/frame/look/theme';
+import { useRoleGuard } from '@/frame/access/useRoleGuard';
 import { HIDDEN_TAB, TabBar } from '@/kit/TabBar';
 
 const GLYPHS: Record<TabGlyph, LucideIcon> = { home: House, people: Users, clipboard: ClipboardList, settings: Settings };

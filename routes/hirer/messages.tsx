@@ -1,7 +1,4 @@
 import { lazyScreen } from '@/kit/lazyScreen';
 
-const Inbox = lazyScreen(() => import('@/chat/Inbox').then((m) => m.Inbox));
-
-export default function HirerMessages() {
-  return <Inbox role="hirer" />;
-}
+// The inbox arrives in one piece of its own, shared by every group, when it is first shown.
+export default lazyScreen(() => import('@/chat/screens').then((m) => m.HirerMessages));

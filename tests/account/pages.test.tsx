@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import { copyText } from '@/frame/platform/clipboard';
 import PremiumScreen from '@/account/screens/PremiumScreen';
@@ -8,12 +8,12 @@ import ReferralsScreen from '@/account/screens/ReferralsScreen';
 import VerificationScreen from '@/account/screens/VerificationScreen';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => mockSession }));
-jest.mock('@/frame/contact', () => ({ useContact: () => ({ phone: '+92 300 111 2222', email: 'help@x.pk' }) }));
-jest.mock('@/frame/modules', () => ({ useMyModules: () => mockModules }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
+jest.mock('@/frame/data/contact', () => ({ useContact: () => ({ phone: '+92 300 111 2222', email: 'help@x.pk' }) }));
+jest.mock('@/frame/access/modules', () => ({ useMyModules: () => mockModules }));
 jest.mock('@/frame/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('@/frame/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('@/kit/ImageUpload', () => {
@@ -33,7 +33,7 @@ const mockModules = {
   loading: false,
   data: { premium: false, premium_until: null as string | null, premium_plan: null as string | null },
 };
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 // A busy machine runs many suites at once: give the screens time to answer.

@@ -5,14 +5,14 @@ import { copyText } from '@/frame/platform/clipboard';
 import { shareImageFile } from '@/frame/platform/fileShare';
 import { shareText } from '@/frame/platform/share';
 import { capturePng } from '@/frame/platform/snapshot';
-import { config } from '@/frame/config';
+import { config } from '@/frame/session/config';
 import MyQr from '@/account/screens/MyQr';
 import ScanScreen from '@/account/screens/ScanScreen';
 import { stubRouter } from '../support/routerStub';
 import { deferred, renderScreen } from '../support/screenHarness';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('@/frame/auth', () => ({ useAuth: () => mockSession }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 jest.mock('@/frame/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/frame/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 jest.mock('@/frame/platform/snapshot', () => ({ capturePng: jest.fn() }));

@@ -4,7 +4,7 @@ import { contactValues, paymentLines, readInstructions } from '@/account/premium
 import { profileShareMessage, scannedUserId } from '@/account/qr';
 import { referralLook, referralShareMessage } from '@/account/referral';
 import { verificationLook } from '@/account/verification';
-import { config } from '@/frame/config';
+import { config } from '@/frame/session/config';
 
 const ID = '6f1c2a4e-0b7d-4c3e-9a51-2d8e7f1b3c01';
 const BASE = 'https://tavrino.example';

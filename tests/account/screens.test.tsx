@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import AccountProfileScreen from '@/account/screens/AccountProfileScreen';
 import PublicUser from '@/account/screens/PublicUser';
 import { stubRouter } from '../support/routerStub';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => ({ id: 'w1' }),
@@ -22,9 +22,9 @@ const mockSession = {
     mockOrder.push('logoutLocal');
   }),
 };
-jest.mock('@/frame/auth', () => ({ useAuth: () => mockSession }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const worker = (extra: object = {}) => ({ id: 'w1', name: 'Imran', role: 'karigar', member_since: '2024-01-10T09:00:00Z', ...extra });

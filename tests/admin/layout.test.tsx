@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ADMIN_PAGES } from '@/admin/pages';
-import { resetModuleStoreForTests } from '@/frame/modules';
+import { resetModuleStoreForTests } from '@/frame/access/modules';
 import RootLayout from '@/routes/_layout';
 import AdminLayout from '@/routes/admin/_layout';
 

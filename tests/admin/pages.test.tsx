@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
 import { showAlert } from '@/frame/platform/alert';
 import Admin from '@/admin/screens/Admin';
@@ -14,8 +14,8 @@ import { deferred } from '../support/deferred';
 import { drawnAlign, leftToRight, setPlatformRTL } from '../support/renderWithI18n';
 import { renderScreen, scriptApi, type ApiCall } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'a-1', role: 'admin', name: 'Adeel' } }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'a-1', role: 'admin', name: 'Adeel' } }) }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/kit/Drawer', () => ({
@@ -26,7 +26,7 @@ jest.mock('@/kit/Drawer', () => ({
   },
 }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 const { stubRouter } = jest.requireActual('../support/routerStub');
 const en = dict.en;

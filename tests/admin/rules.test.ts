@@ -6,7 +6,7 @@ import { readReport, shareOf } from '@/admin/revenue';
 import { checkSettings, fieldText, settingsText } from '@/admin/settings';
 import { usersQuery } from '@/admin/users';
 import { filterWorkers, isSuspended, suspendBody, verifyBody, workerRows, type WorkerRow } from '@/admin/workers';
-import { moduleEnabled, type ModuleKey } from '@/frame/modules';
+import { moduleEnabled, type ModuleKey } from '@/frame/access/modules';
 
 describe('platform settings fields', () => {
   it.each([

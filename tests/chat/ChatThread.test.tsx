@@ -5,15 +5,15 @@ import { StyleSheet } from 'react-native';
 import { ChatThread, type MessagesUpdate } from '@/chat/ChatThread';
 import { voiceLength } from '@/chat/MediaBubbles';
 import type { ChatMessage } from '@/chat/records';
-import { ApiError, api } from '@/frame/api';
+import { ApiError, api } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
 import { showAlert } from '@/frame/platform/alert';
 import { createVoicePlayer } from '@/frame/platform/chatMedia';
 
 import { deferred, scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
 jest.mock('@/frame/i18n', () => {
   const { i18nValue } = jest.requireActual('../support/i18nValue');
   return { useI18n: () => i18nValue('en') };

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { INBOX_VARIANTS, Inbox, type InboxRole } from '@/chat/Inbox';
 import type { ChatMessage, Conversation } from '@/chat/records';
 import { useChatRealtime } from '@/chat/useChatRealtime';
-import { ApiError, api } from '@/frame/api';
+import { ApiError, api } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
 import { showAlert } from '@/frame/platform/alert';
 
 import { deferred, renderScreen, scriptApi, type ApiCall } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
 let mockParams: { with?: string } = {};
 jest.mock('expo-router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,

@@ -11,12 +11,12 @@ import {
   withReactions,
   type ChatMessage,
 } from '@/chat/records';
-import { api } from '@/frame/api';
-import { config } from '@/frame/config';
+import { api } from '@/frame/session/api';
+import { config } from '@/frame/session/config';
 
 import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 const apiMock = api as jest.Mock;
 
 const msg = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, sender_id: 'u1', body: id, ...extra });

@@ -11,14 +11,14 @@ import {
   type SocketLike,
 } from '@/chat/useChatRealtime';
 import type { ChatMessage } from '@/chat/records';
-import { readConfig, readPollInterval } from '@/frame/config';
+import { readConfig, readPollInterval } from '@/frame/session/config';
 import { connectRealtime } from '@/frame/platform/pusher';
-import { ensureConnected, resetRealtimeForTests, watchChannel } from '@/frame/realtime';
+import { ensureConnected, resetRealtimeForTests, watchChannel } from '@/frame/live/realtime';
 
 import { fakeRealtime } from '../support/fakeRealtime';
 
-jest.mock('@/frame/config', () => {
-  const actual = jest.requireActual('@/frame/config');
+jest.mock('@/frame/session/config', () => {
+  const actual = jest.requireActual('@/frame/session/config');
   return { ...actual, config: { ...actual.config, realtimeKey: 'k', realtimeCluster: 'ap2' } };
 });
 jest.mock('@/frame/platform/pusher', () => ({ connectRealtime: jest.fn() }));

@@ -1,6 +1,6 @@
 import { MEDIA, uploadChatMedia } from '@/chat/upload';
-import { ApiError } from '@/frame/api';
-import { config } from '@/frame/config';
+import { ApiError } from '@/frame/session/api';
+import { config } from '@/frame/session/config';
 
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply } from '../support/fakeFetch';
 

@@ -2,12 +2,12 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '@/devserver/app';
-import { useLocations } from '@/frame/locations';
+import { useLocations } from '@/frame/data/locations';
 import { nodeFetch, startLoopback } from './loopback';
 
 const mockConfig = { apiUrl: 'http://127.0.0.1:1' };
 // Read through a getter: the factory runs while the imports above are evaluated.
-jest.mock('@/frame/config', () => ({
+jest.mock('@/frame/session/config', () => ({
   get config() {
     return mockConfig;
   },

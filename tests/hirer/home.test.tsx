@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
-import { useLocations } from '@/frame/locations';
+import { ApiError } from '@/frame/session/api';
+import { useLocations } from '@/frame/data/locations';
 import { showAlert } from '@/frame/platform/alert';
 import HirerHome from '@/hirer/screens/HirerHome';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/kit/Drawer', () => ({ ...jest.requireActual('@/kit/Drawer'), Drawer: () => null }));
-jest.mock('@/frame/locations', () => ({ useLocations: jest.fn() }));
+jest.mock('@/frame/data/locations', () => ({ useLocations: jest.fn() }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const locationsMock = useLocations as jest.Mock;
 
 type Lookup = { cityNames: string[]; areaNames: string[]; areasLoading: boolean };

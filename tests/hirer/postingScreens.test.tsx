@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import HirerBookings from '@/hirer/screens/HirerBookings';
 import HirerFavorites from '@/hirer/screens/HirerFavorites';
@@ -10,11 +10,11 @@ import HirerTeams from '@/hirer/screens/HirerTeams';
 import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 beforeEach(() => jest.clearAllMocks());
 
 const press = async (testID: string) => {

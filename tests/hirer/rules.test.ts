@@ -12,7 +12,7 @@ import {
 import { orderBody } from '@/hirer/services';
 import { contactLinks, nothingDue, UNLOCK_IDLE, unlockStep, type UnlockEvent, type UnlockState } from '@/hirer/unlock';
 import { actionsOf } from '@/kit/StatusActions';
-import { ORDER_STATUS, labelOf } from '@/frame/labels';
+import { ORDER_STATUS, labelOf } from '@/frame/i18n/labels';
 import { toneOf } from '@/kit/StatusBadge';
 
 describe('worker search rules', () => {

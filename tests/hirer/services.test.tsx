@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import ServiceDetailPage from '@/hirer/screens/ServiceDetailPage';
 import HirerServices from '@/hirer/screens/HirerServices';
@@ -8,11 +8,11 @@ import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubParams, stubRouter } from '../support/routerStub';
 import { reusedPage } from '../support/reusedPage';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 
 const row = (id: string, extra: object = {}) => ({
   id,

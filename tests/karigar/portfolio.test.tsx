@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert, type AlertButton } from '@/frame/platform/alert';
 import { EMPTY_PORTFOLIO_FORM, formFromItem, portfolioBody, type PortfolioItem } from '@/karigar/portfolio';
-import Portfolio from '@/routes/karigar/portfolio';
+import Portfolio from '@/karigar/screens/KarigarPortfolio';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
 const item = (over: Partial<PortfolioItem> = {}): PortfolioItem => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { dict } from '@/frame/i18n/dict';
-import { MODULE_DEFAULTS, type ModuleKey } from '@/frame/modules';
+import { MODULE_DEFAULTS, type ModuleKey } from '@/frame/access/modules';
 import { showAlert } from '@/frame/platform/alert';
 import { Drawer } from '@/kit/Drawer';
 import { buildDrawerMenu, labelText } from '@/kit/drawerMenu';
@@ -18,13 +18,13 @@ jest.mock('@/frame/i18n', () => {
 });
 const mockLogout = jest.fn(async () => undefined);
 let mockUser: { id: string; name: string; role: string } | null = null;
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: mockUser, loading: false, logout: mockLogout }) }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: mockUser, loading: false, logout: mockLogout }) }));
 const mockDirection = { isRTL: false, mirrorsRows: false, swapsTextAlign: false };
 jest.mock('@/frame/platform/direction', () => ({ layoutDirection: () => mockDirection }));
 const mockRefresh = jest.fn();
 let mockModules: { loading: boolean; hasModule: (k: ModuleKey) => boolean } = { loading: false, hasModule: () => false };
-jest.mock('@/frame/modules', () => ({
-  ...jest.requireActual('@/frame/modules'),
+jest.mock('@/frame/access/modules', () => ({
+  ...jest.requireActual('@/frame/access/modules'),
   useMyModules: () => mockModules,
   refreshMyModules: () => mockRefresh(),
 }));

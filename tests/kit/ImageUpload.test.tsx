@@ -18,7 +18,7 @@ jest.mock('@/frame/platform/imagePicker', () => ({
     form.append(field, JSON.stringify({ uri: image.uri, type, name }));
   }),
 }));
-jest.mock('@/frame/config', () => ({
+jest.mock('@/frame/session/config', () => ({
   config: {
     apiUrl: 'https://api.example.pk',
     imageUploadUrl: 'https://upload.example.net',

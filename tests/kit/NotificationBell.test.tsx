@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api } from '@/frame/api';
-import { realtimeEnabled, watchChannel } from '@/frame/realtime';
-import { noteUnreadCount } from '@/frame/unreadCount';
+import { api } from '@/frame/session/api';
+import { realtimeEnabled, watchChannel } from '@/frame/live/realtime';
+import { noteUnreadCount } from '@/frame/live/unreadCount';
 import { NotificationBell, bellBadgeText } from '@/kit/NotificationBell';
 import { deferred } from '../support/deferred';
 import { ScreenShown, stubRouter } from '../support/routerStub';
 
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
-jest.mock('@/frame/api', () => ({ api: jest.fn() }));
-jest.mock('@/frame/realtime', () => ({ realtimeEnabled: jest.fn(), watchChannel: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ api: jest.fn() }));
+jest.mock('@/frame/live/realtime', () => ({ realtimeEnabled: jest.fn(), watchChannel: jest.fn() }));
 let mockSession: { user: { id: string; role: string } | null; loading: boolean } = { user: null, loading: false };
-jest.mock('@/frame/auth', () => ({ useAuth: () => mockSession }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 
 const apiMock = api as jest.MockedFunction<typeof api>;
 const enabledMock = realtimeEnabled as jest.MockedFunction<typeof realtimeEnabled>;

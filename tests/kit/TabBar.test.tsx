@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { secureStoreMap } from '../support/fakeFetch';
 
 import { I18nProvider } from '@/frame/i18n';
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { HIDDEN_TAB, TabBar, type TabOptions } from '@/kit/TabBar';
 
 import {

@@ -14,7 +14,7 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import Zap from 'lucide-react-native/icons/zap';
 import { Animated, Text } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import { Skeleton } from '@/kit/Skeleton';
 import { SkillIcon } from '@/kit/SkillIcon';
 

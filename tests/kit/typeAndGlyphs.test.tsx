@@ -5,7 +5,7 @@ import { StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
 
 import { I18nProvider } from '@/frame/i18n';
 import { loadNastaliqFace } from '@/frame/platform/typeface';
-import { faceStyle, hasUrduScript, loadUrduFace, NASTALIQ_LINE, resetUrduFaceForTests } from '@/frame/typeface';
+import { faceStyle, hasUrduScript, loadUrduFace, NASTALIQ_LINE, resetUrduFaceForTests } from '@/frame/look/typeface';
 import { Button } from '@/kit/Button';
 import { Glyph, mirrorsInRtl } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { config } from '@/frame/config';
+import { config } from '@/frame/session/config';
 import { I18nProvider, useI18n } from '@/frame/i18n';
 import { chooseLegalSlug, isLegalSlug, LEGAL_SLUGS, type LegalSlug } from '@/legal/slugs';
 import { toLegalDocument, useLegalDocument } from '@/legal/useLegalDocument';

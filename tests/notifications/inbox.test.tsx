@@ -1,21 +1,21 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
-import NotificationsScreen from '@/routes/notifications';
+import NotificationsScreen from '@/notifications/screens/NotificationsScreen';
 import { stubRouter } from '../support/routerStub';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
-jest.mock('@/frame/unreadCount', () => ({ ...jest.requireActual('@/frame/unreadCount'), noteUnreadCount: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'me', role: 'karigar', name: 'Me' }, loading: false }) }));
+jest.mock('@/frame/live/unreadCount', () => ({ ...jest.requireActual('@/frame/live/unreadCount'), noteUnreadCount: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'me', role: 'karigar', name: 'Me' }, loading: false }) }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
-const noteMock = jest.requireMock('@/frame/unreadCount').noteUnreadCount as jest.Mock;
+const noteMock = jest.requireMock('@/frame/live/unreadCount').noteUnreadCount as jest.Mock;
 
 const notice = (id: string, extra: object = {}) => ({
   id,

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { dict } from '@/frame/i18n/dict';
-import JobDetail from '@/routes/jobs/[id]';
-import Payments from '@/routes/karigar/payments';
-import Portfolio from '@/routes/karigar/portfolio';
-import Profile from '@/routes/karigar/profile';
-import Requests from '@/routes/karigar/requests';
-import Services from '@/routes/karigar/services';
-import Wallet from '@/routes/karigar/wallet';
+import JobDetail from '@/jobs/screens/JobDetail';
+import Payments from '@/karigar/screens/KarigarPayments';
+import Portfolio from '@/karigar/screens/KarigarPortfolio';
+import Profile from '@/karigar/screens/KarigarProfile';
+import Requests from '@/karigar/screens/KarigarRequests';
+import Services from '@/karigar/screens/KarigarServices';
+import Wallet from '@/karigar/screens/KarigarWallet';
 import { renderScreen, scriptApi, settled, type Answer } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => ({ id: 'j1' }),
@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 const en = dict.en;
 
 type Case = {

@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ApiError } from '@/frame/api';
-import Hires from '@/routes/karigar/jobs';
-import Orders from '@/routes/karigar/orders';
-import Payments from '@/routes/karigar/payments';
-import Portfolio from '@/routes/karigar/portfolio';
-import Requests from '@/routes/karigar/requests';
-import Services from '@/routes/karigar/services';
-import Teams from '@/routes/karigar/teams';
-import Wallet from '@/routes/karigar/wallet';
+import { ApiError } from '@/frame/session/api';
+import Hires from '@/karigar/screens/KarigarJobs';
+import Orders from '@/karigar/screens/KarigarOrders';
+import Payments from '@/karigar/screens/KarigarPayments';
+import Portfolio from '@/karigar/screens/KarigarPortfolio';
+import Requests from '@/karigar/screens/KarigarRequests';
+import Services from '@/karigar/screens/KarigarServices';
+import Teams from '@/karigar/screens/KarigarTeams';
+import Wallet from '@/karigar/screens/KarigarWallet';
 import { renderScreen, scriptApi, type Answer } from '../support/screenHarness';
 
-jest.mock('@/frame/api', () => ({ ...jest.requireActual('@/frame/api'), api: jest.fn() }));
-jest.mock('@/frame/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
+jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
+jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
 jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
-const apiMock = jest.requireMock('@/frame/api').api as jest.Mock;
+const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;
 
 type Case = { name: string; Screen: ComponentType; loads: Record<string, Answer>; shows: string };
 

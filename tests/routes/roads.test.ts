@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildDrawerMenu } from '@/kit/drawerMenu';
-import { moduleNavExtras } from '@/frame/moduleCatalogue';
+import { moduleNavExtras } from '@/frame/access/moduleCatalogue';
 import { resolveTarget } from '@/notifications/notification';
 
 const ROUTES = path.resolve(__dirname, '../../routes');

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { theme } from '@/frame/theme';
+import { theme } from '@/frame/look/theme';
 import RootLayout from '@/routes/_layout';
 
 import { envelope, failure } from '../support/fakeFetch';

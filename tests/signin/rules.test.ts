@@ -1,4 +1,4 @@
-import { ApiError } from '@/frame/api';
+import { ApiError } from '@/frame/session/api';
 import {
   REFERRAL_CODE_MAX,
   checkRegistration,

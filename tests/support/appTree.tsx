@@ -2,11 +2,11 @@ import { Text } from 'react-native';
 
 import RootLayout from '@/routes/_layout';
 import JobsLayout from '@/routes/jobs/_layout';
-import JobDetail from '@/routes/jobs/[id]';
-import BrowseJobs from '@/routes/jobs/index';
+import JobDetail from '@/jobs/screens/JobDetail';
+import BrowseJobs from '@/jobs/screens/BrowseJobs';
 import KarigarLayout from '@/routes/karigar/_layout';
-import KarigarHome from '@/routes/karigar/index';
-import Profile from '@/routes/karigar/profile';
+import KarigarHome from '@/karigar/screens/KarigarHome';
+import Profile from '@/karigar/screens/KarigarProfile';
 
 /** The route files of the worker group and the job board, with stand-ins for the pages they open. */
 export const appTree = {

@@ -1,10 +1,10 @@
 // Renders one screen inside the app's providers with the REST client faked at its boundary: the
-// test file mocks `@/frame/api`'s `api` with a `jest.fn()` and scripts its answers here.
+// test file mocks `@/frame/session/api`'s `api` with a `jest.fn()` and scripts its answers here.
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError, type ApiOptions } from '@/frame/api';
+import { ApiError, type ApiOptions } from '@/frame/session/api';
 import { renderWithI18n, type Locale } from './renderWithI18n';
 
 export type ApiCall = { method: string; path: string; query?: ApiOptions['query']; body?: unknown };

@@ -1,4 +1,4 @@
-import { config } from '@/frame/config';
+import { config } from '@/frame/session/config';
 
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from './fakeFetch';
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { showAlert } from '@/frame/platform/alert';
 import RootLayout from '@/routes/_layout';
 import ToolsLayout from '@/routes/tools/_layout';
-import CalculatorPage from '@/routes/tools/calculator';
-import InvoicePage from '@/routes/tools/invoice';
+import CalculatorPage from '@/tools/screens/CalculatorPage';
+import InvoicePage from '@/tools/screens/InvoicePage';
 import type { CostPreset } from '@/tools/presets';
 
 import { envelope, failure, type Reply } from '../support/fakeFetch';

@@ -1,4 +1,4 @@
-import type { SkillKey } from '@/frame/reference';
+import type { SkillKey } from '@/frame/data/reference';
 
 // Texts that screens of several areas read, and the skill labels (keyed by SkillKey, in list order).
 

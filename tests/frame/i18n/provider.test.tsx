@@ -29,7 +29,7 @@ jest.mock('@/frame/platform/direction', () => ({
   },
 }));
 jest.mock('@/frame/platform/locale', () => ({ firstDeviceLanguage: () => mockPlatform.device }));
-jest.mock('@/frame/storage', () => ({
+jest.mock('@/frame/session/storage', () => ({
   storage: {
     get: (key: string) => mockStore.get(key),
     set: (key: string, value: string) => {

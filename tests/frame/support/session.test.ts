@@ -1,4 +1,4 @@
-import { storage } from '@/frame/storage';
+import { storage } from '@/frame/session/storage';
 import {
   SUPPORT_SESSION_KEYS,
   getSupportSessionId,

@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api, safePath } from '@/frame/session/api';
+import { useI18n } from '@/frame/i18n';
+import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';
+import { theme } from '@/frame/look/theme';
+import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
+import { JobCard } from '@/jobs/JobCard';
+import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
+import type { JobPosting } from '@/jobs/posting';
+import { Card } from '@/kit/Card';
+import { Drawer } from '@/kit/Drawer';
+import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ScreenHeader } from '@/kit/ScreenHeader';
+import { SearchField } from '@/kit/SearchField';
+import { Text } from '@/kit/Text';
+
+const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
+const MORE_PLACEHOLDERS = [1, 2];
+
+export default function BrowseJobs() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const fetchPage = useCallback(
+    (page: number) =>
+      api<PageReply<JobPosting>>('/api/jobs', { query: { q: search, page, page_size: DEFAULT_PAGE_SIZE } }),
+    [search],
+  );
+  const { items, loading, refreshing, error, refresh, loadMore, retry } = usePagedList(fetchPage, [search]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScreenHeader title={t.browse_jobs} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <View style={styles.searchWrap}>
+        <SearchField value={search} onChangeText={setSearch} placeholder={t.browse_jobs} testID="jobs-search" />
+      </View>
+      <FlatList
+        data={items}
+        keyExtractor={(job, index) => (job.id ? String(job.id) : `#${index}`)}
+        renderItem={({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />}
+        contentContainerStyle={styles.list}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.4}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.placeholders}>
+              {FIRST_LOAD_PLACEHOLDERS.map((n) => (
+                <JobSkeletonCard key={n} />
+              ))}
+            </View>
+          ) : error !== undefined ? (
+            <LoadFailedCard error={error} onRetry={retry} testID="jobs-load-failed" />
+          ) : (
+            <Card>
+              <Text style={styles.empty}>{t.no_jobs_found}</Text>
+            </Card>
+          )
+        }
+        ListFooterComponent={
+          loading && items.length > 0 ? (
+            <View style={styles.placeholders}>
+              {MORE_PLACEHOLDERS.map((n) => (
+                <JobSkeletonCard key={n} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.bg },
+  searchWrap: { paddingHorizontal: 16, paddingBottom: 4 },
+  list: { padding: 16, gap: 10, paddingBottom: 32 },
+  placeholders: { gap: 10 },
+  empty: { textAlign: 'center', color: theme.fgMuted },
+});

@@ -1,0 +1,2 @@
+// Every screen of the area, behind the one import() its route files share.
+export { default as NotificationsScreen } from './NotificationsScreen';

@@ -1,0 +1,3 @@
+// Every screen of the area, behind the one import() its route files share.
+export { default as CalculatorPage } from './CalculatorPage';
+export { default as InvoicePage } from './InvoicePage';
