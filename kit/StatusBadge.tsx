@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { lookupText, useI18n, type Dict } from '@/frame/i18n';
+import { useI18n } from '@/frame/i18n';
 import { labelOf, type LabelTable } from '@/frame/i18n/labels';
 import { Badge, type BadgeTone } from '@/kit/Badge';
 
@@ -21,19 +21,11 @@ export type StatusBadgeProps = {
   status: unknown;
   /** The record kind's tones and words. */
   tones: ToneTable;
-  labels?: LabelTable;
-  /** TRANSITIONAL: screens still passing their own rule. */
-  label?: (status: string) => string;
+  labels: LabelTable;
   style?: StyleProp<ViewStyle>;
 };
 
-/** TRANSITIONAL: the dictionary text under the status value, or the value itself. */
-export function dictStatusLabel(t: Dict): (status: string) => string {
-  return (status) => lookupText(t, status) ?? status;
-}
-
 export function StatusBadge({ status, tones, labels, style }: StatusBadgeProps) {
   const { t } = useI18n();
-  const text = labels ? labelOf(t, labels, status) : (lookupText(t, statusText(status)) ?? statusText(status));
-  return <Badge label={text} tone={toneOf(tones, status)} style={style} />;
+  return <Badge label={labelOf(t, labels, status)} tone={toneOf(tones, status)} style={style} />;
 }

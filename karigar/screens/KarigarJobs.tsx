@@ -8,12 +8,11 @@ import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
-import { HIRE_ACTIONS, HIRE_TONES, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
+import { HIRE_ACTIONS, HIRE_TONES, loadHireRequests, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
@@ -23,6 +22,7 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
+import { HIRE_REQUEST_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -31,17 +31,11 @@ const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const REVIEW = 'review';
 
-async function loadRequests(): Promise<HireRequest[]> {
-  // No query at all: the same path with one is the job board.
-  const data = await api<{ items?: unknown } | null>('/api/jobs');
-  return listOf<HireRequest>(data?.items);
-}
-
 export default function KarigarJobs() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const requests = useLoader(loadRequests, [], { onError: (e) => alertError(t, e) });
+  const requests = useLoader(loadHireRequests, [], { onError: (e) => alertError(t, e) });
   const steps = useStepRunner(requests.reload);
   const [rating, setRating] = useState<{ request: HireRequest | null; stars: number; comment: string }>({
     request: null,
@@ -154,7 +148,7 @@ export default function KarigarJobs() {
                     </UserText>
                   ) : null}
                 </View>
-                <StatusBadge status={request.status} tones={HIRE_TONES} />
+                <StatusBadge status={request.status} tones={HIRE_TONES} labels={HIRE_REQUEST_STATUS} />
               </View>
               <View style={[styles.line, styles.dateLine, { flexDirection: row }]}>
                 <Clock size={13} color={theme.fgFaint} />

@@ -28,6 +28,7 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -87,7 +88,7 @@ export default function KarigarOrders() {
                   {orderLine(order.order_number, order.buyer_name)}
                 </Text>
               </View>
-              <StatusBadge status={order.status} tones={ORDER_TONES} />
+              <StatusBadge status={order.status} tones={ORDER_TONES} labels={ORDER_STATUS} />
             </View>
             <View style={[styles.between, styles.second, { flexDirection: row }]}>
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>

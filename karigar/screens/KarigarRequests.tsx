@@ -33,6 +33,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { PROPOSAL_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -218,7 +219,7 @@ export default function KarigarRequests() {
                       {proposal.message}
                     </UserText>
                   </View>
-                  <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} />
+                  <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} labels={PROPOSAL_STATUS} />
                 </View>
                 <View style={[styles.top, styles.priceLine, { flexDirection: row }]}>
                   <Text style={styles.price}>{formatMoney(proposal.price_pkr, t.pkr)}</Text>
