@@ -5,7 +5,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 /** Where the Help button floats: its distance from the window's bottom, and its height. */
 export const HELP_BUTTON_BOTTOM = 80;
-export const HELP_BUTTON_HEIGHT = 44;
+// Urdu's taller line makes the button about 56 high; English's is lower.
+export const HELP_BUTTON_HEIGHT = 56;
 
 /**
  * The room a scrolling page leaves after its last item, so that item scrolls clear of the Help

@@ -11,6 +11,7 @@ import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -45,7 +46,7 @@ export default function BrowseJobs() {
         data={items}
         keyExtractor={(job, index) => (job.id ? String(job.id) : `#${index}`)}
         renderItem={({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}

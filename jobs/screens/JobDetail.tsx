@@ -7,7 +7,7 @@ import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
@@ -27,6 +27,7 @@ import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -131,7 +132,7 @@ function JobPage({ id }: { id: string | undefined }) {
         <View style={styles.balance} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <Card style={styles.main}>
           <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
           {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
@@ -177,7 +178,7 @@ function JobPage({ id }: { id: string | undefined }) {
             </View>
           </Card>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
 
       <View style={styles.bottomBar}>
         <Button

@@ -6,7 +6,7 @@ import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
@@ -21,6 +21,7 @@ import { useLoader, type Loaded } from '@/frame/lists/useLatest';
 import { loadHireRequests, pendingHireRequests, type HireRequest } from '@/karigar/hireRequests';
 import { earningsText, fetchOwnProfile, profileSaves } from '@/karigar/profile';
 import { StatusCard } from '@/karigar/StatusCard';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Button } from '@/kit/Button';
@@ -101,7 +102,7 @@ export default function KarigarHome() {
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <StatusCard profile={profile} name={user.name} switching={switching} onToggle={() => void toggle()} />
 
         <View style={[styles.line, { flexDirection: row }]}>
@@ -154,7 +155,7 @@ export default function KarigarHome() {
         </View>
 
         <HireRequestsCard requests={hireRequests} onOpen={() => goTo('/karigar/jobs')} />
-      </ScrollView>
+      </ScreenScroll>
     </SafeAreaView>
   );
 }

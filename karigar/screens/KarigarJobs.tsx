@@ -2,7 +2,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -20,6 +20,7 @@ import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
 import { HIRE_REQUEST_STATUS } from '@/frame/i18n/labels';
@@ -75,7 +76,7 @@ export default function KarigarJobs() {
     return (
       <Screen>
         <ScreenHeader title={t.rate_hirer} showBack />
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScreenScroll contentContainerStyle={styles.list}>
           <Card>
             <Text style={[styles.heading, text]}>{t.rate_hirer}</Text>
             <View style={[styles.stars, { flexDirection: row }]}>
@@ -108,7 +109,7 @@ export default function KarigarJobs() {
           </Card>
           <Button title={t.save} size="lg" fullWidth loading={steps.isBusy(REVIEW)} onPress={submitRating} />
           <Button title={t.cancel} variant="ghost" fullWidth onPress={leaveRating} />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }

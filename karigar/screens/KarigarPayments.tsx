@@ -1,7 +1,7 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Plus from 'lucide-react-native/icons/plus';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
@@ -33,6 +33,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -80,7 +81,7 @@ export default function KarigarPayments() {
     return (
       <Screen>
         <ScreenHeader title={t.add_payment_method} showBack />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
             <Text style={[styles.bold, text]}>{t.type}</Text>
             <View style={[styles.chips, { flexDirection: row }]}>
@@ -115,7 +116,7 @@ export default function KarigarPayments() {
             </Card>
           ) : null}
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="method" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -123,7 +124,7 @@ export default function KarigarPayments() {
   return (
     <Screen>
       <ScreenHeader title={t.payment_settings} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.payment_settings_desc}</Text>
         {stripe ? (
           <Card style={styles.fields} testID="stripe-connect">
@@ -155,7 +156,7 @@ export default function KarigarPayments() {
         ) : (
           methods.map((m) => <MethodCard key={m.id} method={m} />)
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

@@ -3,7 +3,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
@@ -32,6 +32,7 @@ import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { PROPOSAL_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
@@ -97,7 +98,7 @@ export default function KarigarRequests() {
     return (
       <Screen>
         <ScreenHeader title={t.propose_for} showBack />
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Card>
             <UserText style={[styles.title, text]}>{answering.title}</UserText>
             {answering.description ? <UserText style={[styles.muted, text]}>{answering.description}</UserText> : null}
@@ -134,7 +135,7 @@ export default function KarigarRequests() {
             onPress={submitProposal}
           />
           <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setAnswering(null)} />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }

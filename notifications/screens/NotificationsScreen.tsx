@@ -10,6 +10,7 @@ import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
@@ -98,7 +99,7 @@ export default function NotificationsScreen() {
         data={inbox.items}
         keyExtractor={(n) => n.id}
         renderItem={({ item }) => <NotificationRow item={item} onOpen={handlePress} onDelete={confirmDelete} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         onEndReached={inbox.loadMore}
         onEndReachedThreshold={inbox.endThreshold}
         refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={theme.brand} />}

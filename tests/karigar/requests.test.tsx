@@ -68,14 +68,14 @@ describe('the two lists', () => {
     expect(within(screen.getByTestId('request-r4')).queryByText(/PKR|-/)).toBeNull();
   });
 
-  it('shows the own proposals with their raw status', async () => {
+  it('shows the own proposals with their status words', async () => {
     await open();
     fireEvent.press(screen.getByText('My Proposals'));
     const p1 = within(screen.getByTestId('proposal-p1'));
-    expect(p1.getByText('pending')).toBeTruthy();
+    expect(p1.getByText('Pending')).toBeTruthy();
     expect(p1.getByText(`${n(20000)} PKR`)).toBeTruthy();
     expect(p1.getByText('3 days')).toBeTruthy();
-    expect(within(screen.getByTestId('proposal-p2')).getByText('on hold')).toBeTruthy();
+    expect(within(screen.getByTestId('proposal-p2')).getByText('on_hold')).toBeTruthy();
   });
 
   it.each([

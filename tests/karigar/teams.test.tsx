@@ -107,9 +107,9 @@ describe('drawing', () => {
     expect(card('t1').getByText(shown)).toBeTruthy();
   });
 
-  it('labels member badges with the raw status', async () => {
+  it('labels member badges with their words, an unknown status as it came', async () => {
     await open([team('t1', [row('m1', '7', 'pending'), row('m2', '8', 'no_answer')])]);
-    expect(card('t1').getByText('pending')).toBeTruthy();
+    expect(card('t1').getByText('Pending')).toBeTruthy();
     expect(card('t1').getByText('no_answer')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@ import FileText from 'lucide-react-native/icons/file-text';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -12,6 +12,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { countedItems, invoiceNumber, invoiceTotal, newItem, type InvoiceItem } from '@/tools/invoice';
@@ -51,10 +52,10 @@ export default function InvoicePage() {
     return (
       <Screen>
         <ScreenHeader title={t.generate_invoice} showBack />
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScreenScroll contentContainerStyle={styles.scroll}>
           <InvoiceSheet invoice={invoice} />
           <Button title={t.edit} variant="outline" fullWidth onPress={() => setStamp(null)} testID="invoice-edit" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -63,7 +64,7 @@ export default function InvoicePage() {
     <Screen>
       <ScreenHeader title={t.generate_invoice} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.card}>
             <Text style={[styles.heading, { textAlign }]}>{t.client_name}</Text>
             <Input
@@ -157,7 +158,7 @@ export default function InvoicePage() {
             onPress={handleGenerate}
             testID="invoice-generate"
           />
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );
