@@ -94,6 +94,13 @@ export const WALLET_KIND: LabelTable = {
   withdrawal: 'wallet_withdrawal',
 };
 
+export const POINTS_REASON: LabelTable = {
+  listing_published: 'points_listing_published',
+  listing_refund: 'points_listing_refund',
+  referral_bonus: 'points_referral_bonus',
+  daily_checkin: 'points_daily_checkin',
+};
+
 export const UNIT: LabelTable = {
   'sq ft': 'unit_sq_ft',
   ft: 'unit_ft',

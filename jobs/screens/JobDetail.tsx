@@ -40,7 +40,7 @@ export default function JobDetail() {
 }
 
 function JobPage({ id }: { id: string | undefined }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const router = useRouter();
   const goTo = useGo();
   const { user } = useAuth();
@@ -117,7 +117,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const period = typeof job.salary_period === 'string' && job.salary_period ? ` / ${job.salary_period}` : '';
   const place = placeText(job);
   const vacancies = toNumber(job.vacancies) ?? 0;
-  const deadline = formatDate(job.deadline);
+  const deadline = formatDate(job.deadline, locale);
   const skills = Array.isArray(job.skills) ? job.skills : [];
 
   return (
@@ -159,7 +159,7 @@ function JobPage({ id }: { id: string | undefined }) {
             {deadline ? (
               <Fact icon={<Calendar size={14} color={theme.fgMuted} />} label={`${t.deadline}: ${deadline}`} />
             ) : null}
-            <Fact icon={<Clock size={14} color={theme.fgMuted} />} label={formatDate(job.created_at)} />
+            <Fact icon={<Clock size={14} color={theme.fgMuted} />} label={formatDate(job.created_at, locale)} />
           </View>
         </Card>
 

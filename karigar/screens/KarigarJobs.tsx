@@ -33,7 +33,7 @@ const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const REVIEW = 'review';
 
 export default function KarigarJobs() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const requests = useLoader(loadHireRequests, [], { onError: (e) => alertError(t, e) });
@@ -153,7 +153,7 @@ export default function KarigarJobs() {
               </View>
               <View style={[styles.line, styles.dateLine, { flexDirection: row }]}>
                 <Clock size={13} color={theme.fgFaint} />
-                <Text style={styles.date}>{formatDate(request.created_at)}</Text>
+                <Text style={styles.date}>{formatDate(request.created_at, locale)}</Text>
               </View>
               <StatusActions
                 actions={actionsOf(HIRE_ACTIONS, request.status)}

@@ -45,7 +45,7 @@ function orderLine(number: unknown, buyer: unknown): string {
 }
 
 export default function KarigarOrders() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [filter, setFilter] = useState<OrderFilter>('all');
@@ -94,7 +94,7 @@ export default function KarigarOrders() {
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>
               <View style={[styles.date, { flexDirection: row }]}>
                 <Clock size={13} color={theme.fgMuted} />
-                <Text style={styles.dateText}>{formatDate(order.created_at)}</Text>
+                <Text style={styles.dateText}>{formatDate(order.created_at, locale)}</Text>
               </View>
             </View>
             <StatusActions

@@ -185,7 +185,7 @@ export default function KarigarRequests() {
                   {request.needed_by ? (
                     <View style={item}>
                       <Calendar size={13} color={theme.fgMuted} />
-                      <Text style={styles.small}>{formatDate(request.needed_by)}</Text>
+                      <Text style={styles.small}>{formatDate(request.needed_by, locale)}</Text>
                     </View>
                   ) : null}
                   <View style={item}>
