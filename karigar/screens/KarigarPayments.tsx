@@ -7,6 +7,7 @@ import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { asciiDigits } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, PAYMENT_METHOD } from '@/frame/i18n/labels';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
@@ -15,7 +16,6 @@ import { useLoader } from '@/frame/lists/useLatest';
 import {
   EMPTY_METHOD_FORM,
   maskedNumber,
-  methodTitle,
   PAYOUT_METHOD_TYPES,
   paymentMethodBody,
   typeHasQr,
@@ -88,7 +88,7 @@ export default function KarigarPayments() {
               {PAYOUT_METHOD_TYPES.map((m) => (
                 <Chip
                   key={m.key}
-                  label={m.label}
+                  label={labelOf(t, PAYMENT_METHOD, m.key)}
                   selected={form.type === m.key}
                   onPress={() => set('type', m.key)}
                   testID={`method-type-${m.key}`}
@@ -173,6 +173,7 @@ function StatusItem({ title, on, testID }: { title: string; on: boolean; testID:
 }
 
 function MethodCard({ method }: { method: PaymentMethod }) {
+  const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const accountNumber = typeof method.account_number === 'string' ? method.account_number : '';
@@ -181,8 +182,8 @@ function MethodCard({ method }: { method: PaymentMethod }) {
       <View style={[styles.methodRow, { flexDirection: row }]}>
         <View style={styles.methodText}>
           <View style={[styles.line, { flexDirection: row }]}>
-            <Text style={[styles.bold, text]}>{methodTitle(method.type)}</Text>
-            {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
+            <Text style={[styles.bold, text]}>{labelOf(t, PAYMENT_METHOD, method.type)}</Text>
+            {method.is_default === true ? <Badge label={t.default_method} tone="brand" /> : null}
           </View>
           {method.label ? <UserText style={[styles.muted, text]}>{method.label}</UserText> : null}
           {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}

@@ -90,7 +90,7 @@ export default function KarigarTeams() {
                     <User size={14} color={theme.fgMuted} />
                   </View>
                   <View style={styles.grow}>
-                    <Text style={[styles.memberName, text]}>{memberName(member)}</Text>
+                    <Text style={[styles.memberName, text]}>{memberName(member, t.former_member)}</Text>
                     <Text style={[styles.role, text]}>{member.role}</Text>
                   </View>
                   <StatusBadge status={member.status} tones={MEMBER_TONES} labels={TEAM_MEMBER_STATUS} />

@@ -119,10 +119,11 @@ describe('team rows', () => {
   });
   it.each([
     [{ id: 'm', worker_user_id: '5', worker: { name: 'Ali' } }, 'Ali'],
-    [{ id: 'm', worker_user_id: '5', worker: { name: '' } }, '#5'],
-    [{ id: 'm', worker_user_id: '5', worker: null }, '#5'],
-    [{ id: 'm', worker_user_id: '5', name: 'Hirer view name' }, '#5'],
-  ])('names %j %p', (member, name) => {
-    expect(memberName(member)).toBe(name);
+    [{ id: 'm', worker_user_id: '5', worker: { name: '' } }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5', worker: { name: '  ' } }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5b2d8f41-7a3c', worker: null }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5', name: 'Hirer view name' }, 'Former member'],
+  ])('names %j %p, never by its id', (member, name) => {
+    expect(memberName(member, 'Former member')).toBe(name);
   });
 });

@@ -100,8 +100,8 @@ describe('which teams offer an answer', () => {
 describe('drawing', () => {
   it.each([
     ['a worker name', { name: 'Bilal' }, 'Bilal'],
-    ['no worker', null, '#7'],
-    ['an empty worker name', { name: '' }, '#7'],
+    ['no worker', null, 'Former member'],
+    ['an empty worker name', { name: '' }, 'Former member'],
   ])('names a member with %s', async (_label, worker, shown) => {
     await open([team('t1', [row('m1', '7', 'active', worker)])]);
     expect(card('t1').getByText(shown)).toBeTruthy();
