@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
-import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, joinPresent, rangeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n, type Dict } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
@@ -62,8 +62,7 @@ async function loadLists(): Promise<Lists> {
 
 /** "min - max PKR"; a bound the reply lacks is left out with its dash, and with neither nothing shows. */
 function budgetText(request: ServiceRequest, t: Dict): string {
-  const range = joinPresent([formatNumber(request.budget_min), formatNumber(request.budget_max)], ' - ');
-  return range === '' ? '' : `${range} ${t.pkr}`;
+  return rangeText(request.budget_min, request.budget_max, t.pkr, { from: t.range_from, upTo: t.range_up_to }) ?? '';
 }
 
 export default function KarigarRequests() {
@@ -168,7 +167,10 @@ export default function KarigarRequests() {
           items={requests}
           contentContainerStyle={styles.list}
           empty={<EmptyCard text={t.no_open_requests} />}
-          renderItem={({ item: request }) => (
+          renderItem={({ item: request }) => {
+            const category = namedCategory(request.category_name, categories.data ?? [], locale).trim();
+            const budget = budgetText(request, t);
+            return (
               <Card testID={`request-${request.id}`}>
                 <UserText style={[styles.title, text]}>{request.title}</UserText>
                 {request.description ? (
@@ -177,11 +179,13 @@ export default function KarigarRequests() {
                   </UserText>
                 ) : null}
                 <View style={[styles.items, { flexDirection: row }]}>
-                  <Badge label={namedCategory(request.category_name, categories.data ?? [], locale)} tone="accent" />
-                  <View style={item}>
-                    <MapPin size={13} color={theme.fgMuted} />
-                    <UserText style={styles.small}>{request.city ?? ''}</UserText>
-                  </View>
+                  {category === '' ? null : <Badge label={category} tone="accent" />}
+                  {typeof request.city === 'string' && request.city.trim() !== '' ? (
+                    <View style={item}>
+                      <MapPin size={13} color={theme.fgMuted} />
+                      <UserText style={styles.small}>{request.city}</UserText>
+                    </View>
+                  ) : null}
                   {request.needed_by ? (
                     <View style={item}>
                       <Calendar size={13} color={theme.fgMuted} />
@@ -190,10 +194,10 @@ export default function KarigarRequests() {
                   ) : null}
                   <View style={item}>
                     <Users size={13} color={theme.fgMuted} />
-                    <Text style={styles.small}>{`${formatNumber(request.proposals_count, '0')} ${t.proposals}`}</Text>
+                    <Text style={styles.small}>{countText(toNumber(request.proposals_count) ?? 0, t.proposal_one, t.proposals)}</Text>
                   </View>
                 </View>
-                <Text style={[styles.budget, text]}>{budgetText(request, t)}</Text>
+                {budget === '' ? null : <Text style={[styles.budget, text]}>{budget}</Text>}
                 <View style={[styles.actions, { flexDirection: row }]}>
                   <Button
                     title={t.send_proposal}
@@ -203,7 +207,8 @@ export default function KarigarRequests() {
                   />
                 </View>
               </Card>
-          )}
+            );
+          }}
         />
       ) : (
         <ItemList
