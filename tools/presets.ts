@@ -42,11 +42,6 @@ export function groupBySkill(lines: readonly PresetLine[]): PresetGroup[] {
   return groups;
 }
 
-/** A skill's label from the dictionary, or the raw skill text when it has none. */
-export function skillName(t: Dict, skill: string): string {
-  return Object.prototype.hasOwnProperty.call(t.skills, skill) ? t.skills[skill as keyof Dict['skills']] : skill;
-}
-
 export function lineAmount(line: Pick<PresetLine, 'qty' | 'unit_rate_pkr'>): number {
   return line.qty * (toNumber(line.unit_rate_pkr) ?? 0);
 }

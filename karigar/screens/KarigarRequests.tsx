@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
-import { countText, formatDate, formatMoney, formatNumber, joinPresent, rangeText, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, rangeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n, type Dict } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';

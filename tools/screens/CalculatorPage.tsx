@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertError, errorMessage } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
+import { skillLabel } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -25,7 +26,6 @@ import {
   groupBySkill,
   lineAmount,
   linesTotal,
-  skillName,
   startLines,
   stepQty,
   typedQty,
@@ -90,7 +90,7 @@ export default function CalculatorPage() {
         ) : (
           groups.map((group) => (
             <View key={group.skill} style={styles.group} testID={`group-${group.skill}`}>
-              <Text style={[styles.groupTitle, { textAlign }]}>{skillName(t, group.skill)}</Text>
+              <Text style={[styles.groupTitle, { textAlign }]}>{skillLabel(t, group.skill)}</Text>
               {group.lines.map((line) => (
                 <PresetCard
                   key={line.id}
