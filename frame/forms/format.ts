@@ -67,11 +67,12 @@ export function formatRating(value: unknown): string {
 }
 
 /** How much of a moment a screen shows; every form leaves the seconds out. */
-export type DateForm = 'date' | 'shortDate' | 'dateTime' | 'time' | 'monthYear';
+export type DateForm = 'date' | 'shortDate' | 'longDate' | 'dateTime' | 'time' | 'monthYear';
 
 const DATE_FORMS: Readonly<Record<DateForm, Intl.DateTimeFormatOptions | undefined>> = {
   date: undefined,
   shortDate: { month: 'short', day: 'numeric', year: 'numeric' },
+  longDate: { month: 'long', day: 'numeric', year: 'numeric' },
   dateTime: { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit' },
   time: { hour: 'numeric', minute: '2-digit' },
   monthYear: { month: 'short', year: 'numeric' },

@@ -4,6 +4,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
@@ -20,10 +21,9 @@ import { InvoiceSheet, type InvoiceFacts } from '@/tools/InvoiceSheet';
 import { usePkr } from '@/tools/usePkr';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
-const LONG_DATE: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric' };
 
 export default function InvoicePage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   const pkr = usePkr();
   const [clientName, setClientName] = useState('');
@@ -42,7 +42,7 @@ export default function InvoicePage() {
     if (clientName.trim() === '') return showAlert(t.error, t.client_name);
     if (countedItems(items).length === 0) return showAlert(t.error, t.add_item);
     const now = Date.now();
-    setStamp({ number: invoiceNumber(now), date: new Date(now).toLocaleDateString(undefined, LONG_DATE) });
+    setStamp({ number: invoiceNumber(now), date: formatDate(new Date(now).toISOString(), locale, 'longDate') });
   };
 
   const total = invoiceTotal(items);
