@@ -2,12 +2,11 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
-import { radius, theme } from '@/frame/look/theme';
+import { theme } from '@/frame/look/theme';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { ServiceRow } from '@/hirer/services';
 import { Card } from '@/kit/Card';
 import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
-import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 /** The stand-in for a cover picture: the picture itself is not loaded in lists. */

@@ -1,6 +1,5 @@
 import { toNumber } from '@/frame/forms/format';
 import { leadingCount } from '@/frame/forms/fields';
-import type { Dict } from '@/frame/i18n';
 import type { CostPreset as WireCostPreset, ReadOf } from '@/wire/records';
 
 export type CostPreset = ReadOf<WireCostPreset, {
