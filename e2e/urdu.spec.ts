@@ -160,12 +160,9 @@ function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
   }, text);
 }
 
-/**
- * Scrolls every scrolling frame (and the page) to its end, until each stands there: a windowed
- * list draws its last rows only once it is scrolled near them.
- */
-async function scrollToEnd(page: Page) {
-  await page.waitForFunction(() => {
+/** Scrolls every scrolling frame (and the page) one step towards its end; true when all stand there. */
+function scrollStep(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
     const frames = [document.scrollingElement, ...document.querySelectorAll('*')].filter((el): el is Element => {
       if (!el) return false;
       const cs = getComputedStyle(el);
@@ -180,6 +177,22 @@ async function scrollToEnd(page: Page) {
     }
     return atEnd;
   });
+}
+
+/**
+ * Scrolls to the end and stays there: a windowed list draws its last rows once scrolled near
+ * them, and a paged one asks for its next page, so the end is reached when a step after the
+ * network has gone quiet finds every frame already there.
+ */
+async function scrollToEnd(page: Page) {
+  await expect
+    .poll(async () => {
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const moved = !(await scrollStep(page));
+      await page.waitForLoadState('networkidle');
+      return !moved && (await scrollStep(page));
+    }, { timeout: 15_000 })
+    .toBe(true);
 }
 
 type Covered = { what: string; box: string };
@@ -201,7 +214,7 @@ function underHelpButton(page: Page): Promise<Covered[]> {
       if (help.contains(el) || el.contains(help)) continue;
       const cs = getComputedStyle(el);
       if (cs.visibility === 'hidden' || cs.display === 'none') continue;
-      let r = el.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
       let left = r.left, top = r.top, right = r.right, bottom = r.bottom;
       for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
         if (getComputedStyle(p).overflow === 'visible') continue;
@@ -212,7 +225,6 @@ function underHelpButton(page: Page): Promise<Covered[]> {
       if (right - left < 1 || bottom - top < 1) continue;
       const meets = left < h.right && right > h.left && top < h.bottom && bottom > h.top;
       if (meets) {
-        r = el.getBoundingClientRect();
         out.push({
           what: ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40),
           box: el.getAttribute('data-testid') ?? el.tagName.toLowerCase(),

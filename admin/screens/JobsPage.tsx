@@ -7,7 +7,7 @@ import { useCover } from '@/admin/useCover';
 import { useRowActions } from '@/admin/useRowActions';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
-import { formatDate, toNumber } from '@/frame/forms/format';
+import { formatDate, joinPresent, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -15,7 +15,7 @@ import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { POSTING_STATUS } from '@/frame/i18n/labels';
+import { JOB_TYPE, labelOf, POSTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -59,7 +59,7 @@ export default function JobsPage() {
             <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} labels={POSTING_STATUS} />
           </View>
           <View style={[styles.details, { flexDirection: row }]}>
-            <UserText style={styles.meta}>{[j.city, j.job_type].filter(Boolean).join(' · ')}</UserText>
+            <Text style={styles.meta}>{joinPresent([j.city, labelOf(t, JOB_TYPE, j.job_type)], ' · ')}</Text>
             {toNumber(j.applications_count) !== undefined ? (
               <Text style={styles.apps}>{`${toNumber(j.applications_count)} ${t.applications}`}</Text>
             ) : null}

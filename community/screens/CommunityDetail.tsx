@@ -18,6 +18,7 @@ import { alertError } from '@/frame/forms/alerts';
 import { api, ApiError, safePath } from '@/frame/session/api';
 import { formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { useHelpButtonOverBar } from '@/frame/support/helpButtonLift';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
@@ -51,6 +52,8 @@ function CommentRow({ comment }: { comment: PostComment }) {
 
 export default function CommunityDetail() {
   const { t } = useI18n();
+  // The comment bar is fixed at the page's foot: the Help button stands above it.
+  const onBarLayout = useHelpButtonOverBar();
   const router = useRouter();
   const { row, textAlign, inputTextAlign } = useRtl();
   const params = useLocalSearchParams<{ id?: string }>();
@@ -130,7 +133,7 @@ export default function CommunityDetail() {
           }
           ListEmptyComponent={<Text style={[styles.faint, styles.centred]}>{t.no_posts_found}</Text>}
         />
-        <View style={[styles.bar, { flexDirection: row }]}>
+        <View style={[styles.bar, { flexDirection: row }]} onLayout={onBarLayout}>
           <TextInput
             value={text}
             onChangeText={setText}

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 // A screen whose own controls sit where the floating Help button floats (a chat's input bar)
 // lifts the button above them while it is shown.
@@ -46,4 +47,15 @@ export function useLiftHelpButton(points: number): void {
       publish();
     };
   }, [points]);
+}
+
+/**
+ * For a bar fixed at a page's foot (a composer, a total bar): lifts the Help button by the bar's
+ * drawn height, which Urdu's taller lines make larger. Give the returned handler to the bar's
+ * `onLayout`; `initial` holds until the bar has been measured.
+ */
+export function useHelpButtonOverBar(initial = 0): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(initial);
+  useLiftHelpButton(height);
+  return useCallback((event: LayoutChangeEvent) => setHeight(Math.ceil(event.nativeEvent.layout.height)), []);
 }

@@ -10,7 +10,7 @@ import { skillLabel } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
-import { useLiftHelpButton } from '@/frame/support/helpButtonLift';
+import { useHelpButtonOverBar } from '@/frame/support/helpButtonLift';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
@@ -43,8 +43,7 @@ export default function CalculatorPage() {
   const { t } = useI18n();
   const { row, textAlign } = useRtl();
   const insets = useSafeAreaInsets();
-  const [footerHeight, setFooterHeight] = useState(0);
-  useLiftHelpButton(footerHeight);
+  const onFooterLayout = useHelpButtonOverBar();
   const pkr = usePkr();
   const [lines, setLines] = useState<PresetLine[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
@@ -126,7 +125,7 @@ export default function CalculatorPage() {
       {/* The bar closes the page under its scroll; the help button stands above it. */}
       <View
         style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
-        onLayout={(e) => setFooterHeight(Math.ceil(e.nativeEvent.layout.height))}
+        onLayout={onFooterLayout}
       >
         <View style={[styles.footerLine, { flexDirection: row }]}>
           <Text style={styles.totalLabel}>{t.total}</Text>
