@@ -44,12 +44,16 @@ const PLACEHOLDER_RTL: TextStyle = { writingDirection: 'rtl' };
 
 /**
  * The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. While
- * it is empty its Urdu placeholder runs right to left, so its closing dots stand at its end.
+ * it is empty its Urdu placeholder takes the field's direction (right to left unless the field
+ * sets one), so its closing dots stand at its end.
  */
 export function TextInput({ style, ...rest }: TextInputProps) {
   const face = useFaceStyle(style);
   const urdu = useLocale() === 'ur';
   const showsPlaceholder = (rest.value === undefined || rest.value === '') && !!rest.placeholder;
-  const rtlHint = showsPlaceholder && urdu ? PLACEHOLDER_RTL : null;
+  // A field that sets its own direction keeps it; one that reads its text's own ('auto', or none)
+  // would set the Urdu placeholder left to right.
+  const own = showsPlaceholder && urdu ? StyleSheet.flatten(style)?.writingDirection : 'ltr';
+  const rtlHint = own === undefined || own === 'auto' ? PLACEHOLDER_RTL : null;
   return <NativeTextInput {...rest} style={face || rtlHint ? [style, face, rtlHint] : style} />;
 }
