@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './scripts/harness.cjs';
+import { findChromium } from './scripts/harness.cjs';
 
 // Each worker runs its own stand-in with the exported app (see e2e/fixtures.ts), so workers share
 // nothing but dist/.
@@ -17,7 +17,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: findChromium(),
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

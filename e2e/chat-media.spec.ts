@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/harness.cjs';
+import { findChromium } from '../scripts/harness.cjs';
 import { DEMO_ACCOUNTS, expect, screenshot, test } from './fixtures';
 import { bubble, longPress, openSession, openThread, send } from './chatDesk';
 
@@ -65,8 +65,7 @@ test.describe('chat media', () => {
   test('a voice note recorded from the fake microphone reaches the other side', async ({ browser, signIn, stand }) => {
     // Chromium's fake microphone exists only in a browser started with it.
     const withMic = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      ...findChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
     });
     try {
       const hirer = await openSession(withMic, signIn, 'hirer');

@@ -6,7 +6,7 @@ import { DIST_DIR } from './paths';
 // Fails early, with the fix, when the run cannot work.
 export default function globalSetup(): void {
   if (!findChromium()) {
-    throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error('No test browser: run npm install (it brings one), or set CHROMIUM_PATH.');
   }
   const scripts = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(scripts) ? readdirSync(scripts).filter((f) => f.endsWith('.js')) : [];

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USE_NATIVE_DRIVER } from '@/kit/motion';
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n, type Dict } from '@/frame/i18n';
@@ -61,8 +62,8 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
     }
     const duration = visible ? OPEN_MS : CLOSE_MS;
     Animated.parallel([
-      Animated.timing(offset, { toValue: visible ? 0 : hidden, duration, useNativeDriver: true }),
-      Animated.timing(fade, { toValue: visible ? 1 : 0, duration, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: visible ? 0 : hidden, duration, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(fade, { toValue: visible ? 1 : 0, duration, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });

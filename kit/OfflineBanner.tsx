@@ -6,6 +6,7 @@ import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { useI18n } from '@/frame/i18n';
 import { useOnline } from '@/frame/live/online';
 import { theme } from '@/frame/look/theme';
+import { USE_NATIVE_DRIVER } from '@/kit/motion';
 import { Text } from '@/kit/Text';
 
 export const BACK_ONLINE_MS = 2200;
@@ -29,7 +30,7 @@ export function OfflineBanner() {
     let hideTimer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
     const slide = (to: number, done?: () => void) =>
-      Animated.timing(offset, { toValue: to, duration: SLIDE_MS, useNativeDriver: true }).start(done);
+      Animated.timing(offset, { toValue: to, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(done);
 
     if (!online) {
       sawOffline.current = true;

@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import harness from './harness.cjs';
 import { soak } from './soak.mjs';
 
-const { ROOT, E2E_BUNDLE_API_URL, CHROMIUM_ARGS, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
+const { ROOT, E2E_BUNDLE_API_URL, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7);
 const SOAK_ROUNDS = process.env.BENCH_SOAK_ROUNDS === undefined ? 100 : Number(process.env.BENCH_SOAK_ROUNDS);
 const SOAK_GROUP_ROUNDS =
@@ -237,7 +237,7 @@ try {
   };
   const appOrigin = await serve(dirs.appWeb);
   const baseOrigin = await serve(dirs.baseWeb);
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  browser = await chromium.launch({ ...findChromium(), headless: true });
 
   // Interleaved, and each pair in the other order from the one before.
   const runs = { app: [], baseline: [], appUrdu: [] };

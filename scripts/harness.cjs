@@ -1,9 +1,10 @@
 // Pieces shared by the end-to-end tests, `npm start` and `npm run bench`. CommonJS, so both the
 // .mjs scripts and Playwright's TypeScript loader can take it.
-const { spawn } = require('node:child_process');
-const { accessSync, constants } = require('node:fs');
+const { execFileSync, spawn } = require('node:child_process');
+const { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const { createServer } = require('node:net');
 const path = require('node:path');
+const { brotliDecompressSync } = require('node:zlib');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -22,21 +23,62 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** CHROMIUM_PATH, else the first chromium on PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
+const BUNDLED_CHROMIUM_DIR = path.join(ROOT, 'node_modules', '@sparticuz', 'chromium');
+
+/** Unpacks one brotli-packed file of the bundled build into `dir`: a tar archive, or the bare binary. */
+function unpackInto(dir, packed) {
+  const data = brotliDecompressSync(readFileSync(path.join(BUNDLED_CHROMIUM_DIR, 'bin', packed)));
+  if (packed.endsWith('.tar.br')) {
+    execFileSync('tar', ['-x', '-C', dir], { input: data });
+  } else {
+    writeFileSync(path.join(dir, packed.replace(/\.br$/, '')), data, { mode: 0o755 });
+  }
+}
+
+/**
+ * The Chromium build that `npm install` brings, unpacked once per version into node_modules/.cache
+ * with its own NSS libraries and fonts. Only that build's fonts are seen, so every machine draws
+ * pages alike (Urdu comes from the app's own webfont).
+ */
+function bundledChromium() {
+  let version;
+  try {
+    version = JSON.parse(readFileSync(path.join(BUNDLED_CHROMIUM_DIR, 'package.json'), 'utf8')).version;
+  } catch {
+    return undefined;
+  }
+  const dir = path.join(ROOT, 'node_modules', '.cache', `chromium-${version}`);
+  if (!existsSync(path.join(dir, 'chromium'))) {
+    // Unpacked beside the cache and renamed into place, so a run started alongside never sees half of it.
+    const work = `${dir}.${process.pid}.part`;
+    rmSync(work, { recursive: true, force: true });
+    mkdirSync(work, { recursive: true });
+    for (const packed of ['chromium.br', 'al2023.tar.br', 'fonts.tar.br', 'swiftshader.tar.br']) unpackInto(work, packed);
+    writeFileSync(
+      path.join(work, 'fonts.conf'),
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${path.join(dir, 'fonts')}</dir>\n  <cachedir>${path.join(dir, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+    );
+    try {
+      renameSync(work, dir);
+    } catch (err) {
+      rmSync(work, { recursive: true, force: true });
+      if (!existsSync(path.join(dir, 'chromium'))) throw err;
     }
   }
-  return undefined;
+  const libs = [path.join(dir, 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(path.delimiter);
+  return { executablePath: path.join(dir, 'chromium'), env: { LD_LIBRARY_PATH: libs, FONTCONFIG_PATH: dir } };
+}
+
+/**
+ * How Playwright starts the test browser: the one CHROMIUM_PATH names, else the bundled build.
+ * Undefined when neither is there.
+ */
+function findChromium(extraArgs = []) {
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
+  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, args };
+  const bundled = bundledChromium();
+  if (!bundled) return undefined;
+  return { executablePath: bundled.executablePath, args, env: { ...process.env, ...bundled.env } };
 }
 
 function freePort() {

@@ -9,10 +9,13 @@ const API_PORT = process.env.API_PORT || '4000';
 const WEB_PORT = process.env.WEB_PORT || '8081';
 const apiUrl = `http://localhost:${API_PORT}`;
 const webUrl = `http://localhost:${WEB_PORT}`;
+// The app's realtime socket goes to the stand-in, which accepts this key, so the bell, an open
+// thread and the help assistant hear of news at once.
+const realtimeKey = process.env.REALTIME_APP_KEY || 'devkey';
 
 // The backend's own banner names the demo sign-ins; keep it to repeat once the app is up.
 const banner = [];
-const api = spawnDevserver({ PORT: API_PORT }, { stdio: ['ignore', 'pipe', 'inherit'] });
+const api = spawnDevserver({ PORT: API_PORT, REALTIME_APP_KEY: realtimeKey }, { stdio: ['ignore', 'pipe', 'inherit'] });
 createInterface({ input: api.stdout }).on('line', (line) => {
   banner.push(line);
   console.log(line);
@@ -46,7 +49,18 @@ if (!stopping) {
   web = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { IMAGE_UPLOAD_URL: apiUrl, IMAGE_HOST_CLOUD_NAME: 'demo', ...process.env, API_URL: apiUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      IMAGE_UPLOAD_URL: apiUrl,
+      IMAGE_HOST_CLOUD_NAME: 'demo',
+      ...process.env,
+      API_URL: apiUrl,
+      REALTIME_APP_KEY: realtimeKey,
+      REALTIME_CLUSTER: 'mt1',
+      REALTIME_HOST: apiUrl,
+      REALTIME_PORT: '',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   web.on('exit', (code) => stop(code ?? 0));
 

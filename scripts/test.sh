@@ -39,6 +39,8 @@ stage native npm run -s check:native
 stage export env API_URL="$E2E_API_URL" IMAGE_UPLOAD_URL="$E2E_API_URL" IMAGE_HOST_CLOUD_NAME=demo \
   REALTIME_APP_KEY="$E2E_REALTIME_APP_KEY" REALTIME_CLUSTER=mt1 REALTIME_HOST="$E2E_API_URL" npm run -s export:web
 stage e2e npm run -s e2e
+# The development build warns where the export is silent: every route under `expo start --web`.
+stage devsmoke npx playwright test -c playwright.dev.config.ts
 
 echo
 printf '%s\n' "${summary[@]}"

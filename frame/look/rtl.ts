@@ -21,6 +21,8 @@ export interface Rtl {
   isRTL: boolean;
   /** The flexDirection that draws a row from the right exactly when `isRTL`. */
   row: 'row' | 'row-reverse';
+  /** The flexDirection that draws a row from the left in either language (a price bar, a switch). */
+  ltrRow: 'row' | 'row-reverse';
   /** For a Text: aligns it to the reading side (right when `isRTL`), whatever the platform swaps. */
   textAlign: 'left' | 'right';
   /** The same for a TextInput, whose alignment no platform swaps. */
@@ -52,6 +54,7 @@ export function resolveDirection({ wantRtl, platformMirrorsRows, platformSwapsTe
   return {
     isRTL: wantRtl,
     row: wantRtl === platformMirrorsRows ? 'row' : 'row-reverse',
+    ltrRow: platformMirrorsRows ? 'row-reverse' : 'row',
     textAlign: wantRtl === platformSwapsTextAlign ? 'left' : 'right',
     inputTextAlign: wantRtl ? 'right' : 'left',
     writingDirection: wantRtl ? 'rtl' : 'ltr',

@@ -29,7 +29,7 @@ import { UserText } from '@/kit/UserText';
 export default function ServiceDetailPage() {
   const { t } = useI18n();
   const router = useRouter();
-  const { row, textAlign, inputTextAlign, writingDirection } = useRtl();
+  const { row, ltrRow, textAlign, inputTextAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
@@ -89,7 +89,7 @@ export default function ServiceDetailPage() {
                 ) : null}
                 {service.description ? <UserText style={[styles.body, align]}>{service.description}</UserText> : null}
                 {/* The price bar keeps its left-to-right order in both languages. */}
-                <View style={styles.price}>
+                <View style={[styles.price, { flexDirection: ltrRow }]}>
                   <View>
                     <Text style={styles.small}>{t.base_price}</Text>
                     {price ? (
@@ -181,8 +181,6 @@ const styles = StyleSheet.create({
   bold: { fontSize: 14, fontWeight: '700', color: theme.fg },
   body: { fontSize: 14, color: theme.fg, lineHeight: 20 },
   price: {
-    flexDirection: 'row',
-    direction: 'ltr',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: space.md,

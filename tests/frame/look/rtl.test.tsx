@@ -28,32 +28,32 @@ describe('resolveDirection', () => {
     [
       'left to right everywhere',
       { wantRtl: false, platformMirrorsRows: false, platformSwapsTextAlign: false },
-      { row: 'row', textAlign: 'left', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-end' },
+      { row: 'row', ltrRow: 'row', textAlign: 'left', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-end' },
     ],
     [
       'Urdu on a phone still laid out left to right: the app reverses rows itself',
       { wantRtl: true, platformMirrorsRows: false, platformSwapsTextAlign: false },
-      { row: 'row-reverse', textAlign: 'right', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-start' },
+      { row: 'row-reverse', ltrRow: 'row', textAlign: 'right', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-start' },
     ],
     [
       'Urdu on a phone laid out right to left: the platform already mirrors rows and swaps Text alignment',
       { wantRtl: true, platformMirrorsRows: true, platformSwapsTextAlign: true },
-      { row: 'row', textAlign: 'left', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-end' },
+      { row: 'row', ltrRow: 'row-reverse', textAlign: 'left', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-end' },
     ],
     [
       'English read on a phone laid out right to left (language-only component): undo the platform',
       { wantRtl: false, platformMirrorsRows: true, platformSwapsTextAlign: true },
-      { row: 'row-reverse', textAlign: 'right', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-start' },
+      { row: 'row-reverse', ltrRow: 'row-reverse', textAlign: 'right', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-start' },
     ],
     [
       'Urdu in a browser with dir="rtl": rows follow the document, text-align stays physical',
       { wantRtl: true, platformMirrorsRows: true, platformSwapsTextAlign: false },
-      { row: 'row', textAlign: 'right', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-end' },
+      { row: 'row', ltrRow: 'row-reverse', textAlign: 'right', inputTextAlign: 'right', writingDirection: 'rtl', startEdge: 'right', endEdge: 'left', alignEnd: 'flex-end' },
     ],
     [
       'English (language-only component) in a browser with dir="rtl"',
       { wantRtl: false, platformMirrorsRows: true, platformSwapsTextAlign: false },
-      { row: 'row-reverse', textAlign: 'left', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-start' },
+      { row: 'row-reverse', ltrRow: 'row-reverse', textAlign: 'left', inputTextAlign: 'left', writingDirection: 'ltr', startEdge: 'left', endEdge: 'right', alignEnd: 'flex-start' },
     ],
   ])('%s', (_label, facts, expected) => {
     expect(resolveDirection(facts)).toEqual({ isRTL: facts.wantRtl, ...expected });
