@@ -71,7 +71,7 @@ test.describe('the hirer workspace', () => {
     // The worker sees it at the next load.
     await worker.page.reload();
     await worker.page.getByRole('button', { name: 'Completed', exact: true }).click();
-    await expect(worker.page.getByTestId(`order-${placed!.id}`)).toContainText('completed');
+    await expect(worker.page.getByTestId(`order-${placed!.id}`)).toContainText('Completed');
     expect(worker.errors).toEqual([]);
     await worker.close();
   });

@@ -12,7 +12,7 @@ test.describe('seller orders', () => {
     const dialogs = collectDialogs(page);
     await openAsWorker(page, signIn, '/karigar/orders');
     const card = page.getByTestId(/^order-/).filter({ hasText: 'Kitchen tap replacement' });
-    await expect(card.getByText('pending', { exact: true })).toBeVisible();
+    await expect(card.getByText('Pending', { exact: true })).toBeVisible();
 
     for (const [button, after, label] of [
       ['Accept', 'accepted', 'accepted'],
@@ -56,7 +56,7 @@ test.describe('seller orders', () => {
     test(`the orders page in ${locale}`, async ({ page, signIn }) => {
       await openAsWorker(page, signIn, '/karigar/orders', locale);
       await expect(page.getByTestId(/^order-/).first()).toBeVisible();
-      await expect(page.getByText('in progress', { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('In Progress', { exact: true }).first()).toBeVisible();
       if (locale === 'ur') {
         await expect(page.getByText('آرڈرز کا انتظام')).toBeVisible();
         await expect(page.getByRole('button', { name: 'قبول کریں' }).first()).toBeVisible();
