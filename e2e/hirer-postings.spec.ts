@@ -82,7 +82,7 @@ test.describe("the hirer's postings", () => {
     await team.getByPlaceholder('Worker User ID').fill(`  ${DEMO_ACCOUNTS.karigar.id} `);
     await team.getByRole('button', { name: 'Invite' }).click();
     await expect(team).toContainText(DEMO_ACCOUNTS.karigar.name);
-    await expect(team.getByText('Invited', { exact: true })).toBeVisible();
+    await expect(team.getByTestId(/^member-/).getByText('Invited', { exact: true })).toBeVisible();
     expect(dialogs).toEqual([]);
 
     const worker = await secondPage(browser);
@@ -95,7 +95,8 @@ test.describe("the hirer's postings", () => {
 
     await page.reload();
     const after = page.getByTestId(/^team-[^-]+-[^-]+-[^-]+-[^-]+-[^-]+$/).filter({ hasText: 'Roof Repair Crew' });
-    await expect(after.getByText('Active', { exact: true })).toBeVisible();
+    // The member's own badge, beside the team's.
+    await expect(after.getByTestId(/^member-/).filter({ hasText: DEMO_ACCOUNTS.karigar.name }).getByText('Active', { exact: true })).toBeVisible();
   });
 
   test('a favourite goes at one tap; bookings switch between upcoming and past', async ({ page, signIn }) => {

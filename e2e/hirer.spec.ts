@@ -45,9 +45,9 @@ test.describe('the hirer workspace', () => {
     const sellerCard = worker.page.getByTestId(`order-${placed!.id}`);
     await expect(sellerCard).toContainText(DEMO_ACCOUNTS.hirer.name);
     for (const [button, label] of [
-      ['Accept', 'accepted'],
-      ['Start Work', 'in progress'],
-      ['Mark Delivered', 'delivered'],
+      ['Accept', 'Accepted'],
+      ['Start Work', 'In Progress'],
+      ['Mark Delivered', 'Delivered'],
     ] as const) {
       await sellerCard.getByRole('button', { name: button }).click();
       await expect(sellerCard.getByText(label, { exact: true })).toBeVisible();

@@ -17,9 +17,9 @@ test.describe('hire requests', () => {
 
     const card = page.getByTestId(`hire-${second.id}`);
     for (const [button, label] of [
-      ['Accept', 'accepted'],
-      ['Start Work', 'in progress'],
-      ['Mark Completed', 'completed'],
+      ['Accept', 'Accepted'],
+      ['Start Work', 'In Progress'],
+      ['Mark Completed', 'Completed'],
     ] as const) {
       await card.getByRole('button', { name: button }).click();
       await expect(card.getByText(label, { exact: true })).toBeVisible();
