@@ -78,11 +78,13 @@ type Props = {
   profile: PublicProfile;
   viewerRole: string | null | undefined;
   unlocking: boolean;
+  /** False while the shown profile is not the page's own yet: nothing can act on it. */
+  actionsEnabled: boolean;
   onUnlock: () => void;
   onStaffRecord: () => void;
 };
 
-export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock, onStaffRecord }: Props) {
+export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEnabled, onUnlock, onStaffRecord }: Props) {
   const { t, locale } = useI18n();
   const wp = p.profile ?? null;
   const place = placeText(wp?.area, wp?.city);
@@ -177,6 +179,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
           size="lg"
           fullWidth
           loading={unlocking}
+          disabled={!actionsEnabled}
           leftIcon={<Lock size={18} color="#fff" />}
           onPress={onUnlock}
         />
@@ -190,6 +193,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
             style={styles.grow}
             accessibilityLabel={`${t.call} ${p.name}`}
             leftIcon={<Phone size={16} color={theme.fg} />}
+            disabled={!actionsEnabled}
             onPress={() => openExternal(contactLinks(phone).call)}
           />
           <Button
@@ -197,6 +201,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
             style={styles.grow}
             accessibilityLabel={`${t.whatsapp} ${p.name}`}
             leftIcon={<MessageCircle size={16} color="#fff" />}
+            disabled={!actionsEnabled}
             onPress={() => openExternal(contactLinks(phone).whatsapp)}
           />
         </View>
@@ -209,6 +214,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, onUnlock,
           size="lg"
           fullWidth
           leftIcon={<Settings size={18} color={theme.fg} />}
+          disabled={!actionsEnabled}
           onPress={onStaffRecord}
         />
       ) : null}

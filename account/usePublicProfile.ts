@@ -4,28 +4,28 @@ import { useCallback } from 'react';
 import { api, safePath } from '@/frame/session/api';
 import { alertError } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
-import { useLoader } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import type { PublicProfile } from '@/account/publicProfile';
 import { nothingDue, requestUnlock } from '@/hirer/unlock';
+import { useRouteRecord } from '@/hirer/useRouteRecord';
+import { loadedFor, type LoadedFor } from '@/hirer/worker';
+
+async function fetchPublicProfile(id: string): Promise<LoadedFor<PublicProfile>> {
+  return loadedFor(id, await api<unknown>(safePath`/api/users/${id}/public`));
+}
 
 /**
- * A user's public page and the unlock of a worker's number from it. An answer for an earlier id
- * is dropped; the previous profile stays shown until the new one arrives.
+ * The public page of the route's user and the unlock of a worker's number from it. An answer for
+ * an earlier id is dropped; while the previous profile is still up nothing can act on it.
  */
-export function usePublicProfile(id: string) {
+export function usePublicProfile() {
   const { t } = useI18n();
   const router = useRouter();
-  const loaded = useLoader(
-    () => api<PublicProfile>(safePath`/api/users/${id}/public`),
-    [id],
-    { enabled: id !== '', keepData: true, onError: (e) => alertError(t, e) },
-  );
-  const { data: profile, reload } = loaded;
+  const { record: profile, isRouteRecord, reload, failure } = useRouteRecord<PublicProfile>(fetchPublicProfile);
   const unlock = useSingleFlight();
 
   const unlockAndOpen = useCallback(async () => {
-    if (!profile) return;
+    if (!profile || !isRouteRecord) return;
     const workerId = profile.id;
     await unlock.run(async () => {
       try {
@@ -40,7 +40,7 @@ export function usePublicProfile(id: string) {
         alertError(t, e);
       }
     });
-  }, [profile, unlock, reload, router, t]);
+  }, [profile, isRouteRecord, unlock, reload, router, t]);
 
-  return { ...loaded, profile, unlockAndOpen, unlocking: unlock.busy };
+  return { profile, isRouteRecord, failure, reload, unlockAndOpen, unlocking: unlock.busy };
 }

@@ -1,6 +1,6 @@
 import Search from 'lucide-react-native/icons/search';
-import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
@@ -8,6 +8,7 @@ import { clearOfHelp } from '@/kit/helpClearance';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips, type Chip } from '@/kit/FilterChips';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
@@ -43,6 +44,8 @@ export type AdminListProps<T, K extends string> = {
   footer?: ReactNode;
 };
 
+const NO_ROWS: never[] = [];
+
 /** The frame of every staff list: header, search, filter chips, then the spinner, the empty card or the rows. */
 export function AdminList<T, K extends string = string>({
   title,
@@ -59,7 +62,8 @@ export function AdminList<T, K extends string = string>({
   footer,
 }: AdminListProps<T, K>) {
   const { t } = useI18n();
-  const rows = loading ? [] : items;
+  const rows = loading ? NO_ROWS : items;
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   return (
     <Screen>
       <ScreenHeader title={title} showBack onBackPress={onBack} />
@@ -77,11 +81,11 @@ export function AdminList<T, K extends string = string>({
         </View>
       ) : null}
       {chips ? <FilterChips chips={chips.chips} selected={chips.selected} onSelect={chips.onSelect} /> : null}
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => renderItem(item)}
-        contentContainerStyle={clearOfHelp(styles.list)}
+      <ItemList
+        items={rows}
+        keyOf={keyOf}
+        renderItem={renderRow}
+        contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
@@ -92,7 +96,7 @@ export function AdminList<T, K extends string = string>({
             ) : null}
           </>
         }
-        ListEmptyComponent={
+        empty={
           loading ? null : failed ? (
             <LoadFailedCard error={failed.error} onRetry={failed.retry} testID="admin-load-failed" />
           ) : (

@@ -96,7 +96,7 @@ export function AudioRecorder({
         starting.current = false;
         recorder.current = null;
         void rec?.release().catch(() => undefined);
-        return end(t.error, errorMessage(error, 'Failed to start recording'));
+        return end(t.error, errorMessage(error, undefined, t));
       }
       starting.current = false;
       // Left while the microphone was opening: the cleanup below left the recorder to us.
@@ -151,7 +151,7 @@ export function AudioRecorder({
       setPhase('review');
     } catch (error) {
       if (gone.current) return;
-      showAlert(t.error, errorMessage(error, 'Failed to stop recording'));
+      showAlert(t.error, errorMessage(error, undefined, t));
       cancelRef.current();
     }
   };

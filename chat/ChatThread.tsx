@@ -1,8 +1,8 @@
 import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
@@ -22,15 +22,31 @@ import { formatChatBubbleTime } from '@/chat/time';
 import { confirmDestructive, errorMessage } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
+import { useStableCallback } from '@/frame/lists/useLatest';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
+import { ItemList } from '@/kit/ItemList';
 import { UserText } from '@/kit/UserText';
 
 /** A change to the thread's list, applied by the host to the list it holds at that moment. */
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 
-const SCROLL_DELAY_MS = 80;
+// Bubbles are a line or two tall: a first batch that fills the screen from the newest message.
+const FIRST_BUBBLES = 16;
+// On the phones, a message arriving while the reader is within this distance of the newest one
+// brings them down to it; further up they keep their place.
+const FOLLOW_NEWEST = { minIndexForVisible: 0, autoscrollToTopThreshold: 120 };
+
+/**
+ * Newest first, in an inverted list: the thread opens at the newest message without walking
+ * there, and older messages load above as the reader scrolls up.
+ */
+export function newestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+  const out = new Array<ChatMessage>(messages.length);
+  for (let i = 0; i < messages.length; i++) out[messages.length - 1 - i] = messages[i];
+  return out;
+}
 
 export function ChatThread({
   messages,
@@ -45,14 +61,35 @@ export function ChatThread({
   onMessagesChanged: (update: MessagesUpdate) => void;
 }) {
   const { t } = useI18n();
+  const { user } = useAuth();
   const list = useRef<FlatList<ChatMessage>>(null);
+  const data = useMemo(() => newestFirst(messages), [messages]);
   const count = messages.length;
+  const newest = count > 0 ? messages[count - 1] : undefined;
+  const newestIsMine = !!newest && !!user && newest.sender_id === user.id;
+  const newestId = newest?.id;
 
+  // What the reader sent themselves brings them back down to it; reactions, deletions and
+  // messages arriving from the other side leave the place they are reading.
+  const shownNewest = useRef(newestId);
   useEffect(() => {
-    if (count === 0) return;
-    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [count]);
+    if (newestId === shownNewest.current) return;
+    shownNewest.current = newestId;
+    if (!newestIsMine) return;
+    const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: false });
+    toNewest();
+    // Again once the new bubble is laid out: a browser keeping the reader's place would otherwise
+    // carry the list back up by the bubble's height.
+    const frame = requestAnimationFrame(toNewest);
+    return () => cancelAnimationFrame(frame);
+  }, [newestId, newestIsMine]);
+
+  const reply = useStableCallback(onReply);
+  const changed = useStableCallback(onMessagesChanged);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <MessageBubble message={item} onReply={reply} onMessagesChanged={changed} />,
+    [reply, changed],
+  );
 
   if (loading) {
     return (
@@ -69,14 +106,16 @@ export function ChatThread({
     );
   }
   return (
-    <FlatList
+    <ItemList
       ref={list}
-      data={messages}
-      keyExtractor={(m) => m.id}
+      inverted
+      items={data}
+      initialNumToRender={FIRST_BUBBLES}
+      maxToRenderPerBatch={FIRST_BUBBLES}
+      maintainVisibleContentPosition={FOLLOW_NEWEST}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-      renderItem={({ item }) => <MessageBubble message={item} onReply={onReply} onMessagesChanged={onMessagesChanged} />}
+      renderItem={renderItem}
       testID="chat-thread"
     />
   );
@@ -112,7 +151,7 @@ const MessageBubble = memo(function MessageBubble({
       const next = await toggleReaction(message.id, emoji);
       onMessagesChanged((current) => withReactions(current, message.id, next));
     } catch (error) {
-      showAlert(t.error, errorMessage(error, 'Reaction failed'));
+      showAlert(t.error, errorMessage(error, undefined, t));
     }
   };
 
@@ -125,7 +164,7 @@ const MessageBubble = memo(function MessageBubble({
       onConfirm: () => {
         deleteMessage(message.id).then(
           () => onMessagesChanged((current) => markDeleted(current, message.id)),
-          (error) => showAlert(t.error, errorMessage(error, 'Failed to delete')),
+          (error) => showAlert(t.error, errorMessage(error, undefined, t)),
         );
       },
     });

@@ -111,7 +111,7 @@ export function Composer({
         clearIfUnchanged(raw);
         onClearReply();
       } catch (error) {
-        showAlert(t.error, errorMessage(error, 'Failed to send'));
+        showAlert(t.error, errorMessage(error, undefined, t));
       }
     });
 
@@ -144,7 +144,7 @@ export function Composer({
         clearIfUnchanged(raw);
         onClearReply();
       } catch (error) {
-        showAlert(t.error, errorMessage(error, 'Upload failed'));
+        showAlert(t.error, errorMessage(error, undefined, t));
       } finally {
         setBusyKind(null);
       }
@@ -166,7 +166,7 @@ export function Composer({
       setRecording(false);
       onClearReply();
     } catch (error) {
-      showAlert(t.error, errorMessage(error, 'Upload failed'));
+      showAlert(t.error, errorMessage(error, undefined, t));
       throw error;
     } finally {
       setBusyKind(null);

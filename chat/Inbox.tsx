@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ChatThread } from '@/chat/ChatThread';
@@ -15,6 +15,7 @@ import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
+import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Glyph } from '@/kit/Glyph';
 import { clearOfHelp } from '@/kit/helpClearance';
@@ -24,6 +25,7 @@ import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -91,6 +93,11 @@ export function Inbox({ role }: { role: InboxRole }) {
   const { t } = useI18n();
   const params = useLocalSearchParams<{ with?: string }>();
   const inbox = useInbox(paramText(params.with));
+  const open = useStableCallback(inbox.openConversation);
+  const renderConversation = useCallback<ListRenderItem<Conversation>>(
+    ({ item }) => <ConversationRow conversation={item} variant={variant} onPress={() => open(item)} />,
+    [variant, open],
+  );
 
   if (inbox.open) {
     const title = inbox.open.other_user_name || t.messages;
@@ -132,10 +139,10 @@ export function Inbox({ role }: { role: InboxRole }) {
           </View>
         </>
       ) : (
-        <FlatList
-          data={inbox.conversations}
-          keyExtractor={(c) => c.id}
-          contentContainerStyle={clearOfHelp(styles.list)}
+        <ItemList
+          items={inbox.conversations}
+          keyOf={(c) => c.id}
+          contentContainerStyle={styles.list}
           ListHeaderComponent={
             <>
               {variant.broadcast ? <BroadcastBox /> : null}
@@ -152,9 +159,7 @@ export function Inbox({ role }: { role: InboxRole }) {
               ) : null}
             </>
           }
-          renderItem={({ item }) => (
-            <ConversationRow conversation={item} variant={variant} onPress={() => inbox.openConversation(item)} />
-          )}
+          renderItem={renderConversation}
         />
       )}
     </SafeAreaView>

@@ -1,5 +1,5 @@
 import { api, safePath } from '@/frame/session/api';
-import { config } from '@/frame/session/config';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 // The chat's records and its five requests. Conversations are whatever the server lists: a
 // message always goes to a recipient user, and the server files it.
@@ -131,24 +131,7 @@ export function replyPreview(message: { body?: string | null; kind?: string | nu
   return (message.kind && Object.prototype.hasOwnProperty.call(KIND_PREVIEW, message.kind) && KIND_PREVIEW[message.kind]) || '';
 }
 
-/**
- * A media address the chat may load: https, or the backend's own origin (which the session already
- * trusts). Anything else would let a message make the phone fetch from any address in the clear.
- */
+/** A media address the chat may load: the one rule for every address the server names. */
 export function playableMediaUrl(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '' || /[\s\u0000-\u001f\u007f]/.test(value)) return null;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  if (url.username || url.password) return null;
-  if (url.protocol === 'https:' && url.hostname) return value;
-  try {
-    if (url.origin === new URL(config.apiUrl).origin) return value;
-  } catch {
-    // an unreadable API_URL trusts nothing
-  }
-  return null;
+  return serverImageUrl(value);
 }

@@ -9,7 +9,7 @@ import categoryRoutes from './routes/categories';
 import communityRoutes from './routes/community';
 import costPresetRoutes from './routes/costPresets';
 import marketplaceRoutes from './routes/marketplace';
-import chatRoutes from './routes/chat';
+import chatRoutes, { chatControls } from './routes/chat';
 import chatUploadRoutes from './routes/chatUploads';
 import hireRequestRoutes from './routes/hireRequests';
 import imageHostRoutes from './routes/imageHost';
@@ -90,6 +90,7 @@ const routeModules: FastifyPluginAsync[] = [
 export const testControls: readonly TestControl[] = [
   ...coreControls,
   ...shellControls,
+  ...chatControls,
   ...workerControls,
   ...verificationControls,
 ];
@@ -169,6 +170,16 @@ export function buildApp(options: DevOptions = {}): FastifyInstance {
   installErrorReplies(app, serveStatic);
 
   for (const mod of routeModules) app.register(mod);
+  // Served beside the API, the app answers its own pages; served elsewhere, a profile link that
+  // reaches this origin is sent there.
+  if (!options.staticDir && options.appUrl) {
+    const appUrl = options.appUrl.replace(/\/+$/, '');
+    app.get('/u/:id', async (req, reply) => {
+      const { id } = req.params as { id: string };
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(id)) return fail(reply, 404, 'not_found');
+      return reply.redirect(`${appUrl}/u/${id}`, 302);
+    });
+  }
 
   // The realtime service (Pusher protocol over `ws`) answers upgrades on the same port.
   const chatSocket = attachChatSocket(app);

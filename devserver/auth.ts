@@ -66,6 +66,13 @@ export function endSession(ctx: DevContext, refreshToken: unknown): void {
   if (record) endFamily(ctx, record.sessionId);
 }
 
+/** Ends every session of one account, as a ban does. */
+export function endUserSessions(ctx: DevContext, userId: string): void {
+  for (const map of [ctx.store.accessTokens, ctx.store.refreshTokens]) {
+    for (const [token, r] of map) if (r.userId === userId) map.delete(token);
+  }
+}
+
 /** Makes every access token issued so far expired; refresh tokens stay valid. */
 export function expireAccessTokens(ctx: DevContext): number {
   const past = ctx.now() - 1;

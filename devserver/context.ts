@@ -31,6 +31,11 @@ export type DevOptions = {
   logger?: boolean;
   /** The realtime application key the socket accepts under /app/<key>. */
   realtimeAppKey?: string;
+  /**
+   * The web app's own origin when it is served elsewhere: a profile link (`/u/<id>`, the QR
+   * payload) opened on this origin is sent on to the app's page for it.
+   */
+  appUrl?: string;
 };
 
 export type DevContext = {

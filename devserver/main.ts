@@ -4,7 +4,7 @@ import { originOf } from './static';
 
 // Settings come from the environment: PORT, DEVSERVER_HOST (the address to bind, loopback unless
 // set), STATIC_DIR (an exported web app to serve too), BUNDLE_API_URL (the API_URL that export was
-// made with), ACCESS_TTL_MS, REALTIME_APP_KEY (the key the realtime socket accepts), DEVSERVER_TEST=1.
+// made with), APP_URL (the web app's origin when it is served elsewhere), ACCESS_TTL_MS, REALTIME_APP_KEY (the key the realtime socket accepts), DEVSERVER_TEST=1.
 const env = process.env;
 
 function positiveInt(name: string, fallback?: number): number | undefined {
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     staticDir: env.STATIC_DIR || undefined,
     bundleApiUrl: env.BUNDLE_API_URL || undefined,
     realtimeAppKey: env.REALTIME_APP_KEY || undefined,
+    appUrl: env.APP_URL || undefined,
   });
   await app.listen({ port, host });
 

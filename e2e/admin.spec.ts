@@ -102,7 +102,12 @@ test.describe('staff', () => {
     const lookup = await (await fetch(`${stand.url}/api/locations?city=Multan`)).json();
     expect(lookup.data.areas.map((a: { name: string }) => a.name)).toEqual(['Cantt']);
 
-    expect(dialogs).toEqual(['Updated']);
+    // The ban and the settled dispute each asked first, naming whom they fall on.
+    expect(dialogs).toEqual([
+      'Ban this account?\n\nNaveed Mason\nThis cannot be undone from the app.',
+      expect.stringMatching(/^Resolve this order as completed\?\n\n#\d+ Motor pump wiring\nThis cannot be undone from the app\.$/),
+      'Updated',
+    ]);
   });
 
   test('a worker who opens a staff page is sent to the worker home', async ({ page, signIn, stand }) => {

@@ -63,4 +63,36 @@ test.describe('chat between two people', () => {
     await worker.close();
     await hirer.close();
   });
+
+  test('a long thread opens at its newest message and keeps the reader\'s place', async ({ browser, signIn, stand }) => {
+    await stand.seedThread(DEMO_ACCOUNTS.hirer.id, DEMO_ACCOUNTS.karigar.id, 500);
+    const worker = await openSession(browser, signIn, 'karigar');
+    await openThread(worker.page, DEMO_ACCOUNTS.hirer.name);
+    const thread = worker.page.getByTestId('chat-thread');
+    await expect(bubble(worker.page, 'Thread message 500 of 500')).toBeInViewport();
+    // A window of the thread is drawn, not the whole of it.
+    await expect(bubble(worker.page, 'Thread message 1 of 500')).toHaveCount(0);
+    expect(await worker.page.getByTestId('bubble-row').count()).toBeLessThan(100);
+
+    // Scrolling up brings older messages; the newest leaves the screen.
+    const older = bubble(worker.page, 'Thread message 470 of 500');
+    await thread.hover();
+    await expect(async () => {
+      await worker.page.mouse.wheel(0, -600);
+      await expect(older).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(bubble(worker.page, 'Thread message 500 of 500')).not.toBeInViewport();
+
+    // A reaction up there keeps the bubble where the reader is.
+    await longPress(older);
+    await worker.page.getByTestId('quick-reaction').nth(1).click();
+    const row = worker.page.getByTestId('bubble-row').filter({ hasText: 'Thread message 470 of 500' });
+    await expect(row.getByTestId('reaction-chip')).toHaveText('👍1');
+    await expect(older).toBeInViewport();
+
+    // Sending brings the reader down to what they sent.
+    await send(worker.page, 'Back at the bottom');
+    await expect(bubble(worker.page, 'Back at the bottom')).toBeInViewport();
+    await worker.close();
+  });
 });

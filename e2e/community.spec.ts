@@ -97,7 +97,8 @@ test.describe('community posts', () => {
     await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
     await page.goto('/community');
     await expect(page.getByText('کمیونٹی فیڈ')).toBeVisible();
-    await expect(rows(page)).toHaveCount(10);
+    // The first page has arrived; the list draws as many of its rows as fill its window.
+    await expect(rows(page).first()).toBeVisible();
     // The filter row reads from the right: "All" stands right of "Blog".
     const all = await chip(page, 'تمام').boundingBox();
     const blog = await chip(page, 'بلاگ').boundingBox();

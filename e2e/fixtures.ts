@@ -56,6 +56,11 @@ export class Stand {
     return this.call('POST', '/__test/expire-tokens');
   }
 
+  /** `count` texts between two people, a minute apart, the last one sent now (`from` sends the first). */
+  seedThread(from: string, to: string, count: number): Promise<{ conversation_id: string; count: number }> {
+    return this.call('POST', '/__test/chat/thread', { from, to, count });
+  }
+
   /** Signs a demo account in through the API, as the login screen would. */
   login(role: DemoRole): Promise<AuthResult> {
     const { email, password } = DEMO_ACCOUNTS[role];

@@ -9,14 +9,20 @@ const cards = (page: import('@playwright/test').Page) => page.locator('[data-tes
 
 test.describe('the job board', () => {
   test('pages through every posting as the list ends, then asks no more', async ({ page, stand }) => {
+    const res = await fetch(`${stand.url}/api/jobs?page=3&page_size=10`);
+    const lastPage = (await res.json()).data.items as { id: string }[];
+    const last = page.getByTestId(`job-card-${lastPage[lastPage.length - 1].id}`);
+    await stand.clearRequests();
     await page.goto('/jobs');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
     await screenshot(page, 'board-en');
 
-    for (const count of [20, 24]) {
+    // The list draws a window of its rows: scrolling to the end of it asks for the next page,
+    // until the last posting is on screen.
+    await expect(async () => {
       await cards(page).last().scrollIntoViewIfNeeded();
-      await expect(cards(page)).toHaveCount(count);
-    }
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await cards(page).last().scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     expect(await boardPages(stand)).toEqual([
@@ -30,7 +36,8 @@ test.describe('the job board', () => {
 
   test('searches as the text changes and shows only what matches', async ({ page, stand }) => {
     await page.goto('/jobs');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => boardPages(stand)).toEqual(['page=1&page_size=10']);
     await stand.clearRequests();
     await page.getByTestId('jobs-search').pressSequentially('wel');
     await expect(cards(page).first()).toContainText('Welder');
@@ -47,7 +54,7 @@ test.describe('the job board', () => {
     await page.goto('/__test/blank');
     await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
     await page.goto('/jobs');
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toBeVisible();
     await expect(page.getByText('پارٹ ٹائم').first()).toBeVisible();
     // An open range keeps its "+" after the amount: the salary line reads left to right.
     const openRange = page.getByText('PKR 1,300+', { exact: true });

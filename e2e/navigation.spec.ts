@@ -65,3 +65,42 @@ test.describe('a long session does not grow', () => {
     await expect(page.getByTestId('jobs-search')).toHaveCount(0);
   });
 });
+
+test('a first visit from the idle home to the job board shows one screen or the other in every frame', async ({ page, signIn }) => {
+  const scripts: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await signIn(page, 'karigar');
+  await page.goto('/karigar');
+  await onHome(page);
+  // The groups' code is fetched once the home is idle: wait until no more scripts arrive.
+  let seen = -1;
+  await expect.poll(() => {
+    const settled = scripts.length === seen;
+    seen = scripts.length;
+    return settled;
+  }, { intervals: [1000] }).toBe(true);
+  const blankFrames = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const tile = document.querySelector('[data-testid="tile-jobs"]') as HTMLElement;
+        const homeShows = () => {
+          const box = tile.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return tile.isConnected && !!top && tile.contains(top);
+        };
+        const boardShows = () => (document.querySelector('[data-testid="jobs-search"]')?.getBoundingClientRect().height ?? 0) > 0;
+        let blank = 0;
+        const sample = () => {
+          if (boardShows()) return resolve(blank);
+          if (!homeShows()) blank += 1;
+          requestAnimationFrame(sample);
+        };
+        tile.click();
+        requestAnimationFrame(sample);
+      }),
+  );
+  expect(blankFrames).toBe(0);
+  await onBoard(page);
+});

@@ -48,7 +48,8 @@ test.describe('seller orders', () => {
       body: JSON.stringify({ status: 'accepted' }),
     });
     await card.getByRole('button', { name: 'Reject' }).click();
-    await expect.poll(() => dialogs).toEqual(['Error\n\ninvalid_status_transition']);
+    // The server's code reaches the worker in words.
+    await expect.poll(() => dialogs).toEqual(['Error\n\nThis order has changed in the meantime. Please refresh and try again.']);
     await expect(card.getByRole('button', { name: 'Reject' })).toBeVisible();
   });
 

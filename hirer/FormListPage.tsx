@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
@@ -8,6 +8,7 @@ import { ListNote } from '@/hirer/ListNote';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -47,6 +48,7 @@ export function FormListPage<T>({
 }: FormListPageProps<T>) {
   const { textAlign, writingDirection } = useRtl();
   const rows = list.data ?? [];
+  const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
 
   const head = formOpen ? (
     <Card style={styles.form} testID={`${testID}-form`}>
@@ -57,19 +59,18 @@ export function FormListPage<T>({
     <Button title={postLabel} fullWidth onPress={onOpenForm} testID={`${testID}-open`} />
   );
 
-
   return (
     <Screen>
       <ScreenHeader title={title} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
+        <ItemList
+          items={rows}
+          keyOf={keyOf}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={clearOfHelp(styles.list)}
           ListHeaderComponent={<View style={styles.head}>{head}</View>}
-          ListEmptyComponent={<ListNote list={list} emptyText={emptyText} emptyIcon={emptyIcon} hideEmpty={formOpen} />}
-          renderItem={({ item }) => renderItem(item)}
+          empty={<ListNote list={list} emptyText={emptyText} emptyIcon={emptyIcon} hideEmpty={formOpen} />}
+          renderItem={renderRow}
         />
       </KeyboardAvoidingView>
     </Screen>

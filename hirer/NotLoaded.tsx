@@ -2,17 +2,23 @@ import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
-import { Button } from '@/kit/Button';
+import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { Text } from '@/kit/Text';
 
-/** A page with nothing loaded yet: the loading text, and Try again once a load has failed. */
-export function NotLoaded({ canRetry, onRetry }: { canRetry: boolean; onRetry: () => void }) {
+/** A page with nothing to show yet: the loading text, or the failure with Try again once a load failed. */
+export function NotLoaded({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   const { t } = useI18n();
+  if (failure !== undefined) {
+    return (
+      <Screen>
+        <LoadFailed error={failure} onRetry={onRetry} />
+      </Screen>
+    );
+  }
   return (
     <Screen style={styles.centre}>
       <Text style={styles.muted}>{t.loading}</Text>
-      {canRetry ? <Button title={t.try_again} variant="outline" size="sm" onPress={onRetry} testID="retry-load" /> : null}
     </Screen>
   );
 }

@@ -25,6 +25,15 @@ export const START_FILTERS: SearchFilters = { city: 'Lahore', area: '', skill: '
 
 export const SEARCH_LIMIT = 50;
 
+/** Whether a row found under other filters also answers these: same city, and area and skill when chosen. */
+export function rowMatches(row: WorkerRow, filters: SearchFilters): boolean {
+  return (
+    row.city === filters.city &&
+    (filters.area === '' || row.area === filters.area) &&
+    (filters.skill === '' || row.skill === filters.skill)
+  );
+}
+
 /** The query of `GET /api/workers`, in the order the server reads it. */
 export function searchQuery(f: SearchFilters) {
   return { city: f.city, area: f.area || undefined, skill: f.skill || undefined, limit: SEARCH_LIMIT };

@@ -1,6 +1,6 @@
 import { api, safePath } from '@/frame/session/api';
 import { listOf } from '@/frame/lists/listOf';
-import type { LoadedFor } from '@/hirer/worker';
+import { loadedFor, type LoadedFor } from '@/hirer/worker';
 
 /** A service as the browse list shows it. */
 export type ServiceRow = {
@@ -31,8 +31,7 @@ export async function fetchServices(search: string): Promise<ServiceRow[]> {
 }
 
 export async function fetchService(id: string): Promise<LoadedFor<ServiceDetail>> {
-  const record = await api<ServiceDetail | null>(safePath`/api/services/${id}`);
-  return { id, record: record && typeof record === 'object' ? record : null };
+  return loadedFor(id, await api<unknown>(safePath`/api/services/${id}`));
 }
 
 /** The order's body: the message goes as typed, and not at all when empty. */

@@ -8,8 +8,9 @@ import type { LoadedFor } from '@/hirer/worker';
 
 /**
  * The record of a page reused for every route `id` (a hidden tab): loads on each new id, keeps
- * showing the last record until the new one arrives (for good when that load fails), and says
- * whether the shown record is the route's own. A reply for an earlier id never lands.
+ * the last record up while the new one loads (with `isRouteRecord` false, so nothing can act on
+ * it), and drops it once that load fails: the page then shows the failure, never the previous
+ * record. A reply for an earlier id never lands.
  */
 export function useRouteRecord<T>(fetch: (id: string) => Promise<LoadedFor<T>>) {
   const { t } = useI18n();
@@ -17,9 +18,11 @@ export function useRouteRecord<T>(fetch: (id: string) => Promise<LoadedFor<T>>) 
   const routeId = typeof params.id === 'string' ? params.id : '';
   const load = useCallback(() => fetch(routeId), [fetch, routeId]);
   const loaded = useLoader(load, [routeId], { keepData: true, onError: (e) => alertError(t, e) });
-  const record = loaded.data?.record ?? null;
-  const isRouteRecord = record !== null && loaded.data?.id === routeId;
-  // With nothing to show, a failed load offers another try.
-  const canRetry = record === null && loaded.error !== undefined && !loaded.loading;
-  return { routeId, record, isRouteRecord, reload: loaded.reload, canRetry };
+  const own = loaded.data?.id === routeId;
+  const pending = loaded.loading && loaded.error === undefined;
+  const record = own || pending ? (loaded.data?.record ?? null) : null;
+  const isRouteRecord = own && record !== null;
+  // With nothing to show, a failed load is shown with another try.
+  const failure = record === null && !loaded.loading ? loaded.error : undefined;
+  return { routeId, record, isRouteRecord, reload: loaded.reload, failure };
 }

@@ -12,6 +12,7 @@ import { tileTags, type PortfolioItem } from '@/karigar/portfolio';
 import { Badge } from '@/kit/Badge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 export function PortfolioTile({
   item,
@@ -29,8 +30,8 @@ export function PortfolioTile({
   const VisibilityIcon = item.is_public ? EyeOff : Eye;
   return (
     <View style={styles.tile} testID={`portfolio-${item.id}`}>
-      {item.image_url ? (
-        <Image source={{ uri: item.image_url }} style={styles.tileImage} resizeMode="cover" />
+      {serverImageUrl(item.image_url) ? (
+        <Image source={{ uri: serverImageUrl(item.image_url) ?? undefined }} style={styles.tileImage} resizeMode="cover" />
       ) : (
         <View style={[styles.tileImage, styles.placeholder]}>
           <Text style={styles.placeholderText}>📷</Text>

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
+import type { Dict } from '@/frame/i18n';
 import { currentPosition, requestForegroundPermission } from '@/frame/platform/location';
 import { useLatest } from '@/frame/lists/useLatest';
 import type { WorkerProfile } from '@/karigar/profile';
@@ -13,7 +14,7 @@ import type { WorkerProfile } from '@/karigar/profile';
 export function useAvailability(
   profile: WorkerProfile | null | undefined,
   onChanged: (next: WorkerProfile) => void,
-  t: { error: string },
+  t: Dict,
 ) {
   const [switching, setSwitching] = useState(false);
   const busy = useRef(false);

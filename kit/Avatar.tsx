@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 export type AvatarProps = {
   name?: string | null;
@@ -43,8 +44,9 @@ export function avatarColor(name: string | null | undefined): string {
 
 export function Avatar({ name, src, size = 44 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (src) {
-    return <Image source={{ uri: src }} style={round} />;
+  const shown = serverImageUrl(src);
+  if (shown) {
+    return <Image source={{ uri: shown }} style={round} />;
   }
   return (
     <View style={[styles.circle, round, { backgroundColor: avatarColor(name) }]}>

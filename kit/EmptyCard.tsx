@@ -27,7 +27,7 @@ export function LoadFailedCard({ error, onRetry, testID = 'load-failed' }: { err
   return (
     <Card style={styles.card} testID={testID}>
       {/* The server's own words, in their own direction. */}
-      <UserText style={styles.text}>{errorMessage(error, t.error)}</UserText>
+      <UserText style={styles.text}>{errorMessage(error, undefined, t)}</UserText>
       <Button title={t.try_again} variant="outline" size="sm" onPress={onRetry} testID={`${testID}-retry`} />
     </Card>
   );

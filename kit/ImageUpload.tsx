@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
-import { uploadImage } from '@/frame/data/imageHost';
+import { serverImageUrl, uploadImage } from '@/frame/data/imageHost';
 import { showAlert } from '@/frame/platform/alert';
 import { imagePickerAvailable, pickImage, requestLibraryPermission } from '@/frame/platform/imagePicker';
 import { isolateLtrRuns } from '@/frame/look/bidi';
@@ -68,7 +68,9 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
       {label ? <Text style={[styles.label, { textAlign, writingDirection }]}>{label}</Text> : null}
       {hasValue ? (
         <View style={styles.preview}>
-          <Image source={{ uri: value }} style={styles.image} resizeMode="cover" testID={`${id}-image`} />
+          {serverImageUrl(value) ? (
+            <Image source={{ uri: serverImageUrl(value) ?? undefined }} style={styles.image} resizeMode="cover" testID={`${id}-image`} />
+          ) : null}
           <View style={[styles.actions, { flexDirection: row }]}>
             <Pressable
               accessibilityRole="button"

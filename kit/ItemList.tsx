@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlatList, type FlatListProps, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
 import { clearOfHelp } from '@/kit/helpClearance';
 
@@ -7,23 +7,57 @@ type Keyed = { id: string | number };
 
 const byId = (item: Keyed) => String(item.id);
 
-export type ItemListProps<T extends Keyed> = Omit<FlatListProps<T>, 'keyExtractor' | 'data'> & {
+type BaseProps<T> = Omit<FlatListProps<T>, 'keyExtractor' | 'data' | 'renderItem'> & {
   items: readonly T[];
+  /**
+   * Draws one row. Rows are memoised: a row draws again only when its record, this function or
+   * `extraData` changes, so keep it stable (`useCallback`) and name in `extraData` anything else
+   * it reads.
+   */
+  renderItem: ListRenderItem<T>;
   /** What stands in place of the items when there are none. */
   empty?: ReactElement | null;
+  ref?: Ref<FlatList<T>>;
 };
+
+export type ItemListProps<T> = BaseProps<T> &
+  ([T] extends [Keyed] ? { keyOf?: KeyOf<T> } : { keyOf: KeyOf<T> });
+
+type KeyOf<T> = (item: T, index: number) => string;
 
 // Rows are cards several lines tall: a first batch that fills about two screens, and a window of
 // one screen above and one below the visible one, keep a long list to a few dozen mounted rows.
-const FIRST_ROWS = 8;
-const WINDOW_SCREENS = 3;
+export const FIRST_ROWS = 8;
+export const WINDOW_SCREENS = 3;
 
-/** A list of records that can grow: windowed, keyed by each record's id; its end clears the Help button. */
-export function ItemList<T extends Keyed>({ items, empty, contentContainerStyle, ...rest }: ItemListProps<T>) {
+type RowProps<T> = { info: ListRenderItemInfo<T>; render: ListRenderItem<T>; extra: unknown };
+
+// The web's list redraws every mounted cell whenever its window moves; this keeps a row still
+// unless what it draws from changed.
+const Row = memo(
+  function Row<T>({ info, render }: RowProps<T>): ReactNode {
+    return render(info);
+  },
+  (a, b) =>
+    a.info.item === b.info.item &&
+    a.info.index === b.info.index &&
+    a.info.separators === b.info.separators &&
+    a.render === b.render &&
+    a.extra === b.extra,
+) as <T>(props: RowProps<T>) => ReactNode;
+
+/** A list of records that can grow: windowed, keyed by each record's id, its rows memoised. */
+export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, contentContainerStyle, ...rest }: ItemListProps<T>) {
+  const cell = useCallback<ListRenderItem<T>>(
+    (info) => <Row info={info} render={renderItem} extra={extraData} />,
+    [renderItem, extraData],
+  );
   return (
     <FlatList
       data={items}
-      keyExtractor={byId}
+      keyExtractor={(keyOf ?? byId) as KeyOf<T>}
+      renderItem={cell}
+      extraData={extraData}
       ListEmptyComponent={empty}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}

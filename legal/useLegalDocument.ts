@@ -62,6 +62,6 @@ export function useLegalDocument(slug: LegalSlug): LegalDocumentState {
   return {
     document: data ?? null,
     loading,
-    error: error === undefined ? null : errorMessage(error, 'load_failed'),
+    error: error === undefined ? null : errorMessage(error),
   };
 }

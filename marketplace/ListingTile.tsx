@@ -10,14 +10,16 @@ import { Skeleton } from '@/kit/Skeleton';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { coverOf, formatRs, listingTitle, type Listing } from '@/marketplace/listings';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 /** A listing's photo filling a square, or the tag glyph when there is none. */
 export function ListingPhoto({ uri, size }: { uri: string | undefined; size?: number }) {
   const box = size === undefined ? styles.square : { width: size, height: size, borderRadius: radius.sm };
+  const shown = serverImageUrl(uri);
   return (
     <View style={[styles.photo, box]}>
-      {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="listing-photo" />
+      {shown ? (
+        <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="listing-photo" />
       ) : (
         <View testID="listing-no-photo">
           <Tag size={size === undefined ? 32 : 22} color={theme.fgFaint} />

@@ -141,11 +141,11 @@ export function inboxPath(role: string | undefined): string {
 
 /** The marketplace's error alert: the failure's message, or the `error` text when it has none. */
 export function alertMarketError(t: Dict, error: unknown): void {
-  showAlert(t.error, errorMessage(error, t.error));
+  showAlert(t.error, errorMessage(error, undefined, t));
 }
 
-export function isInsufficientPoints(error: unknown, t: Dict): boolean {
-  return errorMessage(error, t.error).startsWith('insufficient_points');
+export function isInsufficientPoints(error: unknown): boolean {
+  return error instanceof Error && error.message.startsWith('insufficient_points');
 }
 
 // --- The sell form -------------------------------------------------------------------------

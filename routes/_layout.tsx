@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/frame/session/auth';
+import { AuthProvider, useSessionEpoch } from '@/frame/session/auth';
 import { I18nProvider } from '@/frame/i18n';
+import { PrefetchSignedInGroups } from '@/frame/access/navigation';
 import { layoutDirection } from '@/frame/platform/direction';
 import { bootstrapOneSignal } from '@/frame/live/push';
 import { SupportAssistantGate } from '@/kit/support/SupportAssistantGate';
@@ -26,13 +27,22 @@ export default function RootLayout() {
         <AuthProvider>
           <StatusBar style="dark" />
           <View style={styles.fill}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
+            <SessionStack animation={animation} />
             <OfflineBanner />
             <SupportAssistantGate />
+            <PrefetchSignedInGroups />
           </View>
         </AuthProvider>
       </I18nProvider>
     </SafeAreaProvider>
+  );
+}
+
+// A new key drops the whole navigation tree of the previous user: every screen drawn for them.
+function SessionStack({ animation }: { animation: 'slide_from_left' | 'slide_from_right' }) {
+  const epoch = useSessionEpoch();
+  return (
+    <Stack key={epoch} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg }, animation }} />
   );
 }
 

@@ -1,12 +1,15 @@
-// `npm run bench`: builds the app and a bare app of one route (bench/baseline) from the same
-// toolchain, measures both in one interleaved run in headless chromium with the CPU slowed four
-// times, counts the rows a 1,000-row orders list mounts, runs the navigation soak, and prints the
-// figures as one JSON document. The app also loads with Urdu stored as the language, and the font
-// files each start fetches are counted. Progress goes to stderr.
+// `npm run bench`: builds the app and a bare app (bench/baseline: one text at `/`, a bare long list
+// and a bare inverted thread) from the same toolchain, measures both in one interleaved run in
+// headless chromium with the CPU slowed four times, scrolls the app's long lists and opens a long
+// thread beside the bare ones, counts the blank frames of a first route visit, counts the rows a
+// 1,000-row orders list mounts, runs the navigation soak, and prints the figures as one JSON
+// document with each ratio beside its target. The app also loads with Urdu stored as the
+// language, and the font files each start fetches are counted. Progress goes to stderr.
 //
-// BENCH_PAIRS (default 7): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
+// BENCH_PAIRS (default 11): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
 // 0 skips the soak): the worker's rounds; BENCH_SOAK_GROUP_ROUNDS (default half of those): the
-// hirer's and the staff member's; BENCH_ASYNC_ROUTES=0 builds both without the web split per route.
+// hirer's and the staff member's; BENCH_ASYNC_ROUTES=0 builds both without the web split per route;
+// BENCH_ANDROID=0 skips the Android exports.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -15,14 +18,19 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import harness from './harness.cjs';
+import { firstRouteVisit, LIST_ROWS, listScrolls, THREAD_MESSAGES, threadOpens } from './benchScreens.mjs';
 import { soak } from './soak.mjs';
 
 const { ROOT, E2E_BUNDLE_API_URL, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
-const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 7);
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 11);
 const SOAK_ROUNDS = process.env.BENCH_SOAK_ROUNDS === undefined ? 100 : Number(process.env.BENCH_SOAK_ROUNDS);
 const SOAK_GROUP_ROUNDS =
   process.env.BENCH_SOAK_GROUP_ROUNDS === undefined ? Math.ceil(SOAK_ROUNDS / 2) : Number(process.env.BENCH_SOAK_GROUP_ROUNDS);
 const CPU_SLOWDOWN = 4;
+// BENCH_ANDROID=0 skips the two Android exports while iterating on the web figures.
+const ANDROID = process.env.BENCH_ANDROID !== '0';
+// The worker home's first text: the job board tile's label.
+const HOME_FIRST_TEXT = '[data-testid="tile-jobs"]';
 const ORDER_ROWS = 1000;
 const log = (...args) => console.error('[bench]', ...args);
 
@@ -77,10 +85,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// Records when an element with data-testid="first-text" first holds text.
-function watchFirstText() {
+// Records when the element `selector` names first holds text.
+function watchFirstText(selector) {
   const mark = () => {
-    const el = document.querySelector('[data-testid="first-text"]');
+    const el = document.querySelector(selector);
     if (el && el.textContent && el.textContent.trim() !== '') {
       window.__firstText = performance.now();
       return true;
@@ -95,10 +103,16 @@ function watchFirstText() {
 const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url);
 
 /** One cold load of `url`: paint times, the time to the first text, the scripts and fonts it loaded. */
-async function loadOnce(browser, url, locale = 'en') {
+async function loadOnce(browser, url, { locale = 'en', session, firstText = '[data-testid="first-text"]' } = {}) {
   const context = await browser.newContext();
   try {
-    await context.addInitScript((l) => window.localStorage.setItem('tq_locale', l), locale);
+    await context.addInitScript(
+      ({ l, s }) => {
+        window.localStorage.setItem('tq_locale', l);
+        if (s) for (const [k, v] of Object.entries(s)) window.localStorage.setItem(k, v);
+      },
+      { l: locale, s: session },
+    );
     const page = await context.newPage();
     const scripts = [];
     const fonts = [];
@@ -108,7 +122,7 @@ async function loadOnce(browser, url, locale = 'en') {
     page.on('requestfinished', (request) => {
       if (isFont(request.url())) fonts.push(request.sizes().then((s) => s.responseBodySize, () => 0));
     });
-    await page.addInitScript(watchFirstText);
+    await page.addInitScript(watchFirstText, firstText);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
@@ -139,7 +153,7 @@ async function loadOnce(browser, url, locale = 'en') {
   }
 }
 
-async function signedInPage(browser, origin, role) {
+async function sessionOf(origin, role) {
   const accounts = {
     karigar: ['karigar@demo.test', 'karigar123'],
     hirer: ['hirer@demo.test', 'hirer123'],
@@ -152,16 +166,28 @@ async function signedInPage(browser, origin, role) {
     body: JSON.stringify({ identifier, password }),
   });
   const { data } = await res.json();
+  return {
+    tq_access_token: data.tokens.access_token,
+    tq_refresh_token: data.tokens.refresh_token,
+    tq_user: JSON.stringify(data.user),
+  };
+}
+
+async function signedInPage(browser, origin, role) {
+  const session = await sessionOf(origin, role);
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${origin}/__test/blank`);
   await page.evaluate((s) => {
-    localStorage.setItem('tq_access_token', s.tokens.access_token);
-    localStorage.setItem('tq_refresh_token', s.tokens.refresh_token);
-    localStorage.setItem('tq_user', JSON.stringify(s.user));
-  }, data);
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, session);
   return { context, page };
 }
+
+const throttle = async (page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+};
 
 /** The rows a worker's orders page mounts for 1,000 orders, and how many fill one screen. */
 async function orderRows(browser, origin) {
@@ -221,8 +247,10 @@ try {
   };
   await exportFor('web', dirs.appWeb, APP_ENV);
   await exportFor('web', dirs.baseWeb, BASELINE_ENV);
-  await exportFor('android', dirs.appAndroid, APP_ENV);
-  await exportFor('android', dirs.baseAndroid, BASELINE_ENV);
+  if (ANDROID) {
+    await exportFor('android', dirs.appAndroid, APP_ENV);
+    await exportFor('android', dirs.baseAndroid, BASELINE_ENV);
+  }
 
   const serve = async (dir) => {
     const port = await freePort();
@@ -239,13 +267,16 @@ try {
   const baseOrigin = await serve(dirs.baseWeb);
   browser = await chromium.launch({ ...findChromium(), headless: true });
 
-  // Interleaved, and each pair in the other order from the one before.
-  const runs = { app: [], baseline: [], appUrdu: [] };
+  // Interleaved, and each pair in the other order from the one before. The signed-in worker's
+  // home is timed to its first text against the bare app's first text.
+  const workerSession = await sessionOf(appOrigin, 'karigar');
+  const runs = { app: [], baseline: [], appUrdu: [], home: [] };
   for (let i = 0; i < PAIRS; i++) {
     log(`page load pair ${i + 1}/${PAIRS}`);
     const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const which of order) runs[which].push(await loadOnce(browser, `${which === 'app' ? appOrigin : baseOrigin}/`));
-    runs.appUrdu.push(await loadOnce(browser, `${appOrigin}/`, 'ur'));
+    runs.appUrdu.push(await loadOnce(browser, `${appOrigin}/`, { locale: 'ur' }));
+    runs.home.push(await loadOnce(browser, `${appOrigin}/karigar`, { session: workerSession, firstText: HOME_FIRST_TEXT }));
   }
 
   const figures = (which, webDir, androidDir) => {
@@ -256,10 +287,10 @@ try {
       web_js_gzip_bytes: sizes.gzip,
       start_js_bytes: r[0].js_raw,
       start_js_gzip_bytes: r[0].js_gzip,
-      android_hermes_bytes: hermesBytes(androidDir),
-      first_paint_ms: Math.round(median(r.map((x) => x.fp))),
+      android_hermes_bytes: ANDROID ? hermesBytes(androidDir) : null,
+      first_contentful_paint_ms: Math.round(median(r.map((x) => x.fcp))),
       first_text_ms: Math.round(median(r.map((x) => x.text))),
-      first_paint_runs: r.map((x) => Math.round(x.fp)),
+      first_contentful_paint_runs: r.map((x) => Math.round(x.fcp)),
       first_text_runs: r.map((x) => Math.round(x.text)),
     };
   };
@@ -267,16 +298,47 @@ try {
   const fontFiles = (r) => r.reduce((n, x) => n + x.fonts.length, 0) / r.length;
   const app = {
     ...figures('app', dirs.appWeb, dirs.appAndroid),
-    first_paint_ur_ms: Math.round(median(urdu.map((x) => x.fp))),
+    first_contentful_paint_ur_ms: Math.round(median(urdu.map((x) => x.fcp))),
     first_text_ur_ms: Math.round(median(urdu.map((x) => x.text))),
     font_files_per_start_en: fontFiles(runs.app),
     font_files_per_start_ur: fontFiles(urdu),
     font_bytes_ur: Math.max(0, ...urdu.flatMap((x) => x.fonts)),
+    home_first_text_ms: Math.round(median(runs.home.map((x) => x.text))),
+    home_js_gzip_bytes: runs.home[0].js_gzip,
   };
   const baseline = figures('baseline', dirs.baseWeb, dirs.baseAndroid);
+
+  log(`long lists of ${LIST_ROWS} rows, scrolled`);
+  const screenArgs = { browser, appOrigin, baseOrigin, signedInPage, throttle };
+  const lists = await listScrolls(screenArgs);
+  log(`a thread of ${THREAD_MESSAGES} messages`);
+  const thread = await threadOpens(screenArgs);
+  log('a first visit to the job board');
+  const firstVisit = await firstRouteVisit(screenArgs);
+
+  const bareScroll = lists.bare_flatlist.long_task_ms;
+  // Long-task time can be zero for the bare list on a quiet machine: a floor of one frame keeps the ratio finite.
+  const scrollRatio = (name) => ratio(Math.max(lists[name].long_task_ms, 1), Math.max(bareScroll, 16));
+  const checks = [
+    ['start_js_gzip_bytes', ratio(app.start_js_gzip_bytes, baseline.start_js_gzip_bytes), 1.3],
+    ['first_text_ms (headline of /)', ratio(app.first_text_ms, baseline.first_text_ms), 1.3],
+    ['first_contentful_paint_ms', ratio(app.first_contentful_paint_ms, baseline.first_contentful_paint_ms), 1.3],
+    ['home_first_text_ms (signed-in worker)', ratio(app.home_first_text_ms, baseline.first_text_ms), 1.3],
+    ['android_hermes_bytes', ANDROID ? ratio(app.android_hermes_bytes, baseline.android_hermes_bytes) : null, 1.5],
+    ['worker_search long tasks', scrollRatio('worker_search'), 1.5],
+    ['job_board long tasks', scrollRatio('job_board'), 1.5],
+    ['staff_users long tasks', scrollRatio('staff_users'), 1.5],
+    ['thread newest message', ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms), 2],
+    ['first route visit blank_ms', firstVisit.blank_ms, 0],
+  ];
   const ratios = {};
-  for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_paint_ms', 'first_text_ms'])
+  for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_contentful_paint_ms', 'first_text_ms'])
     ratios[key] = ratio(app[key], baseline[key]);
+  ratios.home_first_text_ms = ratio(app.home_first_text_ms, baseline.first_text_ms);
+  for (const name of ['worker_search', 'job_board', 'staff_users']) ratios[`${name}_long_tasks`] = scrollRatio(name);
+  ratios.thread_newest_ms = ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms);
+  const targets = checks.map(([name, value, target]) => ({ name, value, target, met: value !== null && value <= target }));
+  for (const { name, value, target, met } of targets) log(`${met ? 'ok  ' : 'OVER'} ${name}: ${value} (target ${target})`);
 
   log('orders list of 1,000 rows');
   const orders = await orderRows(browser, appOrigin);
@@ -289,7 +351,20 @@ try {
 
   console.log(
     JSON.stringify(
-      { cpu_slowdown: CPU_SLOWDOWN, pairs: PAIRS, async_routes: process.env.BENCH_ASYNC_ROUTES !== '0', app, baseline, ratio: ratios, orders_list: orders, soak: soakReport },
+      {
+        cpu_slowdown: CPU_SLOWDOWN,
+        pairs: PAIRS,
+        async_routes: process.env.BENCH_ASYNC_ROUTES !== '0',
+        app,
+        baseline,
+        ratio: ratios,
+        targets,
+        lists,
+        thread,
+        first_route_visit: firstVisit,
+        orders_list: orders,
+        soak: soakReport,
+      },
       null,
       2,
     ),

@@ -15,7 +15,7 @@ const realtimeKey = process.env.REALTIME_APP_KEY || 'devkey';
 
 // The backend's own banner names the demo sign-ins; keep it to repeat once the app is up.
 const banner = [];
-const api = spawnDevserver({ PORT: API_PORT, REALTIME_APP_KEY: realtimeKey }, { stdio: ['ignore', 'pipe', 'inherit'] });
+const api = spawnDevserver({ PORT: API_PORT, REALTIME_APP_KEY: realtimeKey, APP_URL: webUrl }, { stdio: ['ignore', 'pipe', 'inherit'] });
 createInterface({ input: api.stdout }).on('line', (line) => {
   banner.push(line);
   console.log(line);

@@ -1,7 +1,7 @@
 import { errorMessage } from '@/frame/forms/alerts';
 import { roleHome } from '@/frame/session/auth';
 import { digitsOnly } from '@/frame/forms/fields';
-import type { Locale } from '@/frame/i18n';
+import type { Dict, Locale } from '@/frame/i18n';
 
 // The pure rules of the sign-in and registration forms, kept apart from the screens so each rule
 // can be checked on its own.
@@ -71,16 +71,13 @@ export function registerBody(form: RegistrationForm, language: Locale): Register
   return body;
 }
 
-/** The text a failed request shows: the failure's own message, or the generic error text. */
-export function failureText(error: unknown, t: { error: string }): string {
-  return errorMessage(error, t.error);
+/** The text a failed sign-in or registration shows, in the user's words. */
+export function failureText(error: unknown, t: Dict): string {
+  return errorMessage(error, undefined, t);
 }
 
-/** As `failureText`, with the server's "invalid_credentials" told in the user's words. */
-export function loginFailureText(error: unknown, t: { error: string; invalid_credentials: string }): string {
-  const message = errorMessage(error, t.error);
-  return message === 'invalid_credentials' ? t.invalid_credentials : message;
-}
+/** The sign-in's failure: the same reading, which tells "invalid_credentials" in words. */
+export const loginFailureText = failureText;
 
 /**
  * Where a new session starts. A role the app does not know has no home of its own; such a user

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 
 import { isAuthResult, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
-import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import type { AuthResult, User } from '@/frame/session/types';
 
@@ -14,7 +13,6 @@ import type { AuthResult, User } from '@/frame/session/types';
  */
 export function useSessionSubmit(title: string) {
   const router = useRouter();
-  const { t } = useI18n();
   const { setAuth, logoutLocal } = useAuth();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -44,7 +42,7 @@ export function useSessionSubmit(title: string) {
       }
       router.replace(destination(result.user) as Href);
     } catch (e) {
-      const message = e instanceof UnreadableReply ? t.error : describe(e);
+      const message = describe(e);
       setError(message);
       showAlert(title, message);
     } finally {

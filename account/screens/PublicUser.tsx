@@ -17,17 +17,15 @@ export default function PublicUser() {
   const { t } = useI18n();
   const { user } = useAuth();
   const go = useGo();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = typeof params.id === 'string' ? params.id : '';
-  const { profile, error, loading, reload, unlockAndOpen, unlocking } = usePublicProfile(id);
+  const { profile, isRouteRecord, failure, reload, unlockAndOpen, unlocking } = usePublicProfile();
 
   if (!profile) {
     return (
       <Screen>
-        {error !== undefined && !loading ? (
+        {failure !== undefined ? (
           <>
             <BackBar />
-            <LoadFailed error={error} onRetry={() => void reload()} />
+            <LoadFailed error={failure} onRetry={() => void reload()} />
           </>
         ) : (
           <View style={styles.center}>
@@ -46,6 +44,7 @@ export default function PublicUser() {
           profile={profile}
           viewerRole={user?.role}
           unlocking={unlocking}
+          actionsEnabled={isRouteRecord}
           onUnlock={() => void unlockAndOpen()}
           // There is no page per account: the staff list of users is where its record is kept.
           onStaffRecord={() => go('/admin/users')}

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Kpi, ReferralRowView, ReferralSkeleton } from '@/account/ReferralParts';
 import { COPIED_MARK_MS, referralShareMessage, type ReferralSummary } from '@/account/referral';
-import { api } from '@/frame/session/api';
+import { api, UnreadableReply } from '@/frame/session/api';
 import { alertError } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
@@ -24,6 +24,13 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 
+// A success reply without a summary is a failed load, shown with Try again, never a loading text.
+async function loadSummary(): Promise<ReferralSummary> {
+  const reply = await api<unknown>('/api/me/referral');
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new UnreadableReply();
+  return reply as ReferralSummary;
+}
+
 export default function ReferralsScreen() {
   const { t, locale } = useI18n();
   const { user } = useAuth();
@@ -31,7 +38,7 @@ export default function ReferralsScreen() {
   const align = { textAlign, writingDirection };
   const [pulling, setPulling] = useState(false);
   const [copied, setCopied] = useState(false);
-  const loaded = useLoader(() => api<ReferralSummary>('/api/me/referral'), [user, t], {
+  const loaded = useLoader(loadSummary, [user, t], {
     enabled: !!user,
     keepData: true,
     onError: (e) => alertError(t, e),

@@ -26,6 +26,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 const ICONS = {
   approved: { Glyph: ShieldCheck, fg: theme.success, bg: theme.successSoft },
@@ -132,7 +133,9 @@ export default function VerificationScreen() {
                   {pictures.map((p) => (
                     <View key={p.label} style={styles.picture}>
                       <Text style={styles.small}>{p.label}</Text>
-                      <Image source={{ uri: p.url }} style={styles.image} resizeMode="cover" accessibilityLabel={p.label} />
+                      {serverImageUrl(p.url) ? (
+                        <Image source={{ uri: serverImageUrl(p.url) ?? undefined }} style={styles.image} resizeMode="cover" accessibilityLabel={p.label} />
+                      ) : null}
                     </View>
                   ))}
                 </View>

@@ -13,6 +13,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Card } from '@/kit/Card';
+import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Drawer } from '@/kit/Drawer';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
@@ -30,8 +31,8 @@ export default function Admin() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // A failed load leaves the loading card: the counters are a glance, not a task.
-  const { data: stats } = useLoader(loadStats, []);
+  const loaded = useLoader(loadStats, []);
+  const stats = loaded.data;
 
   const rows = stats
     ? [
@@ -71,6 +72,8 @@ export default function Admin() {
               ))}
             </View>
           ))
+        ) : loaded.failed ? (
+          <LoadFailedCard error={loaded.error} onRetry={() => void loaded.reload()} testID="stats-load-failed" />
         ) : (
           <Card testID="stats-loading">
             <Text style={[styles.muted, { textAlign, writingDirection }]}>{t.loading}</Text>

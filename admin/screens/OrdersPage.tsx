@@ -25,6 +25,7 @@ import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 export default function OrdersPage() {
   const { t, locale } = useI18n();
@@ -84,9 +85,15 @@ export default function OrdersPage() {
                 variant="outline"
                 disabled={actions.isBusy(o.id)}
                 onPress={() =>
-                  actions.act(o.id, () =>
-                    api(safePath`/api/orders/${o.id}`, { method: 'PATCH', body: { status: 'completed' } }),
-                  )
+                  confirmStaffAction(t, {
+                    question: t.confirm_resolve,
+                    subject: [`#${o.order_number ?? ''}`, o.title ?? ''].filter((part) => part !== '' && part !== '#').join(' '),
+                    actionText: t.resolve,
+                    onConfirm: () =>
+                      void actions.act(o.id, () =>
+                        api(safePath`/api/orders/${o.id}`, { method: 'PATCH', body: { status: 'completed' } }),
+                      ),
+                  })
                 }
                 testID={`admin-order-${o.id}-resolve`}
               />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/forms/alerts';
@@ -13,6 +13,7 @@ import { clearOfHelp } from '@/kit/helpClearance';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -95,12 +96,12 @@ export default function RevenuePage() {
   return (
     <Screen>
       <ScreenHeader title={t.total_revenue} showBack />
-      <FlatList
-        data={report.recent_payments}
-        keyExtractor={paymentKey}
-        contentContainerStyle={clearOfHelp(styles.content)}
+      <ItemList
+        items={report.recent_payments}
+        keyOf={paymentKey}
+        contentContainerStyle={styles.content}
         ListHeaderComponent={head}
-        ListEmptyComponent={
+        empty={
           <Card>
             <Text style={styles.centred}>{t.no_orders_found}</Text>
           </Card>

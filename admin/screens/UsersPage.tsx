@@ -17,6 +17,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 export default function UsersPage() {
   const { t, locale } = useI18n();
@@ -108,7 +109,16 @@ export default function UsersPage() {
                 size="sm"
                 variant={user.is_banned ? 'secondary' : 'danger'}
                 disabled={busy}
-                onPress={() => patch(user, { is_banned: !user.is_banned })}
+                onPress={() =>
+                  user.is_banned
+                    ? patch(user, { is_banned: false })
+                    : confirmStaffAction(t, {
+                        question: t.confirm_ban,
+                        subject: user.name ?? '',
+                        actionText: t.ban,
+                        onConfirm: () => patch(user, { is_banned: true }),
+                      })
+                }
                 testID={`user-${user.id}-ban`}
               />
             </View>

@@ -17,6 +17,8 @@ import { VERIFICATION_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { confirmStaffAction } from '@/admin/confirmStaffAction';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
@@ -41,8 +43,8 @@ export default function VerificationsPage() {
       emptyText={t.no_users_found}
       renderItem={(v) => {
         const photos = [
-          v.document_url ? { key: 'doc', caption: t.id_document, uri: v.document_url } : null,
-          v.selfie_url ? { key: 'selfie', caption: t.selfie, uri: v.selfie_url } : null,
+          serverImageUrl(v.document_url) ? { key: 'doc', caption: t.id_document, uri: serverImageUrl(v.document_url) ?? '' } : null,
+          serverImageUrl(v.selfie_url) ? { key: 'selfie', caption: t.selfie, uri: serverImageUrl(v.selfie_url) ?? '' } : null,
         ].filter((p) => p !== null);
         const busy = actions.isBusy(v.id);
         return (
@@ -78,7 +80,14 @@ export default function VerificationsPage() {
                   variant="danger"
                   disabled={busy}
                   style={styles.grow}
-                  onPress={() => decide(v, 'reject')}
+                  onPress={() =>
+                    confirmStaffAction(t, {
+                      question: t.confirm_reject_identity,
+                      subject: v.user_name ?? '',
+                      actionText: t.reject_user,
+                      onConfirm: () => void decide(v, 'reject'),
+                    })
+                  }
                   testID={`verification-${v.id}-reject`}
                 />
               </View>

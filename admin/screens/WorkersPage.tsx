@@ -26,6 +26,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 export default function WorkersPage() {
   const { t, locale } = useI18n();
@@ -110,11 +111,21 @@ export default function WorkersPage() {
                 size="sm"
                 variant={suspended ? 'outline' : 'danger'}
                 disabled={busy}
-                onPress={() =>
-                  actions.act(String(w.user_id), () =>
-                    api(safePath`/api/admin/users/${w.user_id}/suspend`, { method: 'POST', body: suspendBody(suspended) }),
-                  )
-                }
+                onPress={() => {
+                  const send = () =>
+                    actions.act(String(w.user_id), () =>
+                      api(safePath`/api/admin/users/${w.user_id}/suspend`, { method: 'POST', body: suspendBody(suspended) }),
+                    );
+                  if (suspended) void send();
+                  else {
+                    confirmStaffAction(t, {
+                      question: t.confirm_suspend,
+                      subject: w.users.name ?? '',
+                      actionText: t.suspend,
+                      onConfirm: () => void send(),
+                    });
+                  }
+                }}
                 testID={`worker-${w.user_id}-suspend`}
               />
             </View>

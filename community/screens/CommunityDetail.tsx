@@ -2,15 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Send from 'lucide-react-native/icons/send';
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
@@ -29,6 +21,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
@@ -117,9 +110,9 @@ export default function CommunityDetail() {
           </UserText>
           <View style={styles.headerSpace} />
         </View>
-        <FlatList
-          data={comments}
-          keyExtractor={(c, index) => (c.id ? String(c.id) : `#${index}`)}
+        <ItemList
+          items={comments}
+          keyOf={(c, index) => (c.id ? String(c.id) : `#${index}`)}
           renderItem={({ item }) => <CommentRow comment={item} />}
           contentContainerStyle={clearOfHelp(styles.list)}
           keyboardShouldPersistTaps="handled"
@@ -131,7 +124,7 @@ export default function CommunityDetail() {
               </Text>
             </View>
           }
-          ListEmptyComponent={<Text style={[styles.faint, styles.centred]}>{t.no_posts_found}</Text>}
+          empty={<Text style={[styles.faint, styles.centred]}>{t.no_posts_found}</Text>}
         />
         <View style={[styles.bar, { flexDirection: row }]} onLayout={onBarLayout}>
           <TextInput

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipRow } from '@/community/ChipRow';
@@ -16,9 +16,11 @@ import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 
+const postKey = (post: CommunityPost, index: number) => (post.id ? String(post.id) : `#${index}`);
 const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export default function CommunityFeed() {
@@ -40,6 +42,10 @@ export default function CommunityFeed() {
     [active],
   );
   const { items, loading, refreshing, error, refresh, retry, loadMore, endThreshold } = usePagedList(fetchPage, [active]);
+  const renderPost = useCallback<ListRenderItem<CommunityPost>>(
+    ({ item }) => <PostRow post={item} onPress={() => router.push(safePath`/community/${item.id}`)} />,
+    [router],
+  );
 
   const empty = loading ? (
     <Card>
@@ -73,17 +79,15 @@ export default function CommunityFeed() {
       />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <ChipRow items={chips} activeKey={active} onSelect={setActive} />
-      <FlatList
-        data={items}
-        keyExtractor={(post, index) => (post.id ? String(post.id) : `#${index}`)}
-        renderItem={({ item }) => (
-          <PostRow post={item} onPress={() => router.push(safePath`/community/${item.id}`)} />
-        )}
-        contentContainerStyle={clearOfHelp(styles.list)}
+      <ItemList
+        items={items}
+        keyOf={postKey}
+        renderItem={renderPost}
+        contentContainerStyle={styles.list}
         onEndReached={loadMore}
         onEndReachedThreshold={endThreshold}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
-        ListEmptyComponent={empty}
+        empty={empty}
         ListFooterComponent={
           loading && items.length > 0 ? (
             <View style={styles.more}>

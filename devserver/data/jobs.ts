@@ -92,6 +92,22 @@ export function jobs(store: Store): JobState {
   return store.family('jobs', seed);
 }
 
+/**
+ * A posting's own status, the one its hirer and staff both see. Statuses are the backend's to
+ * set; a few seeded postings are held in other states.
+ */
+export function postingStatus(store: Store, id: string): string {
+  const held = store.family('jobStatus', () => {
+    const [, second, third, fourth] = jobs(store).postings.map((p) => p.id);
+    return new Map<string, string>([
+      [second, 'paused'],
+      [third, 'closed'],
+      [fourth, 'expired'],
+    ]);
+  });
+  return held.get(id) ?? 'open';
+}
+
 /** Whether a posting matches a search text: any of its words or places, in any letter case. */
 export function matchesSearch(posting: JobPosting, q: string): boolean {
   const wanted = q.trim().toLowerCase();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireStaff } from '../auth';
-import { jobs, matchesSearch, type JobPosting } from '../data/jobs';
+import { jobs, matchesSearch, postingStatus, type JobPosting } from '../data/jobs';
 import { fail, ok } from '../envelope';
 import { idParam } from '../workflow';
 import type { StaffJobPosting } from '../../wire/records';
@@ -22,7 +22,8 @@ export default async function adminJobRoutes(app: FastifyInstance): Promise<void
         id: p.id,
         title: p.title,
         company: p.company ?? p.posted_by?.name ?? null,
-        status: p.status ?? 'active',
+        // An open posting is an active one on the staff list; any other status is its own.
+        status: p.status ?? (postingStatus(ctx.store, p.id) === 'open' ? 'active' : postingStatus(ctx.store, p.id)),
         city: p.city ?? null,
         job_type: p.job_type,
         applications_count: state.applications.filter((a) => a.job_id === p.id).length,

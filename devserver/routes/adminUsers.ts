@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireStaff } from '../auth';
+import { endUserSessions, requireStaff } from '../auth';
 import { adminState, type DirectoryUser } from '../data/admin';
 import { allWorkerProfiles, workerProfile } from '../data/directory';
 import { fail, ok } from '../envelope';
@@ -69,6 +69,8 @@ export default async function adminUserRoutes(app: FastifyInstance): Promise<voi
     if (body.is_banned === true && user.id === staff.id) return fail(reply, 403, 'cannot_ban_self');
     if (typeof body.is_verified === 'boolean') user.is_verified = body.is_verified;
     if (typeof body.is_banned === 'boolean') user.is_banned = body.is_banned;
+    // A banned account's sessions end with the ban: its tokens stop working at once.
+    if (body.is_banned === true) endUserSessions(ctx, user.id);
     return ok(reply, 'password' in user ? publicUser(user as Parameters<typeof publicUser>[0]) : user);
   });
 

@@ -1,9 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { endSession, requireUser, rotate, signIn } from '../auth';
 import { fail, ok } from '../envelope';
-import { publicUser, type UserRecord } from '../store';
+import { publicUser, type Store, type UserRecord } from '../store';
+import { suspendedUntil } from './adminUsers';
 
 type Body = Record<string, unknown> | undefined;
+
+/** Wrong passwords in a row after which an account's sign-in is held for a while. */
+export const MAX_FAILED_LOGINS = 5;
+export const LOGIN_LOCK_MS = 15 * 60 * 1000;
+
+type Attempts = Map<string, { failures: number; lockedUntil: number }>;
+
+/** Wrong passwords in a row, per account; forgotten on a reset like everything else. */
+function loginAttempts(store: Store): Attempts {
+  return store.family<Attempts>('loginAttempts', () => new Map());
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -18,9 +30,23 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const body = req.body as Body;
     const identifier = text(body?.identifier) || text(body?.email) || text(body?.phone);
     const user = ctx.store.findByIdentifier(identifier);
-    if (!user || user.password !== text(body?.password)) return fail(reply, 401, 'invalid_credentials');
+    const attempts = user ? loginAttempts(ctx.store) : undefined;
+    const now = ctx.now();
+    if (user && attempts) {
+      const held = attempts.get(user.id);
+      if (held && held.lockedUntil > now) return fail(reply, 429, 'too_many_attempts');
+    }
+    if (!user || user.password !== text(body?.password)) {
+      if (user && attempts) {
+        const failures = (attempts.get(user.id)?.failures ?? 0) + 1;
+        attempts.set(user.id, { failures, lockedUntil: failures >= MAX_FAILED_LOGINS ? now + LOGIN_LOCK_MS : 0 });
+      }
+      return fail(reply, 401, 'invalid_credentials');
+    }
+    attempts?.delete(user.id);
     // Staff can ban an account; it signs in no more until they lift the ban.
     if (user.is_banned) return fail(reply, 403, 'account_banned');
+    if (suspendedUntil(ctx.store, user.id, now) !== null) return fail(reply, 403, 'account_suspended');
     return ok(reply, signIn(ctx, user));
   });
 

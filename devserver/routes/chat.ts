@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { chatData, knownPeople, type StoredConversation, type StoredMessage } from '../data/chat';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../store';
+import type { TestControl } from '../testControls';
 import { bodyOf, idParam, optionalText } from '../workflow';
 
 const KINDS = new Set(['text', 'image', 'video', 'audio']);
@@ -223,3 +224,47 @@ export default async function chatRoutes(app: FastifyInstance): Promise<void> {
     return ok(reply, { sent });
   });
 }
+
+const MAX_SEEDED = 5000;
+
+/** What a long-running conversation would have left: `count` texts between two people, a minute apart, ending now. */
+export const chatControls: TestControl[] = [
+  {
+    method: 'POST',
+    url: '/__test/chat/thread',
+    handle: (app, req, reply) => {
+      const body = bodyOf(req);
+      const [from, to] = [body.from, body.to].map((v) => (typeof v === 'string' ? v : ''));
+      const count = body.count;
+      const people = knownPeople(app.dev.store);
+      if (!people.has(from) || !people.has(to) || from === to) return fail(reply, 404, 'user_not_found');
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_SEEDED) return fail(reply, 400, 'invalid_count');
+      const data = chatData(app.dev.store);
+      let conversation = data.conversations.find((c) => c.members.includes(from) && c.members.includes(to));
+      if (!conversation) {
+        conversation = { id: app.dev.store.nextId(), members: [from, to], readAt: {} };
+        data.conversations.push(conversation);
+      }
+      const n = count as number;
+      const now = app.dev.now();
+      for (let i = 1; i <= n; i++) {
+        data.messages.push({
+          id: app.dev.store.nextId(),
+          conversation_id: conversation.id,
+          sender_id: i % 2 ? from : to,
+          kind: 'text',
+          body: `Thread message ${i} of ${n}`,
+          image_url: null,
+          media_url: null,
+          media_duration_ms: null,
+          media_mime: null,
+          created_at: new Date(now - (n - i) * 60_000).toISOString(),
+          deleted: false,
+          reply_to_id: null,
+          reactions: [],
+        });
+      }
+      return ok(reply, { conversation_id: conversation.id, count: n });
+    },
+  },
+];

@@ -78,6 +78,6 @@ export default async function chatUploadRoutes(app: FastifyInstance): Promise<vo
   app.get('/uploads/chat/:file', async (req, reply) => {
     const stored = files().get((req.params as { file: string }).file);
     if (!stored) return fail(reply, 404, 'not_found');
-    return reply.type(stored.type).header('cache-control', 'no-cache').send(stored.bytes);
+    return reply.type(stored.type).header('cache-control', 'no-cache').header('x-content-type-options', 'nosniff').send(stored.bytes);
   });
 }

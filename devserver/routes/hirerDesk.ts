@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { dict } from '../../frame/i18n/dict';
 import { personOf, workerProfile } from '../data/directory';
 import { hirerLists } from '../data/hirerLists';
-import { jobs, type JobPosting } from '../data/jobs';
+import { jobs, postingStatus, type JobPosting } from '../data/jobs';
 import { requestData, type ServiceRequestRecord } from '../data/serviceRequests';
 import { teams, type TeamRecord } from '../data/teams';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { bodyOf, idParam, optionalText } from '../workflow';
 import { requireHirer } from './hirer';
+import { isAmount, isCount } from '../bounds';
 
 // The hirer's own lists and postings: favourites, bookings, service requests, job postings and
 // teams with their invitations.
@@ -20,7 +21,7 @@ const WORK_MODES = ['onsite', 'remote', 'hybrid'];
 /** A required text (trimmed non-empty), an optional one (text or null), or undefined when bad. */
 const title = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && v.length <= 200 ? v : undefined);
 const optional = (v: unknown) => optionalText(v, MAX_TEXT);
-const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
+const amount = (v: unknown) => (isAmount(v) ? v : undefined);
 
 type Body = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ function readJob(body: Body): Omit<JobPosting, 'id' | 'created_at' | 'skills'> |
   const max = amount(body.salary_max);
   if (min === undefined || max === undefined) return 'invalid_salary';
   const vacancies = body.vacancies;
-  if (typeof vacancies !== 'number' || !Number.isFinite(vacancies) || vacancies < 1) return 'invalid_vacancies';
+  if (!isCount(vacancies, 1, 1000)) return 'invalid_vacancies';
   return {
     title: body.title as string,
     description: description ?? '',
@@ -55,16 +56,6 @@ function readJob(body: Body): Omit<JobPosting, 'id' | 'created_at' | 'skills'> |
 
 export default async function hirerDeskRoutes(app: FastifyInstance): Promise<void> {
   const ctx: DevContext = app.dev;
-  // Statuses are the backend's to set; a few seeded postings are held in other states.
-  const jobStatus = () =>
-    ctx.store.family('hirerJobStatus', () => {
-      const [, second, third, fourth] = jobs(ctx.store).postings.map((p) => p.id);
-      return new Map<string, string>([
-        [second, 'paused'],
-        [third, 'closed'],
-        [fourth, 'expired'],
-      ]);
-    });
 
   app.get('/api/favorites', async (req, reply) => {
     const user = requireHirer(req, reply);
@@ -148,7 +139,7 @@ export default async function hirerDeskRoutes(app: FastifyInstance): Promise<voi
       .map((p) => ({
         ...p,
         company: user.name,
-        status: jobStatus().get(p.id) ?? 'open',
+        status: postingStatus(ctx.store, p.id),
         applications_count: state.applications.filter((a) => a.job_id === p.id).length,
       }));
     return ok(reply, { items });

@@ -89,6 +89,6 @@ export default async function imageHostRoutes(app: FastifyInstance): Promise<voi
     const { cloud, file } = req.params as { cloud: string; file: string };
     const image = images().get(`${cloud}/${file}`);
     if (!image) return reply.code(404).send(hostError('Resource not found'));
-    return reply.type(image.type).header('cache-control', 'no-cache').send(image.bytes);
+    return reply.type(image.type).header('cache-control', 'no-cache').header('x-content-type-options', 'nosniff').send(image.bytes);
   });
 }

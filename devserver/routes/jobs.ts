@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { jobs, matchesSearch } from '../data/jobs';
 import { fail, ok } from '../envelope';
 import { listHireRequests } from './hireRequests';
+import { isAmount } from '../bounds';
 
 type Query = Record<string, string | string[] | undefined>;
 type Body = Record<string, unknown> | undefined;
@@ -62,7 +63,7 @@ export default async function jobRoutes(app: FastifyInstance): Promise<void> {
     if (letter !== null && (typeof letter !== 'string' || letter.length > MAX_LETTER)) {
       return fail(reply, 400, 'invalid_cover_letter');
     }
-    if (salary !== null && (typeof salary !== 'number' || !Number.isFinite(salary) || salary < 0)) {
+    if (salary !== null && !isAmount(salary)) {
       return fail(reply, 400, 'invalid_expected_salary');
     }
     if (state.applications.some((a) => a.job_id === id && a.user_id === user.id)) {

@@ -12,6 +12,7 @@ import {
 import { movePoints, walletOf } from '../data/wallet';
 import { fail, ok } from '../envelope';
 import { bodyOf, idParam } from '../workflow';
+import { isWholeAmount } from '../bounds';
 
 const MAX_PAGE_SIZE = 50;
 const OWN_LIMIT = 60;
@@ -105,7 +106,7 @@ export default async function marketplaceRoutes(app: FastifyInstance): Promise<v
     if (b.description !== null && b.description !== undefined && (typeof b.description !== 'string' || b.description.length > 2000)) {
       return fail(reply, 400, 'invalid_description');
     }
-    if (typeof b.price_pkr !== 'number' || !Number.isSafeInteger(b.price_pkr) || b.price_pkr < 0) {
+    if (!isWholeAmount(b.price_pkr)) {
       return fail(reply, 400, 'invalid_price');
     }
     if (typeof b.negotiable !== 'boolean') return fail(reply, 400, 'invalid_negotiable');

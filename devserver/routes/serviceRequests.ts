@@ -4,6 +4,7 @@ import { requestData, type ProposalRecord, type RequestData, type ServiceRequest
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../workflow';
 import type { Proposal as WireProposal, ServiceRequest as WireServiceRequest } from '../../wire/records';
+import { isWholeAmount } from '../bounds';
 
 function requestView(data: RequestData, r: ServiceRequestRecord): WireServiceRequest {
   const { hirer_user_id: _h, status: _s, ...shown } = r;
@@ -49,7 +50,7 @@ export default async function serviceRequestRoutes(app: FastifyInstance): Promis
     if (!request) return fail(reply, 404, 'request_not_found');
     if (request.status !== 'open') return fail(reply, 409, 'request_closed');
     if (typeof body.message !== 'string') return fail(reply, 400, 'invalid_message');
-    if (!isWholeNumber(body.price_pkr) || body.price_pkr < 0) return fail(reply, 400, 'invalid_price');
+    if (!isWholeAmount(body.price_pkr)) return fail(reply, 400, 'invalid_price');
     if (!isWholeNumber(body.delivery_days) || body.delivery_days < 1) return fail(reply, 400, 'invalid_delivery_days');
     const proposal: ProposalRecord = {
       id: ctx.store.nextId(),

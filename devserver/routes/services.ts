@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { PRICING_TYPES, SERVICE_STATUSES, seedServices, type ServiceRecord } from '../data/services';
 import { fail, ok } from '../envelope';
 import { browseServices } from './buyer';
+import { isWholeAmount } from '../bounds';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -26,7 +27,7 @@ function readWrite(body: Body, partial: boolean): Partial<ServiceRecord> | strin
     out.pricing_type = p as string | null;
   }
   if (has('base_price_pkr')) {
-    if (!wholeNumber(body.base_price_pkr)) return 'invalid_price';
+    if (!isWholeAmount(body.base_price_pkr)) return 'invalid_price';
     out.base_price_pkr = body.base_price_pkr as number;
   }
   if (has('cover_image_url')) out.cover_image_url = nullableText(body.cover_image_url);

@@ -10,8 +10,12 @@ import { homeFor, pathsFor } from './routes';
 const WEB = process.env.DEV_SMOKE_WEB!;
 const API = process.env.DEV_SMOKE_API!;
 
-// Said on purpose: the demo build has no push service.
-const EXPECTED = [/^\[OneSignal\] push disabled: /];
+const EXPECTED = [
+  // Said on purpose: the demo build has no push service.
+  /^\[OneSignal\] push disabled: /,
+  // The browser's own line when the journey leaves a page whose realtime socket is still opening.
+  /^WebSocket connection to '[^']*' failed: WebSocket is closed before the connection is established\.$/,
+];
 
 type Complaint = { at: string; type: string; text: string };
 

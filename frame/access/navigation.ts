@@ -1,5 +1,9 @@
 import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+
+import { useAuth } from '@/frame/session/auth';
+import { prefetchRoutes, ROUTES_LOAD_LATE, whenIdle } from '@/frame/platform/routePrefetch';
+import type { Role } from '@/frame/session/types';
 
 /** The part of a navigator's state that decides how to reach a page. */
 export type NavState = {
@@ -73,4 +77,39 @@ export function useGo(): (href: string) => void {
     },
     [router, ref],
   );
+}
+
+// The route folders a signed-in role reaches from its home, its tabs and its drawer.
+const SHARED_GROUPS = ['jobs', 'community', 'marketplace', 'me', 'notifications', 'tools', 'scan'];
+export const ROLE_GROUPS: Readonly<Record<Role, readonly string[]>> = {
+  karigar: ['karigar', ...SHARED_GROUPS],
+  hirer: ['hirer', ...SHARED_GROUPS],
+  admin: ['admin', ...SHARED_GROUPS],
+  super_admin: ['admin', ...SHARED_GROUPS],
+};
+
+/** Whether the route file `file` (`./karigar/index.tsx`, `./notifications.tsx`) is in one of `groups`. */
+export function inGroups(file: string, groups: readonly string[]): boolean {
+  const first = file.replace(/^\.\//, '').split('/')[0].replace(/\.[jt]sx?$/, '');
+  return groups.includes(first);
+}
+
+/**
+ * Once the signed-in user's first screen is idle, loads the code of the groups that user can
+ * reach, so a first visit to one of them shows no empty frame while its code arrives.
+ */
+export function usePrefetchGroups(role: unknown): void {
+  useEffect(() => {
+    if (!ROUTES_LOAD_LATE) return;
+    if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
+    const groups = ROLE_GROUPS[role as Role];
+    return whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
+  }, [role]);
+}
+
+/** Warms the signed-in user's groups; renders nothing. */
+export function PrefetchSignedInGroups(): null {
+  const { user } = useAuth();
+  usePrefetchGroups(user?.role);
+  return null;
 }

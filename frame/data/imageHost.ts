@@ -12,6 +12,34 @@ export class UploadError extends Error {
   }
 }
 
+const INLINE_PICTURE = /^data:image\/(png|jpeg|webp|gif);base64,[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The one rule for every picture or recording the server names (profiles, services, listings,
+ * portfolio, posts, identity papers, chat media): https from any host, the backend's own origin
+ * (which the session already trusts), or a picture inline in the record. Anything else would let
+ * a record make the phone fetch from any address in the clear. Null when it may not load.
+ */
+export function serverImageUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '' || /[\s\u0000-\u001f\u007f]/.test(value)) return null;
+  // A picture carried in the record itself fetches nothing from anywhere.
+  if (INLINE_PICTURE.test(value)) return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.username || url.password) return null;
+  if (url.protocol === 'https:' && url.hostname) return value;
+  try {
+    if (url.origin === new URL(config.apiUrl).origin) return value;
+  } catch {
+    // an unreadable API_URL trusts nothing
+  }
+  return null;
+}
+
 export function uploadUrl(): string {
   return config.imageUploadUrl + safePath`/v1_1/${config.imageHostCloudName}/image/upload`;
 }

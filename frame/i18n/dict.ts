@@ -17,6 +17,7 @@ import * as chat from './texts/chat';
 import * as hirer from './texts/hirer';
 import * as account from './texts/account';
 import * as codes from './texts/codes';
+import * as failures from './texts/failures';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
 // same keys in the same order; a screen's keys go into its area's file, and a new file is added to
@@ -41,6 +42,7 @@ export const DICT_AREAS = {
   account,
   admin,
   codes,
+  failures,
 } as const;
 
 export type Locale = 'en' | 'ur';
@@ -75,4 +77,19 @@ export function lookupText(t: Dict, key: string): string | undefined {
   if (!Object.prototype.hasOwnProperty.call(t, key)) return undefined;
   const value = (t as unknown as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+let activeLocale: Locale = 'en';
+
+/** Set by the language provider whenever the language changes. */
+export function setActiveLocale(locale: Locale): void {
+  activeLocale = locale;
+}
+
+/**
+ * The current language's table, for code outside a component that words a failure (the one
+ * reading of failures); components read `t` from `useI18n`.
+ */
+export function activeTexts(): Dict {
+  return dict[activeLocale];
 }

@@ -9,9 +9,9 @@ import {
 import { firstDeviceLanguage } from '@/frame/platform/locale';
 import { storage } from '@/frame/session/storage';
 import { awaitUrduFace, loadUrduFace } from '@/frame/look/typeface';
-import { dict, type Dict, type Locale } from './dict';
+import { dict, setActiveLocale, type Dict, type Locale } from './dict';
 
-export { lookupText } from './dict';
+export { activeTexts, lookupText } from './dict';
 export type { Dict, Locale } from './dict';
 
 export const LOCALE_KEY = 'tq_locale';
@@ -77,6 +77,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
         const initial = startupLocale(stored, firstDeviceLanguage());
         applyRTL(initial, false);
         setLanguageTag(initial);
+        setActiveLocale(initial);
         // Urdu's first screen waits a little for its typeface rather than flash in another face.
         return (initial === 'ur' ? awaitUrduFace(URDU_FACE_WAIT_MS) : Promise.resolve()).then(() => {
           if (active) setCurrent(initial);
@@ -103,6 +104,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     if (next === 'ur') void loadUrduFace();
     setCurrent(next);
     setLanguageTag(next);
+    setActiveLocale(next);
     applyRTL(next, true, landed);
   }, []);
 

@@ -99,3 +99,15 @@ export function useLoader<T>(
   const failed = !loading && error !== undefined && data === undefined;
   return { data, error, loading, failed, reload, setData };
 }
+
+/**
+ * A function of fixed identity that calls the latest `fn`: handed to memoised rows, it keeps a
+ * new closure in the parent from redrawing every row.
+ */
+export function useStableCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const ref = useRef(fn);
+  useLayoutEffect(() => {
+    ref.current = fn;
+  });
+  return useCallback((...args: A) => ref.current(...args), []);
+}

@@ -57,6 +57,11 @@ export interface PagedListOptions<R> {
   endThreshold?: number;
   /** Sees every applied first-page reply, for fields beside the items (counts and the like). */
   onFirstPage?: (reply: R | null | undefined) => void;
+  /**
+   * Told when a refresh or a next page fails over items already shown: they stay, so without a
+   * word the failure would look like success.
+   */
+  onShownFailure?: (error: unknown) => void;
 }
 
 export interface PagedList<T> {
@@ -110,9 +115,11 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
   const [error, setError] = useState<unknown>(undefined);
   const fetchRef = useRef(fetchPage);
   const onFirstPageRef = useRef(options.onFirstPage);
+  const onShownFailureRef = useRef(options.onShownFailure);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
     onFirstPageRef.current = options.onFirstPage;
+    onShownFailureRef.current = options.onShownFailure;
   });
   // Read synchronously, so two end-of-list events in one frame start one next page. `page` is the
   // last page of the current query that loaded, 0 while none has.
@@ -139,6 +146,7 @@ export function usePagedList<T, R extends PageReply<T> = PageReply<T>>(
         if (!latest.isCurrent(ticket)) return;
         // Nothing of this query loaded: what shows still belongs to the one before.
         if (state.current.page === 0) setItems([]);
+        else onShownFailureRef.current?.(e);
         // A failed next page shows no error: the list stays and the end of it asks again.
         if (!append) setError(e ?? new Error('failed'));
       } finally {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 export type QrSvgProps = {
@@ -10,13 +10,8 @@ export type QrSvgProps = {
   testID?: string;
 };
 
-// The QR drawing library loads with the first code drawn, not with the app.
-const QRCode = lazy(() =>
-  import('react-native-qrcode-svg').then((mod) => {
-    const loaded = mod as unknown as { default?: ComponentType<QrSvgProps> } & ComponentType<QrSvgProps>;
-    return { default: loaded.default ?? loaded };
-  }),
-);
+// The encoder and the vector drawing load with the first code drawn, not with the app.
+const QRCode = lazy(() => import('@/frame/platform/qrDrawing'));
 
 /** A QR code as vector graphics; an empty square of the same size until the library has loaded. */
 export function QrSvg(props: QrSvgProps) {

@@ -1,6 +1,6 @@
 import { config } from '@/frame/session/config';
 import { tokens } from '@/frame/session/tokens';
-import type { AuthResult } from '@/frame/session/types';
+import type { AuthResult, User } from '@/frame/session/types';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -37,13 +37,10 @@ export class ApiError extends Error {
   }
 }
 
-/**
- * A success reply whose data is not what the endpoint promises. Its message is empty, so a screen
- * shows its own generic failure text.
- */
+/** A success reply whose data is not what the endpoint promises: told as an unreadable reply. */
 export class UnreadableReply extends Error {
   constructor() {
-    super('');
+    super('unreadable_reply');
     this.name = 'UnreadableReply';
   }
 }
@@ -108,24 +105,36 @@ async function forceLogout(gen: number): Promise<void> {
   forceLogoutHandler?.();
 }
 
-async function readEnvelope(res: Response): Promise<Envelope | undefined> {
+/** What a reply's body held: an envelope, nothing at all, or something that is not one. */
+type Body = { envelope: Envelope; empty?: undefined } | { envelope: undefined; empty: boolean };
+
+async function readBody(res: Response): Promise<Body> {
   let text: string;
   try {
     text = await res.text();
   } catch {
-    return undefined;
+    return { envelope: undefined, empty: false };
   }
-  if (text === '') return undefined;
+  if (text === '') return { envelope: undefined, empty: true };
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as Envelope) : undefined;
+    return parsed && typeof parsed === 'object' ? { envelope: parsed as Envelope } : { envelope: undefined, empty: false };
   } catch {
-    return undefined;
+    return { envelope: undefined, empty: false };
   }
+}
+
+async function readEnvelope(res: Response): Promise<Envelope | undefined> {
+  return (await readBody(res)).envelope;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A user record a session can belong to: a record with a non-empty id. */
+export function isSessionUser(data: unknown): data is User {
+  return isRecord(data) && typeof data.id === 'string' && data.id !== '';
 }
 
 /**
@@ -133,12 +142,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Login, registration and the token refresh all read their reply with this rule.
  */
 export function isAuthResult(data: unknown): data is AuthResult {
-  if (!isRecord(data) || !isRecord(data.user) || !isRecord(data.tokens)) return false;
-  const { id } = data.user;
+  if (!isRecord(data) || !isSessionUser(data.user) || !isRecord(data.tokens)) return false;
   const { access_token: access, refresh_token: refresh } = data.tokens;
   return (
-    typeof id === 'string' &&
-    id !== '' &&
     typeof access === 'string' &&
     access !== '' &&
     typeof refresh === 'string' &&
@@ -186,6 +192,13 @@ async function runRefresh(): Promise<RefreshOutcome> {
   }
 }
 
+/** The signed-in user as the server has it, read with the same rule as a sign-in's user. */
+export async function fetchSessionUser(): Promise<User> {
+  const me = await api<unknown>('/api/auth/me');
+  if (!isSessionUser(me)) throw new UnreadableReply();
+  return me;
+}
+
 /** The shared token renewal: every 401 that arrives while one runs joins it. */
 export function refreshAccess(): Promise<string | undefined> {
   return sharedRefresh().then((outcome) => outcome.token);
@@ -215,14 +228,21 @@ function send(url: string, method: string, body: unknown, token: string | undefi
   });
 }
 
-function toError(res: Response, envelope: Envelope | undefined, sessionKept = false): ApiError {
-  const message = envelope?.error?.message;
+function toError(res: Response, body: Body, sessionKept = false): ApiError {
+  const message = body.envelope?.error?.message;
   return new ApiError(
     res.status,
-    typeof message === 'string' && message !== '' ? message : `request_failed_${res.status}`,
-    envelope?.error?.details,
+    typeof message === 'string' && message !== '' ? message : fallbackCode(res.status, body),
+    body.envelope?.error?.details,
     sessionKept,
   );
+}
+
+// A failure without the server's own words: a success status with no envelope in it is a reply
+// the app cannot read; anything else is named by its status.
+function fallbackCode(status: number, body: Body): string {
+  if (status >= 200 && status <= 299) return body.empty ? 'empty_reply' : 'unreadable_reply';
+  return `request_failed_${status}`;
 }
 
 /** The one REST client: returns the envelope's `data` or throws an ApiError. */
@@ -242,9 +262,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     }
   }
 
-  const envelope = await readEnvelope(res);
-  if (res.status >= 200 && res.status <= 299 && envelope?.ok === true) {
-    return envelope.data as T;
+  const body = await readBody(res);
+  if (res.status >= 200 && res.status <= 299 && body.envelope?.ok === true) {
+    return body.envelope.data as T;
   }
-  throw toError(res, envelope, sessionKept);
+  throw toError(res, body, sessionKept);
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { api, isRefusal, setForceLogoutHandler } from '@/frame/session/api';
+import { api, fetchSessionUser, isRefusal, setForceLogoutHandler } from '@/frame/session/api';
 import { clearOneSignalUser, syncOneSignalUser } from '@/frame/live/push';
 import { forgetAppSupportSession } from '@/frame/support/session';
 import { tokens } from '@/frame/session/tokens';
@@ -93,7 +93,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       async refresh() {
         const gen = tokens.generation();
         try {
-          adopt(await api<User>('/api/auth/me'), gen);
+          adopt(await fetchSessionUser(), gen);
         } catch {
           // A failed re-read changes nothing.
         }
@@ -125,7 +125,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const [access, refresh] = await Promise.all([tokens.getAccess(), tokens.getRefresh()]);
       if (!access && !refresh) return;
 
-      const confirmation = api<User>('/api/auth/me').then(
+      const confirmation = fetchSessionUser().then(
         (me) => ops.adopt(me, gen),
         async (error: unknown) => {
           // Only the server's refusal ends the session; an outage or no network keeps it.
@@ -171,6 +171,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/**
+ * Counts the changes of signed-in user: a sign-in over another session, a sign-out, an account
+ * deletion, a forced logout. The navigation tree is keyed on it, so nothing drawn for the previous
+ * user stays mounted and back never leads into it. A session restored at start-up or a first
+ * sign-in from the visitor's pages changes nothing: no other user's screens are up.
+ */
+export function useSessionEpoch(): number {
+  const { user } = useAuth();
+  const current = user?.id ?? null;
+  const [seen, setSeen] = useState<{ id: string | null; epoch: number }>({ id: current, epoch: 0 });
+  if (seen.id === current) return seen.epoch;
+  const epoch = seen.id !== null ? seen.epoch + 1 : seen.epoch;
+  setSeen({ id: current, epoch });
+  return epoch;
 }
 
 export function useAuth(): AuthContextValue {

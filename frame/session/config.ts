@@ -119,6 +119,27 @@ export function readRealtimeHost(host: unknown, port: unknown): RealtimeHost | n
   return { host: value.replace(/^\[|\]$/g, ''), port: portOf(port), tls: true };
 }
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The chat socket's address, which receives the access token in its subscribe frame: only an
+ * encrypted `wss://` address, or plain `ws://` to this machine's own loopback. Anything else is
+ * empty, and socket mode then polls.
+ */
+export function readChatSocketUrl(value: unknown): string {
+  const raw = setting(value, '');
+  if (raw === '') return '';
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return '';
+  }
+  if (url.username !== '' || url.password !== '') return '';
+  if (url.protocol === 'wss:') return raw;
+  return url.protocol === 'ws:' && LOOPBACK.has(url.hostname) ? raw : '';
+}
+
 /** The poll interval: a number of ms, 3000 when unreadable, at least 500 (an empty text is 0). */
 export function readPollInterval(value: unknown): number {
   if (value === undefined || value === null) return DEFAULTS.chatPollIntervalMs;
@@ -146,7 +167,7 @@ export function readConfig(extra: Extra | undefined): AppConfig {
     realtimeHost: readRealtimeHost(e.realtimeHost, e.realtimePort),
     chatRealtimeMode: setting(e.chatRealtimeMode, DEFAULTS.chatRealtimeMode).toLowerCase(),
     chatPollIntervalMs: readPollInterval(e.chatPollIntervalMs),
-    chatSocketUrl: setting(e.chatSocketUrl, DEFAULTS.chatSocketUrl),
+    chatSocketUrl: readChatSocketUrl(e.chatSocketUrl),
     pushAppId: setting(e.pushAppId, DEFAULTS.pushAppId),
     supportWhatsappNumber: setting(e.supportWhatsappNumber, DEFAULTS.supportWhatsappNumber).replace(/\D/g, ''),
     contact: readContact(e.contact),

@@ -1,7 +1,7 @@
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { formatDate } from '@/frame/forms/format';
@@ -17,6 +17,7 @@ import { BOOKING_TONES } from '@/hirer/postings';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { BOOKING_STATUS } from '@/frame/i18n/labels';
@@ -41,11 +42,11 @@ export default function HirerBookings() {
     <Screen>
       <ScreenHeader title={t.my_bookings} showBack />
       <FilterChips chips={BOOKING_FILTERS.map((key) => ({ key, label: t[key] }))} selected={filter} onSelect={setFilter} />
-      <FlatList
-        data={rows}
-        keyExtractor={(b) => b.id}
-        contentContainerStyle={clearOfHelp(styles.list)}
-        ListEmptyComponent={<ListNote list={list} emptyText={t.no_bookings} />}
+      <ItemList
+        items={rows}
+        keyOf={(b) => b.id}
+        contentContainerStyle={styles.list}
+        empty={<ListNote list={list} emptyText={t.no_bookings} />}
         renderItem={({ item }) => <BookingCard booking={item} />}
       />
     </Screen>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import Heart from 'lucide-react-native/icons/heart';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -19,6 +19,7 @@ import { initialOf } from '@/hirer/postings';
 import { ratingOrDash } from '@/hirer/search';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -45,11 +46,11 @@ export default function HirerFavorites() {
   return (
     <Screen>
       <ScreenHeader title={t.my_favorites} showBack />
-      <FlatList
-        data={rows}
-        keyExtractor={(f) => f.id}
-        contentContainerStyle={clearOfHelp(styles.list)}
-        ListEmptyComponent={
+      <ItemList
+        items={rows}
+        keyOf={(f) => f.id}
+        contentContainerStyle={styles.list}
+        empty={
           <ListNote list={list} emptyText={t.no_favorites} emptyIcon={<Heart size={28} color={theme.fgMuted} />} />
         }
         renderItem={({ item }) => (
@@ -70,8 +71,14 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
   const w = favorite.worker ?? {};
   const rate = formatMoney(w.daily_rate_pkr, t.pkr);
   return (
-    <Pressable accessibilityRole="button" onPress={onOpen} testID={`favorite-${favorite.id}`}>
-      <Card style={[styles.card, { flexDirection: row }]}>
+    // The open and remove buttons stand side by side: a button inside a button is no valid page.
+    <Card style={[styles.card, { flexDirection: row }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        testID={`favorite-${favorite.id}`}
+        style={[styles.card, styles.open, { flexDirection: row }]}
+      >
         <View style={styles.mark}>
           <Text style={styles.markText}>{initialOf(w.name)}</Text>
         </View>
@@ -92,17 +99,17 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
             {rate ? <Text style={styles.rate}>{rate}</Text> : null}
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="remove"
-          onPress={onRemove}
-          style={styles.heart}
-          testID={`favorite-${favorite.id}-remove`}
-        >
-          <Heart size={18} color={theme.danger} fill={theme.danger} />
-        </Pressable>
-      </Card>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="remove"
+        onPress={onRemove}
+        style={styles.heart}
+        testID={`favorite-${favorite.id}-remove`}
+      >
+        <Heart size={18} color={theme.danger} fill={theme.danger} />
+      </Pressable>
+    </Card>
   );
 }
 
@@ -110,6 +117,7 @@ const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0, gap: 2 },
+  open: { flex: 1, minWidth: 0 },
   mark: {
     width: 44,
     height: 44,

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
@@ -16,6 +17,7 @@ import {
   pickArea,
   pickCity,
   pickSkill,
+  rowMatches,
   searchQuery,
   START_FILTERS,
   type SearchFilters,
@@ -26,16 +28,20 @@ import { WorkerCard } from '@/hirer/WorkerCard';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Chip } from '@/kit/Chip';
 import { Drawer } from '@/kit/Drawer';
-import { EmptyCard } from '@/kit/EmptyCard';
+import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
 
-async function searchWorkers(filters: SearchFilters): Promise<WorkerRow[]> {
+async function searchWorkers(filters: SearchFilters): Promise<{ filters: SearchFilters; rows: WorkerRow[] }> {
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });
-  return listOf<WorkerRow>(data?.items);
+  return { filters, rows: listOf<WorkerRow>(data?.items) };
 }
+
+const NO_ROWS: WorkerRow[] = [];
+const workerKey = (w: WorkerRow) => w.user_id;
 
 export default function HirerHome() {
   const { t } = useI18n();
@@ -47,11 +53,24 @@ export default function HirerHome() {
   const { city, area, skill } = filters;
   const { cityNames, areaNames } = useAreaChips(city);
 
-  // Only the reply for the filters now chosen fills the list; a failed search keeps the rows and
-  // says nothing.
+  // Only the reply for the filters now chosen fills the list. Until it comes, and for good when
+  // that search fails (which is said), the earlier rows stay only where they answer these filters.
   const load = useCallback(() => searchWorkers({ city, area, skill }), [city, area, skill]);
-  const search = useLoader(load, [city, area, skill], { keepData: true });
-  const rows = search.data ?? [];
+  const search = useLoader(load, [city, area, skill], { keepData: true, onError: (e) => alertError(t, e) });
+  const found = search.data;
+  const rows = useMemo(() => {
+    if (found === undefined) return NO_ROWS;
+    const current = found.filters.city === city && found.filters.area === area && found.filters.skill === skill;
+    return current ? found.rows : found.rows.filter((w) => rowMatches(w, { city, area, skill }));
+  }, [found, city, area, skill]);
+  const renderWorker = useCallback<ListRenderItem<WorkerRow>>(
+    ({ item }) => (
+      <View style={styles.item}>
+        <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
+      </View>
+    ),
+    [router],
+  );
 
   const header = (
     <View style={styles.head}>
@@ -112,21 +131,21 @@ export default function HirerHome() {
     <Screen>
       <ScreenHeader title={t.find_workers} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <FlatList
-        data={rows}
-        keyExtractor={(w) => w.user_id}
+      <ItemList
+        items={rows}
+        keyOf={workerKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={
+        empty={
           <View style={styles.item}>
-            <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
+            {!search.loading && search.error !== undefined ? (
+              <LoadFailedCard error={search.error} onRetry={() => void search.reload()} testID="worker-search-failed" />
+            ) : (
+              <EmptyCard text={search.loading ? t.loading : t.no_workers_found} />
+            )}
           </View>
         }
-        contentContainerStyle={clearOfHelp(styles.list)}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
-          </View>
-        )}
+        contentContainerStyle={styles.list}
+        renderItem={renderWorker}
       />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { isolateLtrRuns } from '@/frame/look/bidi';
@@ -21,6 +21,7 @@ import { ListNote } from '@/hirer/ListNote';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { FilterChips } from '@/kit/FilterChips';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
@@ -46,11 +47,11 @@ export default function HirerOrders() {
     <Screen>
       <ScreenHeader title={t.your_orders} showBack />
       <FilterChips chips={BUYER_ORDER_CHIPS.map((key) => ({ key, label: t[key] }))} selected={chip} onSelect={setChip} />
-      <FlatList
-        data={rows}
-        keyExtractor={(o) => o.id}
-        contentContainerStyle={clearOfHelp(styles.list)}
-        ListEmptyComponent={<ListNote list={orders} emptyText={t.no_orders_found} />}
+      <ItemList
+        items={rows}
+        keyOf={(o) => o.id}
+        contentContainerStyle={styles.list}
+        empty={<ListNote list={orders} emptyText={t.no_orders_found} />}
         renderItem={({ item: order }) => (
           <Card testID={`order-${order.id}`}>
             <View style={[styles.between, { flexDirection: row }]}>

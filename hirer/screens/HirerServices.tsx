@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { safePath } from '@/frame/session/api';
@@ -13,6 +13,7 @@ import { ServiceCard } from '@/hirer/ServiceCard';
 import { fetchServices } from '@/hirer/services';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { Input } from '@/kit/Input';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
@@ -37,12 +38,12 @@ export default function HirerServices() {
           testID="service-search"
         />
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(s) => s.id}
-        contentContainerStyle={clearOfHelp(styles.list)}
+      <ItemList
+        items={rows}
+        keyOf={(s) => s.id}
+        contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<ListNote list={list} emptyText={t.no_services_found} />}
+        empty={<ListNote list={list} emptyText={t.no_services_found} />}
         renderItem={({ item }) => (
           <ServiceCard service={item} onPress={() => router.push(safePath`/hirer/service/${item.id}`)} />
         )}

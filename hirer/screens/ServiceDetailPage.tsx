@@ -33,13 +33,13 @@ export default function ServiceDetailPage() {
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
-  const { routeId, record: service, isRouteRecord, reload, canRetry } = useRouteRecord<ServiceDetail>(fetchService);
+  const { routeId, record: service, isRouteRecord, reload, failure } = useRouteRecord<ServiceDetail>(fetchService);
   // The message belongs to the service it was typed for: another service starts empty.
   const [draft, setDraft] = useState({ for: routeId, text: '' });
   const message = draft.for === routeId ? draft.text : '';
   const placing = useSingleFlight();
 
-  if (!service) return <NotLoaded canRetry={canRetry} onRetry={() => void reload()} />;
+  if (!service) return <NotLoaded failure={failure} onRetry={() => void reload()} />;
 
   const order = () =>
     placing.run(async () => {

@@ -41,11 +41,11 @@ export default function WorkerDetail() {
   // Texts keep to the platform's reading side too (a right-to-left document leaves them physical).
   const { textAlign } = useRtl('platform');
   const align = { textAlign } as const;
-  const { record: worker, isRouteRecord, reload, canRetry } = useRouteRecord<Worker>(fetchWorker);
+  const { record: worker, isRouteRecord, reload, failure } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
   const unlock = useContactUnlock(isRouteRecord && worker ? worker.user_id : null, reload, t);
 
-  if (!worker) return <NotLoaded canRetry={canRetry} onRetry={() => void reload()} />;
+  if (!worker) return <NotLoaded failure={failure} onRetry={() => void reload()} />;
 
   const phone = visiblePhone(worker);
   const links = phone ? contactLinks(phone) : null;
@@ -133,13 +133,17 @@ export default function WorkerDetail() {
                 variant="outline"
                 style={styles.grow}
                 leftIcon={<Phone size={16} color={theme.brand} />}
+                disabled={!isRouteRecord}
                 onPress={() => openExternal(links.call)}
+                testID="worker-call"
               />
               <Button
                 title={t.whatsapp}
                 style={styles.grow}
                 leftIcon={<MessageCircle size={16} color="#fff" />}
+                disabled={!isRouteRecord}
                 onPress={() => openExternal(links.whatsapp)}
+                testID="worker-whatsapp"
               />
             </View>
           ) : null}

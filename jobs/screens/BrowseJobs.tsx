@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, safePath } from '@/frame/session/api';
@@ -15,10 +15,12 @@ import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SearchField } from '@/kit/SearchField';
 import { Text } from '@/kit/Text';
 
+const jobKey = (job: JobPosting, index: number) => (job.id ? String(job.id) : `#${index}`);
 const FIRST_LOAD_PLACEHOLDERS = [1, 2, 3, 4, 5];
 const MORE_PLACEHOLDERS = [1, 2];
 
@@ -34,6 +36,10 @@ export default function BrowseJobs() {
     [search],
   );
   const { items, loading, refreshing, error, refresh, loadMore, retry } = usePagedList(fetchPage, [search]);
+  const renderJob = useCallback<ListRenderItem<JobPosting>>(
+    ({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />,
+    [router],
+  );
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -42,15 +48,15 @@ export default function BrowseJobs() {
       <View style={styles.searchWrap}>
         <SearchField value={search} onChangeText={setSearch} placeholder={t.browse_jobs} testID="jobs-search" />
       </View>
-      <FlatList
-        data={items}
-        keyExtractor={(job, index) => (job.id ? String(job.id) : `#${index}`)}
-        renderItem={({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />}
-        contentContainerStyle={clearOfHelp(styles.list)}
+      <ItemList
+        items={items}
+        keyOf={jobKey}
+        renderItem={renderJob}
+        contentContainerStyle={styles.list}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
-        ListEmptyComponent={
+        empty={
           loading ? (
             <View style={styles.placeholders}>
               {FIRST_LOAD_PLACEHOLDERS.map((n) => (

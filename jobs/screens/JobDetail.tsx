@@ -91,7 +91,7 @@ function JobPage({ id }: { id: string | undefined }) {
         showAlert(t.apply_now, t.application_sent);
       } catch (error) {
         if (!sendTicket.isCurrent(ticket)) return;
-        showAlert(t.apply_now, errorMessage(error, t.error));
+        showAlert(t.apply_now, errorMessage(error, undefined, t));
       }
     });
   };

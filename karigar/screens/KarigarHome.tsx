@@ -83,7 +83,7 @@ export default function KarigarHome() {
     return (
       <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
         <Text style={styles.muted} testID="home-error">
-          {errorMessage(error, t.error)}
+          {errorMessage(error, undefined, t)}
         </Text>
         <Button title={t.try_again} variant="outline" onPress={() => void reload()} />
       </SafeAreaView>

@@ -37,6 +37,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 type Reply = { methods: PaymentMethod[]; stripe: StripeConnectStatus | null };
 
@@ -189,7 +190,7 @@ function MethodCard({ method }: { method: PaymentMethod }) {
           {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}
           {method.bank_name ? <UserText style={[styles.faint, text]}>{method.bank_name}</UserText> : null}
         </View>
-        {method.qr_image_url ? <Image source={{ uri: method.qr_image_url }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}
+        {serverImageUrl(method.qr_image_url) ? <Image source={{ uri: serverImageUrl(method.qr_image_url) ?? undefined }} style={styles.qr} testID={`method-${method.id}-qr`} /> : null}
       </View>
     </Card>
   );

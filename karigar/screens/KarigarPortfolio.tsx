@@ -52,7 +52,7 @@ export default function KarigarPortfolio() {
           : api('/api/portfolio', { method: 'POST', body });
       },
       onSaved: () => void reload(),
-      onError: (e) => showAlert(t.error, errorMessage(e, t.error_saving)),
+      onError: (e) => showAlert(t.error, errorMessage(e, t.error_saving, t)),
     },
   );
 

@@ -94,7 +94,7 @@ export default function KarigarProfile() {
           </Card>
         ) : prefill.error !== undefined ? (
           <Card style={styles.problem} testID="prefill-error">
-            <Text style={[styles.problemText, text]}>{errorMessage(prefill.error, t.error)}</Text>
+            <Text style={[styles.problemText, text]}>{errorMessage(prefill.error, undefined, t)}</Text>
             <Button title={t.try_again} variant="outline" size="sm" onPress={() => void prefill.reload()} />
           </Card>
         ) : (

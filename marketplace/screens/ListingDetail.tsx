@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
-import { api, safePath } from '@/frame/session/api';
+import { api, safePath, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
@@ -39,6 +39,7 @@ import {
   type ListingOrder,
 } from '@/marketplace/listings';
 import { SellerCard } from '@/marketplace/SellerCard';
+import { serverImageUrl } from '@/frame/data/imageHost';
 
 type Page = { listing: Listing; orders: ListingOrder[]; ordersFailed: boolean };
 
@@ -61,7 +62,11 @@ export default function ListingDetail() {
   const loaded = useLoader<Page>(
     async () => {
       const [listing, orders] = await Promise.all([
-        api<Listing>(safePath`/api/marketplace/listings/${id}`),
+        api<unknown>(safePath`/api/marketplace/listings/${id}`).then((reply) => {
+          // A reply that is no listing is a failed load, not a page to draw.
+          if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new UnreadableReply();
+          return reply as Listing;
+        }),
         api<{ items?: ListingOrder[] }>('/api/me/marketplace/orders').then(
           (reply) => ({ list: listOf<ListingOrder>(reply?.items), failed: false }),
           () => ({ list: [] as ListingOrder[], failed: true }),
@@ -109,7 +114,7 @@ export default function ListingDetail() {
 
   const { listing } = page;
   const order = openOrder(page.orders, id);
-  const images = listOf<string>(listing.images).filter((u) => typeof u === 'string' && u !== '');
+  const images = listOf<unknown>(listing.images).flatMap((u) => serverImageUrl(u) ?? []);
   const index = photo.id === id ? photo.index : 0;
   const description = listingDescription(listing, locale);
   const seller = listing.seller;

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import Settings from 'lucide-react-native/icons/settings';
 import Store from 'lucide-react-native/icons/store';
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
@@ -17,16 +17,18 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FilterChips } from '@/kit/FilterChips';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SearchField } from '@/kit/SearchField';
 import { Text } from '@/kit/Text';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
 import { PageTitle } from '@/marketplace/PageTitle';
-import { BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
+import { alertMarketError, BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
 
 const FIRST_LOAD_TILES = [1, 2, 3, 4];
 const MORE_TILES = [1, 2];
+const listingKey = (item: Listing, index: number) => (item.id ? String(item.id) : `#${index}`);
 const NO_PAGE: PageReply<Listing> = { items: [], next_cursor: null };
 
 export default function MarketplaceBrowse() {
@@ -49,7 +51,13 @@ export default function MarketplaceBrowse() {
       });
     },
     [userId, category, submits],
-    { paging: 'cursor' },
+    // A failed refresh or next page keeps the tiles shown, and says so.
+    { paging: 'cursor', onShownFailure: (e) => alertMarketError(t, e) },
+  );
+
+  const renderTile = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <ListingTile item={item} locale={locale} onPress={() => router.push(safePath`/marketplace/${item.id}`)} />,
+    [locale, router],
   );
 
   if (!user) return null;
@@ -109,17 +117,15 @@ export default function MarketplaceBrowse() {
   return (
     <Screen>
       <ScreenHeader title={t.marketplace} showBack />
-      <FlatList
-        data={list.items}
+      <ItemList
+        items={list.items}
         numColumns={2}
-        keyExtractor={(item, index) => (item.id ? String(item.id) : `#${index}`)}
-        renderItem={({ item }) => (
-          <ListingTile item={item} locale={locale} onPress={() => router.push(safePath`/marketplace/${item.id}`)} />
-        )}
+        keyOf={listingKey}
+        renderItem={renderTile}
         columnWrapperStyle={styles.columns}
         contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        empty={empty}
         ListFooterComponent={
           list.loading && list.items.length > 0 ? (
             <View style={[styles.columns, styles.more]}>

@@ -3,7 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Tag from 'lucide-react-native/icons/tag';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -18,6 +18,7 @@ import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -102,9 +103,9 @@ export default function MyListingsScreen() {
   return (
     <Screen>
       <ScreenHeader title={t.my_listings} showBack />
-      <FlatList
-        data={listings}
-        keyExtractor={(item, index) => (item.id ? String(item.id) : `#${index}`)}
+      <ItemList
+        items={listings}
+        keyOf={(item, index) => (item.id ? String(item.id) : `#${index}`)}
         renderItem={({ item }) => (
           <OwnListingRow
             listing={item}
@@ -117,7 +118,7 @@ export default function MyListingsScreen() {
         )}
         contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
+        empty={empty}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -8,6 +8,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Switch, View } from 'react-
 import { alertSuccess } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
+import { useRoleGuard } from '@/frame/access/useRoleGuard';
 import { formatNumber, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
@@ -46,11 +47,14 @@ import { Picker } from '@/marketplace/Picker';
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 const CITY_OPTIONS = CITIES.map((c) => ({ key: c, en: c, ur: c }));
 const SLOTS = [0, 1, 2] as const;
+const anyRole = () => true;
 
 export default function SellScreen() {
   const { t, locale } = useI18n();
   const router = useRouter();
   const { user } = useAuth();
+  // Selling needs an account: a visitor is sent to sign in.
+  const allowed = useRoleGuard(anyRole);
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const words = SELL_TEXTS[locale];
@@ -62,7 +66,7 @@ export default function SellScreen() {
   const referral = useLoader(() => api<{ wallet_points?: unknown }>('/api/me/referral'), [], { enabled: !!user });
   const balance = toNumber(referral.data?.wallet_points);
 
-  if (!user) return null;
+  if (!allowed || !user) return null;
 
   const areas = areasOf(form.city);
   const areaOptions = [{ key: '', en: '—', ur: '—' }, ...areas.map((a) => ({ key: a, en: a, ur: a }))];
@@ -73,11 +77,13 @@ export default function SellScreen() {
       if (problem === 'title_too_short') return showAlert(t.title_too_short);
       if (problem === 'invalid_price') return showAlert(t.error, INVALID_PRICE);
       try {
-        const created = await api<Listing>('/api/marketplace/listings', { method: 'POST', body: sellBody(form) });
+        const created = await api<Listing | null>('/api/marketplace/listings', { method: 'POST', body: sellBody(form) });
         alertSuccess(t.listing_published);
-        router.replace(safePath`/marketplace/${created.id}`);
+        // Published either way; a reply without the new id leads to the seller's own list instead.
+        const newId = created && typeof created === 'object' ? created.id : undefined;
+        router.replace(typeof newId === 'string' && newId !== '' ? safePath`/marketplace/${newId}` : '/me/listings');
       } catch (e) {
-        if (isInsufficientPoints(e, t)) showAlert(t.insufficient_points);
+        if (isInsufficientPoints(e)) showAlert(t.insufficient_points);
         else alertMarketError(t, e);
       }
     });

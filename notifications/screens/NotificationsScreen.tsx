@@ -2,7 +2,7 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
@@ -12,6 +12,7 @@ import { theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { clearOfHelp } from '@/kit/helpClearance';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { ItemList } from '@/kit/ItemList';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -54,6 +55,10 @@ export default function NotificationsScreen() {
       }),
     [t, remove],
   );
+  const renderNotification = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => <NotificationRow item={item} onOpen={handlePress} onDelete={confirmDelete} />,
+    [handlePress, confirmDelete],
+  );
 
   const confirmClearAll = () =>
     confirmDestructive({
@@ -95,11 +100,10 @@ export default function NotificationsScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={inbox.items}
-        keyExtractor={(n) => n.id}
-        renderItem={({ item }) => <NotificationRow item={item} onOpen={handlePress} onDelete={confirmDelete} />}
-        contentContainerStyle={clearOfHelp(styles.list)}
+      <ItemList
+        items={inbox.items}
+        renderItem={renderNotification}
+        contentContainerStyle={styles.list}
         onEndReached={inbox.loadMore}
         onEndReachedThreshold={inbox.endThreshold}
         refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.refresh} tintColor={theme.brand} />}

@@ -68,7 +68,7 @@ describe('identity verification', () => {
   it('a missing picture sends nothing; a failed submission keeps both fields', async () => {
     const api = scriptApi(apiMock, {
       'GET /api/me/verification': {},
-      'POST /api/me/verification': new ApiError(500, 'down'),
+      'POST /api/me/verification': new ApiError(500, 'Down.'),
     });
     await renderScreen(<VerificationScreen />);
     await screen.findByText('Not submitted');
@@ -78,16 +78,16 @@ describe('identity verification', () => {
     expect(api.count('POST /api/me/verification')).toBe(0);
     fireEvent.press(screen.getByTestId('selfie'));
     await act(async () => fireEvent.press(screen.getByTestId('verification-submit')));
-    expect(alertMock).toHaveBeenLastCalledWith('Error', 'down');
+    expect(alertMock).toHaveBeenLastCalledWith('Error', 'Down.');
     expect(screen.getByTestId('id-document')).toHaveTextContent('https://h/id-document.png');
     expect(screen.getByTestId('selfie')).toHaveTextContent('https://h/selfie.png');
   });
 
   it('a failed first load shows its error and Try again, not a "Not submitted" that may be untrue', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'Down.') });
     await renderScreen(<VerificationScreen />);
     await screen.findByTestId('load-failed');
-    expect(alertMock).toHaveBeenCalledWith('Error', 'down');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Down.');
     expect(screen.queryByText('Not submitted')).toBeNull();
     api.answer('GET /api/me/verification', { status: 'approved' });
     fireEvent.press(screen.getByTestId('load-failed-retry'));
@@ -96,9 +96,9 @@ describe('identity verification', () => {
 
   it('staff see only the note, and a failed load still shows its error', async () => {
     mockSession.user = { id: 'me', role: 'super_admin', name: 'Z' };
-    scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'down') });
+    scriptApi(apiMock, { 'GET /api/me/verification': new ApiError(500, 'Down.') });
     await renderScreen(<VerificationScreen />, 'ur');
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('خرابی', 'down'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('خرابی', 'Down.'));
     expect(screen.getByText('ایڈمن کو خود تصدیق کی ضرورت نہیں۔')).toBeTruthy();
     expect(screen.queryByTestId('verification-submit')).toBeNull();
   });
@@ -155,10 +155,23 @@ describe('referrals', () => {
   });
 
   it('a failed first load shows its error and a way to try again', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/me/referral': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/me/referral': new ApiError(500, 'Down.') });
     await renderScreen(<ReferralsScreen />);
     await screen.findByTestId('load-failed');
-    expect(alertMock).toHaveBeenCalledWith('Error', 'down');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Down.');
+    api.answer('GET /api/me/referral', summary);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByText('TAV1');
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [summary]],
+  ])('a success reply with %s is a failure with Try again, never an endless loading text', async (_name, reply) => {
+    const api = scriptApi(apiMock, { 'GET /api/me/referral': reply });
+    await renderScreen(<ReferralsScreen />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/cannot read/);
     api.answer('GET /api/me/referral', summary);
     fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByText('TAV1');

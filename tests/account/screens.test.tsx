@@ -43,7 +43,7 @@ describe('the public page unlock', () => {
     ['already unlocked: the page reloads in place', { already_unlocked: true }, 'reload'],
     ['paid: the page reloads in place', { status: 'paid' }, 'reload'],
     ['any other answer opens the worker page', { status: 'pending', unlock_id: 'u1' }, 'worker-page'],
-    ['a failure shows the error', new ApiError(402, 'insufficient_balance'), 'alert'],
+    ['a failure shows the error', new ApiError(402, 'Insufficient balance.'), 'alert'],
   ])('%s', async (_name, answer, outcome) => {
     let loads = 0;
     const api = scriptApi(apiMock, {
@@ -67,7 +67,7 @@ describe('the public page unlock', () => {
       await waitFor(() => expect(stubRouter.push).toHaveBeenCalledWith('/hirer/worker/w1'));
       expect(loads).toBe(1);
     } else {
-      await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'insufficient_balance'));
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Insufficient balance.'));
       expect(screen.getByText('Unlock Contact (50 PKR)')).toBeTruthy();
     }
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { ApiError } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
@@ -9,6 +10,7 @@ import OrdersPage from '@/admin/screens/OrdersPage';
 import VerificationsPage from '@/admin/screens/VerificationsPage';
 import SettingsPage from '@/admin/screens/SettingsPage';
 import UsersPage from '@/admin/screens/UsersPage';
+import WorkersPage from '@/admin/screens/WorkersPage';
 import CategoriesPage from '@/admin/screens/CategoriesPage';
 import { deferred } from '../support/deferred';
 import { drawnAlign, leftToRight, setPlatformRTL } from '../support/renderWithI18n';
@@ -40,6 +42,38 @@ beforeEach(() => {
 // Generous, as a busy machine runs many suites at once.
 const spinnerGone = () => waitFor(() => expect(screen.queryByTestId('admin-spinner')).toBeNull(), { timeout: 5000 });
 
+/** Runs the last alert's button with this text. */
+function pressAlertButton(text: string) {
+  const buttons: { text: string; onPress?: () => void }[] = alertMock.mock.calls.at(-1)?.[2] ?? [];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+describe('staff actions the app cannot take back ask first, naming whom they fall on', () => {
+  type Case = [name: string, render: () => ReactElement, answers: Record<string, unknown>, button: string, question: string, subject: string, action: string, sent: string];
+  const cases: Case[] = [
+    ['a ban', () => <UsersPage />, { 'GET /api/admin/users': { items: [{ id: 'u1', name: 'Ali Raza', role: 'hirer', is_verified: true, is_banned: false }], total_pages: 1 } }, 'user-u1-ban', en.confirm_ban, 'Ali Raza', en.ban, 'PATCH /api/admin/users/u1'],
+    ['a suspension', () => <WorkersPage />, { 'GET /api/admin/workers': [{ user_id: 'w1', city: 'Lahore', is_verified: true, users: { name: 'Kamran Painter', suspended_until: null } }] }, 'worker-w1-suspend', en.confirm_suspend, 'Kamran Painter', en.suspend, 'POST /api/admin/users/w1/suspend'],
+    ['a rejected identity check', () => <VerificationsPage />, { 'GET /api/admin/verifications': { items: [{ id: 'v1', user_name: 'Sana Bibi', status: 'pending' }] } }, 'verification-v1-reject', en.confirm_reject_identity, 'Sana Bibi', en.reject_user, 'POST /api/admin/verifications/v1'],
+    ['a resolved dispute', () => <OrdersPage />, { 'GET /api/admin/orders': { items: [{ id: 'o1', order_number: 7, title: 'Roof', status: 'disputed' }] } }, 'admin-order-o1-resolve', en.confirm_resolve, '#7 Roof', en.resolve, 'PATCH /api/orders/o1'],
+  ];
+
+  it.each(cases)('%s', async (_name, render, answers, button, question, subject, action, sent) => {
+    const [method, path] = sent.split(' ');
+    const api = scriptApi(apiMock, { ...answers, [sent]: null });
+    await renderScreen(render());
+    fireEvent.press(await screen.findByTestId(button));
+    const [title, message, buttons] = alertMock.mock.calls.at(-1) ?? [];
+    expect({ title, message }).toEqual({ title: question, message: `${subject}\n${en.cannot_undo_in_app}` });
+    expect((buttons as { text: string }[]).map((b) => b.text)).toEqual([en.cancel, action]);
+    // Cancel sends nothing.
+    pressAlertButton(en.cancel);
+    expect(api.sent(method, path)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId(button));
+    pressAlertButton(action);
+    await waitFor(() => expect(api.sent(method, path)).toHaveLength(1));
+  });
+});
+
 describe('dashboard', () => {
   it('fills absent counters with 0, groups only the revenue, and opens the drawer', async () => {
     scriptApi(apiMock, { 'GET /api/admin/stats': { workers: 1234567, revenue_pkr: 2500000 } });
@@ -52,13 +86,15 @@ describe('dashboard', () => {
     expect(screen.getByTestId('drawer-open')).toBeTruthy();
   });
 
-  it('a failed load keeps the loading card and shows no alert', async () => {
-    scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'forbidden') });
+  it('a failed load shows the failure with Try again, never an endless loading card, and no alert', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/admin/stats': new ApiError(403, 'Forbidden.') });
     await renderScreen(<Admin />);
-    await waitFor(() => expect(apiMock).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByTestId('stats-loading')).toBeTruthy();
+    expect(await screen.findByTestId('stats-load-failed')).toHaveTextContent(/Forbidden\./);
+    expect(screen.queryByTestId('stats-loading')).toBeNull();
     expect(alertMock).not.toHaveBeenCalled();
+    api.answer('GET /api/admin/stats', { workers: 3 });
+    fireEvent.press(screen.getByTestId('stats-load-failed-retry'));
+    expect(await screen.findByTestId('stats-row-1')).toBeTruthy();
   });
 });
 
@@ -84,6 +120,7 @@ describe('users', () => {
     // Banning the last page's user leaves two pages: the pager follows to page 2.
     pages = 2;
     fireEvent.press(screen.getByTestId('user-u3-0-ban'));
+    pressAlertButton(en.ban);
     await waitFor(() => expect(screen.getByTestId('pager-text').props.children).toBe('2 / 2'));
     expect(api.sent('PATCH', '/api/admin/users/u3-0')[0].body).toEqual({ is_banned: true });
     expect(api.sent('GET', '/api/admin/users').at(-1)?.query).toMatchObject({ page: 2 });
@@ -111,8 +148,8 @@ describe('users', () => {
     fireEvent.press(unban);
     await waitFor(() => expect(screen.getByTestId('user-u1-0-ban').props.accessibilityState.disabled).toBe(true));
     fireEvent.press(screen.getByTestId('user-u1-0-ban'));
-    await act(async () => gate.reject(new ApiError(409, 'nope')));
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'nope');
+    await act(async () => gate.reject(new ApiError(409, 'Nope.')));
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Nope.');
     expect(apiMock.mock.calls.filter(([p, o]) => p === '/api/admin/users/u1-0' && o?.method === 'PATCH')).toHaveLength(1);
     expect(screen.getByTestId('user-u1-0')).toBeTruthy();
   });
@@ -166,19 +203,20 @@ describe('orders', () => {
     expect(within(screen.getByTestId('admin-order-o2')).getByText('In Progress')).toBeTruthy();
     expect(within(screen.getByTestId('admin-order-o2')).queryByText(en.pkr, { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId('admin-order-o1-resolve'));
+    pressAlertButton(en.resolve);
     await waitFor(() => expect(api.sent('PATCH', '/api/orders/o1')).toHaveLength(1));
     expect(api.sent('PATCH', '/api/orders/o1')[0].body).toEqual({ status: 'completed' });
     await waitFor(() => expect(api.count('GET /api/admin/orders')).toBe(chip === 'all' ? 2 : 3));
-    expect(alertMock).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('identity checks', () => {
   it('a failed first load shows its error with Try again; decided rows offer no buttons', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/admin/verifications': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/admin/verifications': new ApiError(500, 'Down.') });
     await renderScreen(<VerificationsPage />);
     await screen.findByTestId('admin-load-failed');
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'down');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Down.');
     api.answer('GET /api/admin/verifications', {
       items: [
         { id: 'v1', user_name: 'Ali', status: 'pending', selfie_url: 'https://img/s.png' },
@@ -232,10 +270,10 @@ describe('settings', () => {
   });
 
   it('after a failed load Save is off until a retry succeeds', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/admin/settings': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/admin/settings': new ApiError(500, 'Down.') });
     await renderScreen(<SettingsPage />);
     await spinnerGone();
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'down');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Down.');
     expect(screen.getByTestId('settings-save').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('settings-save'));
     api.answer('GET /api/admin/settings', { lead_fee_pkr: 40, commission_rate_pct: 5 });

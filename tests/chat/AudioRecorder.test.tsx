@@ -87,8 +87,8 @@ describe('refusals end the recorder with one alert', () => {
 
   it.each([
     ['permission refused', { granted: false }, en.mic_permission_denied, ['permission']],
-    ['a start that fails without a message', { start: () => Promise.reject(new Error('')) }, 'Failed to start recording', ['permission', 'audio mode', 'start', 'release']],
-    ['a start that fails with one', { start: () => Promise.reject(new Error('busy')) }, 'busy', ['permission', 'audio mode', 'start', 'release']],
+    ['a start that fails without a message', { start: () => Promise.reject(new Error('')) }, 'Something went wrong. Please try again.', ['permission', 'audio mode', 'start', 'release']],
+    ['a start that fails with one', { start: () => Promise.reject(new Error('Busy.')) }, 'Busy.', ['permission', 'audio mode', 'start', 'release']],
   ])('%s', async (_name, opts, message, steps) => {
     const log = fakeMic(opts);
     const onCancel = jest.fn();
@@ -184,7 +184,7 @@ describe('recording, review and send', () => {
 
   it.each([
     ['nothing captured', async () => null, 'No audio captured'],
-    ['a stop that fails', async () => Promise.reject(new Error('')), 'Failed to stop recording'],
+    ['a stop that fails', async () => Promise.reject(new Error('')), 'Something went wrong. Please try again.'],
   ])('%s alerts and ends the recorder', async (_name, stop, message) => {
     fakeMic({ stop });
     const onCancel = jest.fn();

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChatThread, type MessagesUpdate } from '@/chat/ChatThread';
 import { voiceLength } from '@/chat/MediaBubbles';
 import type { ChatMessage } from '@/chat/records';
+import { formatChatBubbleTime } from '@/chat/time';
 import { ApiError, api } from '@/frame/session/api';
 import { dict } from '@/frame/i18n/dict';
 import { showAlert } from '@/frame/platform/alert';
@@ -19,9 +21,15 @@ jest.mock('@/frame/i18n', () => {
   return { useI18n: () => i18nValue('en') };
 });
 jest.mock('@/frame/platform/chatMedia', () => ({ createVoicePlayer: jest.fn(), videoPlayerView: () => null }));
+// Each bubble formats its time once per draw: the count tells which bubbles drew.
+jest.mock('@/chat/time', () => {
+  const actual = jest.requireActual('@/chat/time');
+  return { ...actual, formatChatBubbleTime: jest.fn(actual.formatChatBubbleTime) };
+});
 const apiMock = api as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 const playerMock = createVoicePlayer as jest.Mock;
+const drawsMock = formatChatBubbleTime as jest.Mock;
 const en = dict.en;
 
 const msg = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -124,6 +132,68 @@ describe('what the thread shows', () => {
   });
 });
 
+describe('a long thread', () => {
+  const thread = (n: number) => Array.from({ length: n }, (_, i) => msg(String(i + 1), { sender_id: i % 2 ? 'me' : 'other' }));
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+  afterEach(() => scrolls.mockRestore());
+
+  it('opens at the newest message and draws a window of bubbles, not all of them', () => {
+    render(<Host initial={thread(500)} />);
+    const list = screen.getByTestId('chat-thread');
+    expect(list.props.inverted).toBe(true);
+    expect(screen.getByTestId('message-500')).toBeTruthy();
+    expect(screen.queryByTestId('message-1')).toBeNull();
+    expect(screen.getAllByTestId('bubble-row').length).toBeLessThanOrEqual(40);
+    // Nothing walks the list to get there.
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['my own message', 'me', true],
+    ['their message', 'other', false],
+  ])('%s arriving at the end scrolls down to it: %p', async (_name, sender, follows) => {
+    render(<Host initial={thread(60)} />);
+    act(() => hostSet((l) => [...l, msg('new', { sender_id: sender })]));
+    expect(screen.getByTestId('message-new')).toBeTruthy();
+    // Once now, and once more when the bubble has been laid out.
+    await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(follows ? 2 : 0));
+    for (const call of scrolls.mock.calls) expect(call).toEqual([{ offset: 0, animated: false }]);
+  });
+
+  it('a reaction, a deletion or an older page loaded above keep the reader where they are', async () => {
+    scriptApi(apiMock, {
+      'POST /api/messages/60/reactions': { reactions: [{ emoji: '👍', count: 1, mine: true }] },
+      'DELETE /api/messages/60': null,
+    });
+    render(<Host initial={thread(60)} />);
+    openSheet('60');
+    fireEvent.press(screen.getAllByTestId('quick-reaction')[1]);
+    await waitFor(() => expect(screen.getByTestId('reaction-chip')).toHaveTextContent('👍1'));
+    openSheet('60');
+    fireEvent.press(screen.getByText(en.delete));
+    act(() => alertMock.mock.calls[0][2].find((b: { style: string }) => b.style === 'destructive').onPress());
+    await waitFor(() => expect(screen.getByText(en.message_deleted)).toBeTruthy());
+    act(() => hostSet((l) => [msg('older', { sender_id: 'me' }), ...l]));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it('a new message or a new callback from the host redraws no bubble already drawn', () => {
+    const view = render(<Host initial={thread(30)} />);
+    const drawn = screen.getAllByTestId('bubble-row').length;
+    drawsMock.mockClear();
+    act(() => hostSet((l) => [...l, msg('new')]));
+    expect(drawsMock).toHaveBeenCalledTimes(1);
+    drawsMock.mockClear();
+    // The host draws again with fresh closures: the bubbles stay as they were.
+    view.rerender(<Host initial={thread(30)} onReply={jest.fn()} />);
+    expect(drawsMock).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('bubble-row').length).toBe(drawn + 1);
+  });
+});
+
 describe('action sheet', () => {
   it('offers Delete on own messages only, and a long press on a deleted one opens nothing', () => {
     render(<Host initial={[msg('1'), msg('2', { sender_id: 'me' }), msg('3', { sender_id: 'me', deleted: true, body: '' })]} />);
@@ -163,18 +233,18 @@ describe('reactions', () => {
 
   it('tapping a chip toggles it, also on a deleted message; a failure alerts and changes nothing', async () => {
     scriptApi(apiMock, {
-      'POST /api/messages/1/reactions': new ApiError(429, 'too_many_reactions'),
+      'POST /api/messages/1/reactions': new ApiError(429, 'Too many reactions.'),
     });
     render(<Host initial={[msg('1', { deleted: true, body: '', reactions: [{ emoji: '😂', count: 2, mine: true }] })]} />);
     fireEvent.press(screen.getByTestId('reaction-chip'));
     await waitFor(() => expect(alertMock).toHaveBeenCalled());
-    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([en.error, 'too_many_reactions']);
+    expect(alertMock.mock.calls[0].slice(0, 2)).toEqual([en.error, 'Too many reactions.']);
     expect(screen.getByTestId('reaction-chip')).toHaveTextContent('😂2');
 
     alertMock.mockReset();
     apiMock.mockRejectedValueOnce(new Error(''));
     fireEvent.press(screen.getByTestId('reaction-chip'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(en.error, 'Reaction failed'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(en.error, 'Something went wrong. Please try again.'));
   });
 
   it('the more button opens the picker, whose pick toggles that reaction and closes it', async () => {
@@ -221,7 +291,7 @@ describe('deletion', () => {
     openSheet('2');
     fireEvent.press(screen.getByText(en.delete));
     confirmAndPress('destructive');
-    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(en.error, 'Failed to delete'));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith(en.error, 'Something went wrong. Please try again.'));
     expect(screen.getByText('oops')).toBeTruthy();
   });
 });
@@ -254,7 +324,7 @@ describe('voice notes', () => {
         ]}
       />,
     );
-    const [a, b] = screen.getAllByTestId('audio-toggle');
+    const [a, b] = ['1', '2'].map((id) => within(screen.getByTestId(`message-${id}`)).getByTestId('audio-toggle'));
     fireEvent.press(a);
     fireEvent.press(b);
     expect(players).toHaveLength(2);

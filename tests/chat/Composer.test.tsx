@@ -76,7 +76,7 @@ describe('text', () => {
     const { onClearReply } = setup({ id: 'm1', body: 'hi', kind: 'text', fromMe: true }, onSend);
     type('  Salam  ');
     await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'Failed to send');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Something went wrong. Please try again.');
     expect([field(), onClearReply.mock.calls.length]).toEqual(['  Salam  ', 0]);
     await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
     expect(onSend.mock.calls[1][0]).toEqual({ body: 'Salam', kind: 'text', reply_to_id: 'm1' });
@@ -165,7 +165,7 @@ describe('photos and videos', () => {
     uploadMock.mockRejectedValueOnce(new Error(''));
     attach(en.photo);
     await act(async () => undefined);
-    expect(alertMock).toHaveBeenCalledWith(en.error, 'Upload failed');
+    expect(alertMock).toHaveBeenCalledWith(en.error, 'Something went wrong. Please try again.');
     expect(onSend).not.toHaveBeenCalled();
     expect(field()).toBe('keep me');
   });
@@ -216,11 +216,11 @@ describe('voice notes', () => {
   });
 
   it('a failed voice send alerts once and stays in recording mode', async () => {
-    uploadMock.mockRejectedValue(new Error('file_too_large'));
+    uploadMock.mockRejectedValue(new Error('File too large.'));
     const { onSend } = setup();
     fireEvent.press(screen.getByTestId('composer-record'));
     await act(async () => fireEvent.press(screen.getByTestId('fake-note')));
-    expect(alertMock.mock.calls).toEqual([[en.error, 'file_too_large']]);
+    expect(alertMock.mock.calls).toEqual([[en.error, 'File too large.']]);
     expect(onSend).not.toHaveBeenCalled();
     expect(screen.getByTestId('recorder')).toBeTruthy();
   });

@@ -97,7 +97,7 @@ describe('replyPreview', () => {
   });
 });
 
-describe('playableMediaUrl', () => {
+describe('playableMediaUrl: the one rule for server images and media', () => {
   it.each([
     ['https://res.example.com/v/voice.m4a', true],
     [`${config.apiUrl}/uploads/a.jpg`, true],
@@ -106,6 +106,11 @@ describe('playableMediaUrl', () => {
     ['javascript:alert(1)', false],
     ['file:///data/a.jpg', false],
     ['https://res.example.com/a b.jpg', false],
+    ['ws://res.example.com/a.jpg', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    [`${config.apiUrl.replace(/:\d+$/, '')}:1/a.jpg`, false],
     ['', false],
     [null, false],
   ])('%p may load: %p', (url, allowed) => {

@@ -83,9 +83,9 @@ describe('the upload request', () => {
 
 describe('failures', () => {
   it.each<[string, Reply, string]>([
-    ['a refusal with its message', failure(413, 'file_too_large'), 'file_too_large'],
+    ['a refusal with its message', failure(413, 'File too large.'), 'File too large.'],
     ['a 2xx envelope that is not ok', { status: 200, body: { ok: false, error: { message: 'quota_exceeded' } } }, 'quota_exceeded'],
-    ['a reply that is not JSON, even 2xx', { status: 200, body: '<html>proxy</html>' }, 'upload_failed_200'],
+    ['a reply that is not JSON, even 2xx', { status: 200, body: '<html>proxy</html>' }, 'unreadable_reply'],
     ['a failure without a message', { status: 502, body: 'Bad Gateway' }, 'upload_failed_502'],
     ['a success without an address', envelope({ public_id: 'x' }), 'upload_reply_without_url'],
     ['a success with an empty address', envelope({ url: '  ' }), 'upload_reply_without_url'],

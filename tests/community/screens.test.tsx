@@ -178,7 +178,7 @@ describe('a post page', () => {
   });
 
   it('adds a sent comment at the end and counts it; a failed send keeps the text and shows the error', async () => {
-    let answer: Reply = failure(500, 'server_down');
+    let answer: Reply = failure(500, 'Server down.');
     const sent = open(
       'p2',
       () => envelope({ ...post('p2', { comments_count: 1 }), comments: [{ id: 'c1', body: 'First!', created_at: '2025-06-01T10:00:00Z' }] }),
@@ -193,7 +193,7 @@ describe('a post page', () => {
 
     fireEvent.changeText(screen.getByTestId('comment-input'), '  Count me in  ');
     fireEvent.press(screen.getByTestId('comment-send'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'server_down'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Server down.'));
     expect(screen.getByTestId('comment-input').props.value).toBe('  Count me in  ');
     expect(screen.getByText('Comments (1)')).toBeTruthy();
 
@@ -303,7 +303,7 @@ describe('the create form', () => {
     fireEvent.changeText(await screen.findByTestId('post-title-input'), 'T');
     fireEvent.changeText(screen.getByTestId('post-body-input'), 'B');
     fireEvent.press(screen.getByTestId('post-submit'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_title'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'The title is not valid.'));
     expect(screen.getByTestId('post-title-input').props.value).toBe('T');
     expect(sent).toHaveLength(1);
   });

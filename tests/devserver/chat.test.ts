@@ -139,6 +139,31 @@ function until(condition: () => boolean): Promise<void> {
   });
 }
 
+describe('a seeded long thread', () => {
+  it('adds the texts to the existing conversation, the last one newest, alternating senders', async () => {
+    const before = (await call('karigar', 'GET', `/api/messages?conversation_id=${await workerHirerConversation()}`)).body.data.length;
+    const seeded = await call(null, 'POST', '/__test/chat/thread', { from: HIRER, to: WORKER, count: 500 });
+    expect(seeded.body.data).toEqual({ conversation_id: await workerHirerConversation(), count: 500 });
+    const thread = (await call('karigar', 'GET', `/api/messages?conversation_id=${seeded.body.data.conversation_id}`)).body.data;
+    expect(thread).toHaveLength(before + 500);
+    expect(thread.slice(0, 2).map((m: { body: string; sender_id: string }) => [m.body, m.sender_id])).toEqual([
+      ['Thread message 500 of 500', WORKER],
+      ['Thread message 499 of 500', HIRER],
+    ]);
+    expect(thread[0].created_at > thread[1].created_at).toBe(true);
+  });
+
+  it.each([
+    ['an unknown person', { from: HIRER, to: 'nobody', count: 3 }, 404],
+    ['one person twice', { from: HIRER, to: HIRER, count: 3 }, 404],
+    ['no count', { from: HIRER, to: WORKER }, 400],
+    ['a fractional count', { from: HIRER, to: WORKER, count: 2.5 }, 400],
+    ['too many', { from: HIRER, to: WORKER, count: 5001 }, 400],
+  ])('refuses %s', async (_name, payload, status) => {
+    expect((await call(null, 'POST', '/__test/chat/thread', payload)).status).toBe(status);
+  });
+});
+
 describe('chat socket', () => {
   async function open(opts: { origin?: string | null } = {}) {
     const base = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -113,15 +113,25 @@ describe('the search', () => {
     expect(screen.getByText('Worker karachi-1')).toBeTruthy();
   });
 
-  it('says nothing when a search fails and keeps the rows it had', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/workers': { items: [worker('w1')] } });
+  it.each<[string, string[], string[]]>([
+    // Lahore DHA plumbers, then the skill chip: only a plumber would still answer.
+    ['another skill drops the rows that no longer match', ['Mason'], []],
+    ['an area they are in keeps them', ['DHA'], ['Worker w1']],
+    ['another city drops them', ['Karachi'], []],
+  ])('a failed search is said, with Try again when nothing is left: %s', async (_name, chips, kept) => {
+    const api = scriptApi(apiMock, { 'GET /api/workers': { items: [worker('w1'), worker('w2', { area: 'Gulberg' })] } });
     await renderScreen(<HirerHome />);
     await screen.findByText('Worker w1');
     api.answer('GET /api/workers', new ApiError(0, 'Network request failed'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Karachi' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mason' })));
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(screen.getByText('Worker w1')).toBeTruthy();
+    for (const chip of chips) await act(async () => fireEvent.press(screen.getByRole('button', { name: chip })));
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Network request failed');
+    expect(screen.queryAllByText(/^Worker w\d$/).map((n) => n.props.children)).toEqual(kept);
+    if (kept.length === 0) {
+      expect(screen.getByTestId('worker-search-failed')).toHaveTextContent(/Network request failed/);
+      api.answer('GET /api/workers', { items: [worker('k1', { city: 'Karachi', area: 'Clifton', skill: 'mason' })] });
+      await act(async () => fireEvent.press(screen.getByTestId('worker-search-failed-retry')));
+      expect(await screen.findByText('Worker k1')).toBeTruthy();
+    }
   });
 });
 

@@ -86,8 +86,8 @@ it('marks each order busy on its own; a refused complete alerts and does not rel
   fireEvent.press(card('o4').getByRole('button'));
   expect(card('o4').getByRole('button')).toBeDisabled();
   expect(card('o5').getByRole('button')).toBeEnabled();
-  await act(async () => step.reject(new ApiError(409, 'invalid_status_transition')));
-  expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition');
+  await act(async () => step.reject(new ApiError(409, 'Invalid status transition.')));
+  expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.');
   expect(api.count('POST /api/orders/o4/complete')).toBe(1);
   expect(api.count('GET /api/orders')).toBe(1);
   expect(card('o4').getByRole('button')).toBeEnabled();
@@ -97,17 +97,17 @@ it('a failed reload alerts and keeps the rows', async () => {
   const api = scriptApi(apiMock, { 'GET /api/orders': { items: [order('o1', 'pending')] } });
   await renderScreen(<HirerOrders />);
   await screen.findByTestId('order-o1');
-  api.answer('GET /api/orders', new ApiError(500, 'down'));
+  api.answer('GET /api/orders', new ApiError(500, 'Down.'));
   await act(async () => fireEvent.press(chip('Pending')));
-  expect(showAlert).toHaveBeenCalledWith('Error', 'down');
+  expect(showAlert).toHaveBeenCalledWith('Error', 'Down.');
   expect(screen.getByTestId('order-o1')).toBeTruthy();
 });
 
 it('a failed first load alerts, says why in the list and loads again from Try again', async () => {
-  const api = scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'down') });
+  const api = scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'Down.') });
   await renderScreen(<HirerOrders />);
   expect(await screen.findByTestId('load-failed')).toBeTruthy();
-  expect(showAlert).toHaveBeenCalledWith('Error', 'down');
+  expect(showAlert).toHaveBeenCalledWith('Error', 'Down.');
   api.answer('GET /api/orders', { items: [order('o1', 'pending')] });
   await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
   expect(screen.getByTestId('order-o1')).toBeTruthy();

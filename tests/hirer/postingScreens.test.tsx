@@ -89,7 +89,7 @@ describe('service requests', () => {
     await press('requests-open');
     type('request-title', 'Roof');
     await press('request-save');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_budget');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter a valid budget.');
     expect(screen.getByTestId('request-title').props.value).toBe('Roof');
   });
 
@@ -223,12 +223,12 @@ describe('teams', () => {
   });
 
   it('a refused invite alerts and keeps the row with the typed id', async () => {
-    scriptApi(apiMock, { 'GET /api/teams': { teams: TEAMS }, 'POST /api/teams/t2/members': new ApiError(404, 'worker_not_found') });
+    scriptApi(apiMock, { 'GET /api/teams': { teams: TEAMS }, 'POST /api/teams/t2/members': new ApiError(404, 'Worker not found.') });
     await renderScreen(<HirerTeams />);
     await press('team-t2-add');
     type('team-t2-worker-id', 'nobody');
     await press('team-t2-invite-save');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'worker_not_found');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Worker not found.');
     expect(screen.getByTestId('team-t2-worker-id').props.value).toBe('nobody');
   });
 
@@ -283,12 +283,12 @@ describe('favourites', () => {
   it('a refused removal alerts and keeps the favourite; the last removal shows the empty card', async () => {
     const api = scriptApi(apiMock, {
       'GET /api/favorites': { items: [fav('f1')] },
-      'DELETE /api/favorites/f1': new ApiError(500, 'down'),
+      'DELETE /api/favorites/f1': new ApiError(500, 'Down.'),
     });
     await renderScreen(<HirerFavorites />);
     await screen.findByTestId('favorite-f1');
     await press('favorite-f1-remove');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'down');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Down.');
     expect(screen.getByTestId('favorite-f1')).toBeTruthy();
     api.answer('DELETE /api/favorites/f1', null);
     await press('favorite-f1-remove');

@@ -69,7 +69,7 @@ describe('the service list', () => {
   });
 
   it('a failed first load says why in the list and tries the same search again', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/services': new ApiError(500, 'down') });
+    const api = scriptApi(apiMock, { 'GET /api/services': new ApiError(500, 'Down.') });
     await renderScreen(<HirerServices />);
     expect(await screen.findByTestId('load-failed')).toBeTruthy();
     api.answer('GET /api/services', { items: [row('s1')] });
@@ -129,9 +129,9 @@ describe('the service page', () => {
     fireEvent.changeText(await screen.findByTestId('order-message'), 'hello');
     fireEvent.press(screen.getByTestId('order-button'));
     fireEvent.press(screen.getByTestId('order-button'));
-    await act(async () => reply.reject(new ApiError(404, 'service_not_found')));
+    await act(async () => reply.reject(new ApiError(404, 'Service not found.')));
     expect(api.count('POST /api/orders')).toBe(1);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'service_not_found');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Service not found.');
     expect(stubRouter.back).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-message').props.value).toBe('hello');
   });
@@ -156,13 +156,24 @@ describe('the service page', () => {
     expect(api.sent('POST', '/api/orders').map((c) => c.body)).toEqual([{ service_id: 's2' }]);
   });
 
-  it('a failed load of another service keeps the earlier one for good', async () => {
-    scriptApi(apiMock, { 'GET /api/services/s1': detail('s1'), 'GET /api/services/s2': new ApiError(404, 'not_found') });
+  it('a failed load of another service shows the failure, not the earlier service', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/services/s1': detail('s1'), 'GET /api/services/s2': new ApiError(404, 'Not found.') });
     await renderScreen(<Host />);
     await screen.findByText('Service s1');
     await openService('s2');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'not_found');
-    expect(screen.getByText('Service s1')).toBeTruthy();
-    expect(screen.getByTestId('order-button')).toBeDisabled();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Not found.');
+    expect(screen.queryByText('Service s1')).toBeNull();
+    expect(screen.queryByTestId('order-button')).toBeNull();
+    api.answer('GET /api/services/s2', detail('s2'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByText('Service s2')).toBeTruthy();
+    expect(screen.getByTestId('order-button')).toBeEnabled();
+  });
+
+  it('a success reply without data shows the failure with Try again', async () => {
+    scriptApi(apiMock, { 'GET /api/services/s1': undefined });
+    await renderScreen(<ServiceDetailPage />);
+    expect(await screen.findByTestId('load-failed-retry')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 });

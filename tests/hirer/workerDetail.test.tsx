@@ -43,14 +43,28 @@ const press = async (target: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 describe('the page', () => {
-  it('shows only the loading text until the worker arrives; a failed first load alerts and offers another try', async () => {
-    const api = scriptApi(apiMock, { 'GET /api/workers/w1': new ApiError(500, 'down') });
+  it('a failed first load alerts and shows the failure with another try', async () => {
+    const api = scriptApi(apiMock, { 'GET /api/workers/w1': new ApiError(500, 'Down.') });
     await renderScreen(<WorkerDetail />);
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'down');
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/Down\./);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Down.');
     expect(screen.queryByTestId('worker-back')).toBeNull();
     api.answer('GET /api/workers/w1', worker('w1'));
-    await press(await screen.findByTestId('retry-load'));
+    await press(await screen.findByTestId('load-failed-retry'));
+    expect(await screen.findByText('Worker w1')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null', null],
+    ['a list', [worker('w1')]],
+  ])('a success reply with %s is a failure with Try again, never an endless loading text', async (_name, reply) => {
+    const api = scriptApi(apiMock, { 'GET /api/workers/w1': reply });
+    await renderScreen(<WorkerDetail />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/The server sent a reply the app cannot read/);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    api.answer('GET /api/workers/w1', worker('w1'));
+    await press(screen.getByTestId('load-failed-retry'));
     expect(await screen.findByText('Worker w1')).toBeTruthy();
   });
 
@@ -120,12 +134,12 @@ describe('the unlock', () => {
     const api = scriptApi(apiMock, {
       'GET /api/workers/w1': worker('w1'),
       'POST /api/unlocks': { id: 'u1', already_unlocked: false, status: 'pending' },
-      'POST /api/unlocks/u1/confirm': new ApiError(402, 'payment_failed'),
+      'POST /api/unlocks/u1/confirm': new ApiError(402, 'Payment failed.'),
     });
     await renderScreen(<WorkerDetail />);
     await press(await screen.findByTestId('unlock-button'));
     await press(screen.getByText('Continue'));
-    expect(showAlert).toHaveBeenCalledWith('Error', 'payment_failed');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Payment failed.');
     expect(screen.getByTestId('payment-sheet')).toBeTruthy();
     api.answer('POST /api/unlocks/u1/confirm', null);
     await press(screen.getByText('Continue'));
@@ -134,10 +148,10 @@ describe('the unlock', () => {
   });
 
   it('a refused unlock leaves the page locked, with no sheet', async () => {
-    scriptApi(apiMock, { 'GET /api/workers/w1': worker('w1'), 'POST /api/unlocks': new ApiError(403, 'forbidden') });
+    scriptApi(apiMock, { 'GET /api/workers/w1': worker('w1'), 'POST /api/unlocks': new ApiError(403, 'Forbidden.') });
     await renderScreen(<WorkerDetail />);
     await press(await screen.findByTestId('unlock-button'));
-    expect(showAlert).toHaveBeenCalledWith('Error', 'forbidden');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Forbidden.');
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
     expect(unlockButton()).toBeEnabled();
   });
@@ -181,6 +195,32 @@ describe('another worker on the same page', () => {
       { worker_user_id: 'w1', method: 'mock' },
       { worker_user_id: 'w2', method: 'mock' },
     ]);
+  });
+
+  it('a failed load for the new id drops the earlier worker and its number: failure, then Try again', async () => {
+    const second = deferred<unknown>();
+    const api = scriptApi(apiMock, {
+      'GET /api/workers/w1': worker('w1', { phone: '03001110001' }),
+      'GET /api/workers/w2': () => second.promise,
+    });
+    await renderScreen(<Host />);
+    expect(await screen.findByTestId('worker-phone')).toHaveTextContent('03001110001');
+    await openWorker('w2');
+    // Still w1 while w2 loads: its number can be neither called nor messaged.
+    expect(screen.getByTestId('worker-call')).toBeDisabled();
+    expect(screen.getByTestId('worker-whatsapp')).toBeDisabled();
+    await press(screen.getByTestId('worker-whatsapp'));
+    expect(openURL).not.toHaveBeenCalled();
+
+    await act(async () => second.reject(new ApiError(500, 'Down.')));
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Down\./);
+    expect(screen.queryByText('Worker w1')).toBeNull();
+    expect(screen.queryByText('03001110001')).toBeNull();
+    api.answer('GET /api/workers/w2', worker('w2', { phone: '03002220002' }));
+    await press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByTestId('worker-phone')).toHaveTextContent('03002220002');
+    await press(screen.getByTestId('worker-whatsapp'));
+    expect(openURL).toHaveBeenCalledWith(expect.stringContaining('923002220002'));
   });
 
   it('a late reply for the earlier id never shows under the new one', async () => {

@@ -66,13 +66,13 @@ describe('the job board', () => {
     fakeBackend({
       'GET /api/jobs': (_req, url) => {
         asked.push(url.searchParams.get('page')!);
-        if (fail) return failure(503, 'maintenance');
+        if (fail) return failure(503, 'Maintenance.');
         return envelope({ items: [posting('a1')], page: 1, page_size: 10, total_pages: 2 });
       },
     });
     storeSession(null);
     renderRouter(appTree, { initialUrl: '/jobs' });
-    expect(await screen.findByText('maintenance')).toBeTruthy();
+    expect(await screen.findByText('Maintenance.')).toBeTruthy();
     expect(screen.queryByText('No jobs found')).toBeNull();
     // The empty list is at its end at once; that must not load page 2 as the whole board.
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
@@ -179,7 +179,7 @@ describe('a posting page', () => {
     backend({ j: () => envelope(posting('j')) }, () => failure(409, 'already_applied'));
     await fillSheet('Hello', '3,000');
     fireEvent.press(screen.getByTestId('apply-send'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Apply Now', 'already_applied'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Apply Now', 'You have already applied for this job.'));
     expect(screen.getByTestId('apply-letter').props.value).toBe('Hello');
     expect(screen.getByTestId('apply-salary').props.value).toBe('3,000');
     expect(screen.getByTestId('apply-sheet')).toBeTruthy();

@@ -163,7 +163,7 @@ describe('the worker home', () => {
   ])('a reply with %s is a failed load, not "no profile yet"', async (_name, body) => {
     backend({ me: () => ({ status: 200, body }) });
     await openHome();
-    expect(await screen.findByTestId('home-error')).toHaveTextContent('Error');
+    expect(await screen.findByTestId('home-error')).toHaveTextContent('The server sent a reply the app cannot read. Please try again.');
     expect(screen).toHavePathname('/karigar');
     expect(screen.getByText('Try again')).toBeTruthy();
   });
@@ -227,10 +227,10 @@ describe('the worker home', () => {
   });
 
   it('a failed load shows the error and loads again on request', async () => {
-    let answer: Reply = failure(503, 'maintenance');
+    let answer: Reply = failure(503, 'Maintenance.');
     backend({ me: () => answer });
     await openHome();
-    expect(await screen.findByText('maintenance')).toBeTruthy();
+    expect(await screen.findByText('Maintenance.')).toBeTruthy();
     answer = envelope({ profile: PROFILE });
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Imran')).toBeTruthy();
@@ -296,11 +296,11 @@ describe('availability', () => {
     {
       name: 'a refused change keeps the state',
       start: true,
-      patch: failure(409, 'busy_on_job'),
+      patch: failure(409, 'Busy on job.'),
       sent: { is_available: false, lat: null, lng: null },
       askedPermission: false,
       after: true,
-      alert: 'busy_on_job',
+      alert: 'Busy on job.',
     },
   ];
 

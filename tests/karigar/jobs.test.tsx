@@ -68,11 +68,11 @@ describe('the list', () => {
   });
 
   it('a refused step shows the error alert and keeps the buttons', async () => {
-    const api = await open({ 'PATCH /api/jobs/h1': new ApiError(409, 'invalid_status_transition') });
+    const api = await open({ 'PATCH /api/jobs/h1': new ApiError(409, 'Invalid status transition.') });
     await act(async () => {
       fireEvent.press(card('h1').getByText('Decline'));
     });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.');
     expect(api.count('GET /api/jobs')).toBe(1);
     expect(card('h1').getByText('Decline')).toBeTruthy();
   });
@@ -143,13 +143,13 @@ describe('rating the hirer', () => {
   });
 
   it('a refused review shows the error alert and keeps stars and comment', async () => {
-    const api = await openRating({ 'POST /api/reviews': new ApiError(409, 'already_reviewed') });
+    const api = await openRating({ 'POST /api/reviews': new ApiError(409, 'Already reviewed.') });
     fireEvent.press(screen.getByTestId('star-5'));
     fireEvent.changeText(screen.getByPlaceholderText('Optional comment'), 'Paid on time');
     await act(async () => {
       fireEvent.press(screen.getByText('Save'));
     });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'already_reviewed');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Already reviewed.');
     expect(screen.getByTestId('star-5')).toBeSelected();
     expect(screen.getByDisplayValue('Paid on time')).toBeTruthy();
     expect(api.count('GET /api/jobs')).toBe(1);

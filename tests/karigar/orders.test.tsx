@@ -58,11 +58,11 @@ describe('loading the seller list', () => {
   });
 
   it('shows the error alert and Try again, not the empty card, when the first load fails', async () => {
-    scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'server_down') });
+    scriptApi(apiMock, { 'GET /api/orders': new ApiError(500, 'Server down.') });
     await renderScreen(<Orders />);
     await settled();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'server_down');
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(/server_down/);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Server down.');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Server down\./);
     expect(screen.queryByText('No orders found')).toBeNull();
   });
 
@@ -167,14 +167,14 @@ describe('status steps', () => {
   it('a refused step shows the error alert and changes nothing else', async () => {
     const api = scriptApi(apiMock, {
       'GET /api/orders': { items: ORDERS },
-      'PATCH /api/orders/o1': new ApiError(409, 'invalid_status_transition'),
+      'PATCH /api/orders/o1': new ApiError(409, 'Invalid status transition.'),
     });
     await renderScreen(<Orders />);
     await settled();
     await act(async () => {
       fireEvent.press(card('o1').getByText('Reject'));
     });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.');
     expect(api.count('GET /api/orders')).toBe(1);
     expect(card('o1').getByText('Accept')).toBeEnabled();
   });
@@ -183,10 +183,10 @@ describe('status steps', () => {
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS }, 'PATCH /api/orders/o1': null });
     await renderScreen(<Orders />);
     await settled();
-    api.answer('GET /api/orders', new ApiError(500, 'reload_failed'));
+    api.answer('GET /api/orders', new ApiError(500, 'Reload failed.'));
     fireEvent.press(card('o1').getByText('Accept'));
     await settled();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'reload_failed');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Reload failed.');
     expect(screen.getByTestId('order-o5')).toBeTruthy();
   });
 
@@ -200,7 +200,7 @@ describe('status steps', () => {
     expect(card('o1').getByRole('button', { name: /Reject/ })).toBeDisabled();
     expect(card('o2').getByRole('button', { name: /Start Work/ })).toBeEnabled();
     fireEvent.press(card('o1').getByText('Reject'));
-    await act(async () => step.reject(new ApiError(500, 'nope')));
+    await act(async () => step.reject(new ApiError(500, 'Nope.')));
     expect(api.calls.filter((c) => c.method === 'PATCH')).toHaveLength(1);
     expect(card('o1').getByRole('button', { name: /Accept/ })).toBeEnabled();
   });

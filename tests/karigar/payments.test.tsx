@@ -112,14 +112,14 @@ describe('Payments screen', () => {
     scriptApi(apiMock, {
       'GET /api/payment-methods': { methods: [], stripe_connect: null },
       'POST /api/payment-methods': () => {
-        throw new ApiError(400, 'account_number_or_qr_required');
+        throw new ApiError(400, 'Account number or qr required.');
       },
     });
     await renderWithI18n(<Payments />);
     fireEvent.press(await screen.findByTestId('method-add'));
     fireEvent.changeText(screen.getByTestId('method-label'), 'Shop');
     fireEvent.press(screen.getByTestId('method-save'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'account_number_or_qr_required'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Account number or qr required.'));
     expect(screen.getByTestId('method-label').props.value).toBe('Shop');
   });
 });

@@ -115,13 +115,13 @@ describe('Portfolio screen', () => {
   it('a failed delete shows the error and keeps the list', async () => {
     serve([item()], {
       'DELETE /api/portfolio/p-1': () => {
-        throw new ApiError(403, 'forbidden');
+        throw new ApiError(403, 'Forbidden.');
       },
     });
     await renderWithI18n(<Portfolio />);
     fireEvent.press(await screen.findByTestId('portfolio-p-1-delete'));
     choose('Delete');
-    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'forbidden'));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'Forbidden.'));
     expect(screen.getByText('Kitchen tiles')).toBeTruthy();
   });
 
@@ -139,7 +139,7 @@ describe('Portfolio screen', () => {
   });
 
   it.each([
-    ['the server’s message', new ApiError(400, 'title_required'), 'title_required'],
+    ['the server’s code in words', new ApiError(400, 'title_required'), 'Please enter a title.'],
     ['"Error saving" when there is none', new Error(''), 'Error saving'],
   ])('a refused save shows %s and keeps the form', async (_label, error, message) => {
     serve([item()], {

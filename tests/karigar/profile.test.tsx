@@ -151,10 +151,10 @@ describe('the worker profile form', () => {
   });
 
   it('a failed prefill shows the error in place of the form and can be tried again', async () => {
-    let answer: Reply = failure(500, 'server_down');
+    let answer: Reply = failure(500, 'Server down.');
     const { puts } = backend(() => answer);
     await openForm();
-    expect(await screen.findByText('server_down')).toBeTruthy();
+    expect(await screen.findByText('Server down.')).toBeTruthy();
     expect(screen.queryByTestId('profile-save')).toBeNull();
 
     answer = envelope({ profile: SAVED });
@@ -175,7 +175,7 @@ describe('the worker profile form', () => {
   ])('a prefill reply with %s is a failed prefill: no defaults to save over the stored profile', async (_name, body) => {
     const { puts } = backend(() => ({ status: 200, body }));
     await openForm();
-    expect(await screen.findByTestId('prefill-error')).toHaveTextContent(/Error/);
+    expect(await screen.findByTestId('prefill-error')).toHaveTextContent(/cannot read/);
     expect(screen.queryByTestId('profile-save')).toBeNull();
     expect(puts).toHaveLength(0);
   });
@@ -200,13 +200,13 @@ describe('the worker profile form', () => {
   it('a refused save shows the server message and keeps the form', async () => {
     backend(
       () => envelope({ profile: null }),
-      () => failure(400, 'city_required'),
+      () => failure(400, 'City required.'),
     );
     await openForm();
     await waitFor(() => expect(chosen('Lahore')).toBe(true));
     fireEvent.changeText(screen.getByTestId('rate-input'), '900');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'city_required'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'City required.'));
     expect(screen).toHavePathname('/karigar/profile');
     expect(screen.getByTestId('rate-input').props.value).toBe('900');
   });

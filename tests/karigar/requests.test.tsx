@@ -87,9 +87,9 @@ describe('the two lists', () => {
     ['the requests', 'GET /api/service-requests'],
     ['the proposals', 'GET /api/proposals'],
   ])('when %s fail, the alert shows and both tabs offer Try again', async (_label, key) => {
-    await open({ [key]: new ApiError(500, 'half_down') });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'half_down');
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(/half_down/);
+    await open({ [key]: new ApiError(500, 'Half down.') });
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Half down.');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Half down\./);
     expect(screen.queryByText('No open requests')).toBeNull();
     fireEvent.press(screen.getByText('My Proposals'));
     expect(screen.getByTestId('load-failed')).toBeTruthy();
@@ -134,22 +134,22 @@ describe('sending a proposal', () => {
   });
 
   it('a refused send shows the error alert and keeps the form with its texts', async () => {
-    await openForm({ 'POST /api/proposals': new ApiError(409, 'request_closed') });
+    await openForm({ 'POST /api/proposals': new ApiError(409, 'Request closed.') });
     fireEvent.changeText(screen.getByPlaceholderText('0'), '900');
     await act(async () => {
       fireEvent.press(screen.getByText('Submit Proposal'));
     });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'request_closed');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Request closed.');
     expect(screen.getByDisplayValue('900')).toBeTruthy();
   });
 
   it('a failed reload after sending leaves both lists as they were', async () => {
     const api = await openForm();
-    api.answer('GET /api/proposals', new ApiError(500, 'reload_failed'));
+    api.answer('GET /api/proposals', new ApiError(500, 'Reload failed.'));
     api.answer('GET /api/service-requests', { items: [] });
     fireEvent.press(screen.getByText('Submit Proposal'));
     await settled();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'reload_failed');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Reload failed.');
     expect(screen.getByTestId('request-r1')).toBeTruthy();
   });
 

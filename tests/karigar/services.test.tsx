@@ -167,12 +167,12 @@ describe('Services screen', () => {
   it('a refused step shows the error and changes nothing', async () => {
     const fake = serve([service({ status: 'paused' })], {
       'PATCH /api/services/s-1': () => {
-        throw new ApiError(409, 'not_allowed');
+        throw new ApiError(409, 'Not allowed.');
       },
     });
     await renderWithI18n(<Services />);
     fireEvent.press(await screen.findByTestId('service-s-1-activate'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'not_allowed'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Not allowed.'));
     expect(fake.sent('GET', '/api/services')).toHaveLength(1);
     expect(screen.getByText('Paused')).toBeTruthy();
   });
@@ -208,19 +208,19 @@ describe('Services screen', () => {
     expect(screen.getByTestId('service-tags').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('service-title'), '');
     fireEvent.press(screen.getByTestId('service-save'));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'title_required'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Please enter a title.'));
     expect(fake.sent('PATCH', '/api/services/s-1')[0].body).toMatchObject({ title: '', tags: [] });
     expect(screen.getByText('Edit Service')).toBeTruthy();
   });
 
   it('a failed first load shows the error and Try again, not the empty list', async () => {
     apiMock.mockImplementation(async () => {
-      throw new ApiError(500, 'boom');
+      throw new ApiError(500, 'Boom.');
     });
     await renderWithI18n(<Services />);
-    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/boom/);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/Boom\./);
     expect(screen.queryByText('No services yet. Create your first gig!')).toBeNull();
-    expect(alertMock).toHaveBeenCalledWith('Error', 'boom');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'Boom.');
   });
 
   it('switching the language reloads both lists and renames the chips', async () => {

@@ -86,12 +86,12 @@ describe('which teams offer an answer', () => {
 
   it('a refused answer shows the alert and keeps the buttons', async () => {
     const api = await open([team('t1', [row('m1', '42', 'invited')])], {
-      'PATCH /api/teams/t1/members': new ApiError(409, 'invalid_status_transition'),
+      'PATCH /api/teams/t1/members': new ApiError(409, 'Invalid status transition.'),
     });
     await act(async () => {
       fireEvent.press(card('t1').getByText('Decline'));
     });
-    expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition');
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.');
     expect(card('t1').getByText('Accept')).toBeTruthy();
     expect(api.count('GET /api/teams')).toBe(1);
   });
@@ -121,11 +121,11 @@ describe('drawing', () => {
   });
 
   it('shows Try again, not the empty card, after a failed load', async () => {
-    scriptApi(apiMock, { 'GET /api/teams': new ApiError(500, 'down') });
+    scriptApi(apiMock, { 'GET /api/teams': new ApiError(500, 'Down.') });
     await renderScreen(<Teams />);
     await settled();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'down');
-    expect(screen.getByTestId('load-failed')).toHaveTextContent(/down/);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Down.');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(/Down\./);
     expect(screen.queryByText('No team invitations yet')).toBeNull();
   });
 });

@@ -163,12 +163,12 @@ describe('WalletPage', () => {
     const fake = scriptApi(apiMock, {
       'GET /api/wallet': { wallet: wallet(), transactions: [], points: [] },
       'POST /api/wallet/checkin': () => {
-        throw new ApiError(409, 'already_checked_in');
+        throw new ApiError(409, 'Already checked in.');
       },
     });
     await renderWithI18n(<WalletPage />);
     await act(async () => fireEvent.press(await screen.findByTestId('wallet-checkin-button')));
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'already_checked_in'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', 'Already checked in.'));
     expect(fake.sent('GET', '/api/wallet')).toHaveLength(1);
   });
 
@@ -182,7 +182,7 @@ describe('WalletPage', () => {
 
   it.each([
     ['no wallet', async () => ({ wallet: null, transactions: [], points: [] })],
-    ['a failed load', async () => Promise.reject(new ApiError(500, 'down'))],
+    ['a failed load', async () => Promise.reject(new ApiError(500, 'Down.'))],
   ])('%s leaves only the description', async (_label, reply) => {
     apiMock.mockImplementation(reply);
     await renderWithI18n(<WalletPage />);

@@ -67,4 +67,13 @@ describe('Avatar', () => {
     });
     expect(screen.queryByText('A')).toBeNull();
   });
+
+  it.each(['http://img.example/a.jpg', 'javascript:alert(1)', 'file:///data/a.jpg', '//img.example/a.jpg'])(
+    'a photo address %p outside the server image rule draws the initials instead',
+    (src) => {
+      render(<Avatar name="abc def" src={src} />);
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(screen.getByText('AD')).toBeTruthy();
+    },
+  );
 });

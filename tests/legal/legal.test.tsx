@@ -158,8 +158,8 @@ describe('loading a document', () => {
   });
 
   it.each<[string, Reply, string | null, boolean]>([
-    ['the server message', failure(404, 'not_found'), 'not_found', true],
-    ['the status when the server gives none', failure(502), 'request_failed_502', true],
+    ['the server message', failure(404, 'Not found.'), 'Not found.', true],
+    ['the status when the server gives none, in words', failure(502), 'The server could not answer. Please try again later.', true],
     ['the network failure', 'network-error', 'Network request failed', true],
     ['no data: no document, no message', { status: 200, body: { ok: true } }, null, false],
   ])('a failed load shows %s', async (_name, reply, error, hasError) => {

@@ -79,7 +79,7 @@ describe('the legal screen', () => {
     expect(await screen.findByTestId('legal-loading')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => answer(failure(500)));
-    expect(await screen.findByTestId('legal-error')).toHaveTextContent('request_failed_500');
+    expect(await screen.findByTestId('legal-error')).toHaveTextContent('The server could not answer. Please try again later.');
     expect(screen.getByText('Error')).toBeTruthy();
   });
 

@@ -140,12 +140,28 @@ describe('marketplace browse', () => {
   });
 
   it('an empty last page shows the empty card; a failed first load offers Try again', async () => {
-    let reply: Reply = failure(500, 'market_down');
+    let reply: Reply = failure(500, 'Market down.');
     start('/marketplace', { 'GET /api/marketplace/listings': () => reply });
-    expect(await screen.findByText('market_down')).toBeTruthy();
+    expect(await screen.findByText('Market down.')).toBeTruthy();
     reply = envelope({ items: [] });
     fireEvent.press(screen.getByTestId('market-load-failed-retry'));
     expect(await screen.findByText('No listings yet. Be the first to post.')).toBeTruthy();
+  });
+  it.each([
+    ['a next page', 'onEndReached'],
+    ['a refresh', 'refresh'],
+  ] as const)('%s that fails over shown tiles alerts once and keeps the tiles', async (_name, how) => {
+    let reply: Reply = envelope({ items: listings('a', 4), next_cursor: 'c2' });
+    start('/marketplace', { 'GET /api/marketplace/listings': () => reply });
+    expect(await screen.findByText('Item a1')).toBeTruthy();
+    reply = failure(503, 'Market down.');
+    const list = screen.UNSAFE_getByType(FlatList);
+    if (how === 'onEndReached') act(() => list.props.onEndReached());
+    else act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Market down.'));
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Item a4')).toBeTruthy();
+    expect(screen.queryByTestId('market-load-failed')).toBeNull();
   });
 });
 
@@ -190,7 +206,7 @@ describe('the listing page', () => {
 
   it('a failed order list offers to load again instead of Buy now', async () => {
     let fail = true;
-    open('L1', { orders: () => (fail ? failure(500, 'down') : envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] })) });
+    open('L1', { orders: () => (fail ? failure(500, 'Down.') : envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] })) });
     expect(await screen.findByTestId('action-orders-unknown')).toBeTruthy();
     expect(screen.queryByTestId('listing-buy')).toBeNull();
     fail = false;
@@ -199,13 +215,13 @@ describe('the listing page', () => {
   });
 
   it('marks a confirmed order received; a refused step shows the error and keeps the page', async () => {
-    let answer: Reply = failure(409, 'invalid_status_transition');
+    let answer: Reply = failure(409, 'Invalid status transition.');
     const writes = open('L1', {
       orders: () => envelope({ items: [{ id: 'o1', status: 'confirmed', listing: { id: 'L1' } }] }),
       write: () => answer,
     });
     fireEvent.press(await screen.findByTestId('order-complete'));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'invalid_status_transition'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Invalid status transition.'));
     expect(screen.getByTestId('order-complete')).toBeTruthy();
     answer = envelope({});
     fireEvent.press(screen.getByTestId('order-cancel'));
@@ -327,6 +343,39 @@ describe('the sell form', () => {
       expect.objectContaining({ title: 'Drill machine', city: 'Karachi', area: null, category: 'tools', price_pkr: 0, images: [] }),
     ]);
     expect(showAlert).toHaveBeenCalledWith('Listing published!');
+  });
+
+  it.each<[string, Reply]>([
+    ['no data', { status: 200, body: { ok: true } }],
+    ['a record without an id', envelope({ title: 'Drill machine' })],
+  ])('a publish reply with %s is one outcome: the success, then the seller\'s own list', async (_name, reply) => {
+    start('/marketplace/sell', {
+      'GET /api/me/referral': () => envelope({ wallet_points: 9 }),
+      'POST /api/marketplace/listings': () => reply,
+      'GET /api/marketplace/listings': () => envelope({ items: [] }),
+    });
+    fireEvent.changeText(await screen.findByTestId('sell-title'), 'Drill machine');
+    fireEvent.press(screen.getByTestId('sell-category-tools'));
+    fireEvent.press(screen.getByTestId('sell-publish'));
+    await waitFor(() => expect(screen).toHavePathname('/me/listings'));
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Listing published!']]);
+  });
+});
+
+describe('a listing reply that is no listing', () => {
+  it.each<[string, Reply]>([
+    ['no data', { status: 200, body: { ok: true } }],
+    ['a list', envelope([listing('l1')])],
+  ])('%s: the failure with Try again, no crash', async (_name, reply) => {
+    let answer = reply;
+    start('/marketplace/l1', {
+      'GET /api/marketplace/listings/l1': () => answer,
+      'GET /api/me/marketplace/orders': () => envelope({ items: [] }),
+    });
+    expect(await screen.findByTestId('listing-load-failed')).toBeTruthy();
+    answer = envelope(listing('l1'));
+    fireEvent.press(screen.getByTestId('listing-load-failed-retry'));
+    expect(await screen.findByText('Item l1')).toBeTruthy();
   });
 });
 

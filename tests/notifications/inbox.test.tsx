@@ -82,7 +82,7 @@ describe('the inbox', () => {
   it('a notice without a target is marked read and the user stays', async () => {
     await open({
       'GET /api/notifications': { items: [notice('a1', { type: 'announcement' })], unread_count: 1 },
-      'PATCH /api/notifications/a1': new ApiError(500, 'down'),
+      'PATCH /api/notifications/a1': new ApiError(500, 'Down.'),
     });
     fireEvent.press(screen.getByText('Title a1'));
     await waitFor(() => expect(apiMock).toHaveBeenCalledTimes(2));
@@ -97,7 +97,7 @@ describe('the inbox', () => {
         pages += 1;
         return { items: [notice('a1'), notice('a2', { read: true })], unread_count: 1 };
       },
-      'DELETE /api/notifications/a1': new ApiError(500, 'down'),
+      'DELETE /api/notifications/a1': new ApiError(500, 'Down.'),
     });
     fireEvent.press(screen.getAllByLabelText('Delete')[0]);
     confirm();
@@ -123,10 +123,10 @@ describe('the inbox', () => {
     ['clear all', 'clear-all', 'DELETE /api/notifications', true],
     ['mark all read', 'mark-all-read', 'POST /api/notifications/mark-all-read', false],
   ])('%s: a failure shows the error and keeps the list', async (_name, button, key, confirmed) => {
-    await open({ 'GET /api/notifications': { items: [notice('a1')], unread_count: 1 }, [key]: new ApiError(500, 'server_down') });
+    await open({ 'GET /api/notifications': { items: [notice('a1')], unread_count: 1 }, [key]: new ApiError(500, 'Server down.') });
     fireEvent.press(screen.getByTestId(button));
     if (confirmed) confirm();
-    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'server_down'));
+    await waitFor(() => expect(alertMock).toHaveBeenLastCalledWith('Error', 'Server down.'));
     expect(screen.getByTestId('notification-a1')).toBeTruthy();
   });
 
@@ -139,8 +139,8 @@ describe('the inbox', () => {
   });
 
   it('a failed first load is no empty inbox: it shows the failure, and Try again loads it', async () => {
-    const api = await open({ 'GET /api/notifications': new ApiError(503, 'unavailable') });
-    expect(screen.getByText('unavailable')).toBeTruthy();
+    const api = await open({ 'GET /api/notifications': new ApiError(503, 'Unavailable.') });
+    expect(screen.getByText('Unavailable.')).toBeTruthy();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
     api.answer('GET /api/notifications', { items: [notice('a1')], unread_count: 0 });
     fireEvent.press(screen.getByTestId('load-failed-retry'));

@@ -24,11 +24,12 @@ describe('resolveTarget', () => {
       ['job application with an id', n('job_application', { job_id: 'j-9' }), '/jobs/j-9'],
       ['job application without an id', n('job_application', { job_id: null }), '/jobs'],
       ['announcement leads nowhere', n('announcement', undefined, '/jobs'), null],
-      ['review follows its app link', n('review', undefined, '/karigar/wallet'), '/karigar/wallet'],
+      // A link into the worker's pages is followed for a worker only.
+      ['review follows its app link', n('review', undefined, '/karigar/wallet'), role === 'karigar' ? '/karigar/wallet' : null],
       ['wallet without link', n('wallet'), null],
       ['verification with an empty link', n('verification', undefined, ''), null],
-      ['system with a link', n('system', undefined, '/me/verification'), '/me/verification'],
-      ['an unknown type with a link', n('promo', undefined, '/marketplace'), '/marketplace'],
+      ['system with a link', n('system', undefined, '/me/verification'), role ? '/me/verification' : null],
+      ['an unknown type with a link', n('promo', undefined, '/marketplace'), role ? '/marketplace' : null],
     ])('%s', (_name, notice, target) => {
       expect(resolveTarget(notice, role)).toBe(target);
     });
@@ -40,26 +41,42 @@ describe('resolveTarget', () => {
   });
 });
 
-describe('appPath: only paths of our own routes are followed', () => {
-  it.each<[unknown, string | null]>([
-    ['/karigar/wallet', '/karigar/wallet'],
-    ['/jobs/123', '/jobs/123'],
-    ['/hirer/messages?with=abc', '/hirer/messages?with=abc'],
-    ['/u/6f1c2a4e-0b7d-4c3e-9a51-2d8e7f1b3c01', '/u/6f1c2a4e-0b7d-4c3e-9a51-2d8e7f1b3c01'],
-    ['https://evil.example/jobs', null],
-    ['//evil.example/jobs', null],
-    ['/jobs//x', null],
-    ['javascript:alert(1)', null],
-    ['jobs', null],
-    ['/unknown/page', null],
-    ['/', null],
-    ['/jobs/../admin', null],
-    ['/jobs\\evil', null],
-    ['/jobs#x', null],
-    [' /jobs', null],
-    [42, null],
-    [null, null],
-  ])('%p', (link, expected) => {
-    expect(appPath(link)).toBe(expected);
+describe('appPath: a link is followed only to a page of ours the role may open', () => {
+  it.each<[string, unknown, string, string | null]>([
+    ['a worker page of the worker', '/karigar/wallet', 'karigar', '/karigar/wallet'],
+    ['a posting, any role', '/jobs/123', 'hirer', '/jobs/123'],
+    ['a thread with its query', '/hirer/messages?with=abc', 'hirer', '/hirer/messages?with=abc'],
+    ['a public profile', '/u/6f1c2a4e-0b7d-4c3e-9a51-2d8e7f1b3c01', 'karigar', '/u/6f1c2a4e-0b7d-4c3e-9a51-2d8e7f1b3c01'],
+    ['a staff page for a super admin', '/admin/users', 'super_admin', '/admin/users'],
+    ['the sell page, not a listing called sell', '/marketplace/sell', 'hirer', '/marketplace/sell'],
+    ['a listing', '/marketplace/l-1', 'admin', '/marketplace/l-1'],
+    ['an account page', '/me/verification', 'karigar', '/me/verification'],
+    ['a hirer\'s worker page', '/hirer/worker/w-1', 'hirer', '/hirer/worker/w-1'],
+    ['refused: a page the area does not have', '/karigar/no-such-page', 'karigar', null],
+    ['refused: a staff page with an id it does not take', '/admin/users/123', 'admin', null],
+    ['refused: an area without its page', '/me', 'hirer', null],
+    ['refused: a parameter page without its parameter', '/hirer/worker', 'hirer', null],
+    ['refused: a step too deep', '/jobs/1/apply', 'karigar', null],
+    ['refused: another role\'s page', '/karigar/wallet', 'hirer', null],
+    ['refused: a staff page for a worker', '/admin/users', 'karigar', null],
+    ['refused: a hirer page for staff', '/hirer/orders', 'admin', null],
+    ['a role the app does not know, to a page for everyone', '/jobs', 'guest', '/jobs'],
+    ['refused: no session', '/jobs', '', null],
+    ['refused: sign-in', '/login', 'hirer', null],
+    ['refused: another host', 'https://evil.example/jobs', 'hirer', null],
+    ['refused: a host-relative link', '//evil.example/jobs', 'hirer', null],
+    ['refused: an empty segment', '/jobs//x', 'hirer', null],
+    ['refused: a script', 'javascript:alert(1)', 'hirer', null],
+    ['refused: a relative path', 'jobs', 'hirer', null],
+    ['refused: an unknown area', '/unknown/page', 'hirer', null],
+    ['refused: the root', '/', 'hirer', null],
+    ['refused: a step out', '/jobs/../admin', 'hirer', null],
+    ['refused: a backslash', '/jobs\\evil', 'hirer', null],
+    ['refused: a fragment', '/jobs#x', 'hirer', null],
+    ['refused: a leading space', ' /jobs', 'hirer', null],
+    ['refused: a number', 42, 'hirer', null],
+    ['refused: nothing', null, 'hirer', null],
+  ])('%s', (_name, link, role, expected) => {
+    expect(appPath(link, role)).toBe(expected);
   });
 });

@@ -57,10 +57,10 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('a failed first load offers Try again', () => {
   it.each(cases)('$name', async ({ Screen, loads, shows }) => {
-    const down = Object.fromEntries(Object.keys(loads).map((key) => [key, new ApiError(503, 'maintenance')]));
+    const down = Object.fromEntries(Object.keys(loads).map((key) => [key, new ApiError(503, 'Maintenance.')]));
     const api = scriptApi(apiMock, down);
     await renderScreen(<Screen />);
-    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/maintenance/);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(/Maintenance\./);
 
     for (const [key, answer] of Object.entries(loads)) api.answer(key, answer);
     fireEvent.press(screen.getByTestId('load-failed-retry'));

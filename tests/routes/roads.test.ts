@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { buildDrawerMenu } from '@/kit/drawerMenu';
 import { moduleNavExtras } from '@/frame/access/moduleCatalogue';
-import { resolveTarget } from '@/notifications/notification';
+import { LINKABLE_PAGES, resolveTarget } from '@/notifications/notification';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 
@@ -103,5 +103,12 @@ describe('every row of every drawer opens a screen that exists', () => {
       .flatMap((s) => s.items)
       .flatMap((i) => (i.route ? [i.route] : []));
     expect(routes.filter((r, i) => routes.indexOf(r) !== i)).toEqual([]);
+  });
+});
+
+describe('every page a notice link may open exists', () => {
+  it.each(LINKABLE_PAGES.map(([pattern]) => pattern))('%s', (pattern) => {
+    const href = pattern.replace(/:\w+/g, 'x-1');
+    expect({ href, file: screenFor(href) }).toEqual({ href, file: expect.any(String) });
   });
 });

@@ -45,8 +45,11 @@ describe('signing in', () => {
 
   it.each<[string, Reply, string]>([
     ['wrong credentials', failure(401, 'invalid_credentials'), 'Invalid email/phone or password'],
-    ['another refusal', failure(403, 'account_banned'), 'account_banned'],
-    ['no message from the server', failure(500), 'request_failed_500'],
+    ['a ban, in words', failure(403, 'account_banned'), 'This account has been banned.'],
+    ['a suspension, in words', failure(403, 'account_suspended'), 'This account is suspended for now. Please try again later.'],
+    ['too many attempts, in words', failure(429, 'too_many_attempts'), 'Too many wrong passwords. Please wait a few minutes and try again.'],
+    ['an unknown code: the generic text', failure(403, 'odd_refusal'), 'Something went wrong. Please try again.'],
+    ['no message from the server', failure(500), 'The server could not answer. Please try again later.'],
     ['no connection', 'network-error', 'Network request failed'],
   ])('%s: the message under the form and in the alert', async (_name, reply, text) => {
     await openLogin(() => reply);
@@ -74,11 +77,11 @@ describe('signing in', () => {
     ['tokens missing', { ok: true, data: { user: user('karigar') } }],
     ['an empty access token', { ok: true, data: { user: user('karigar'), tokens: { access_token: '', refresh_token: 'R1' } } }],
     ['a token that is not text', { ok: true, data: { user: user('karigar'), tokens: { access_token: 7, refresh_token: 'R1' } } }],
-  ])('a sign-in reply with %s stores nothing and shows the generic failure', async (_name, body) => {
+  ])('a sign-in reply with %s stores nothing and says the reply could not be read', async (_name, body) => {
     await openLogin(() => ({ status: 200, body }));
     typeAndSubmit('ali@x.pk', 'pw');
-    expect(await screen.findByTestId('form-error')).toHaveTextContent('Error');
-    expect(showAlert).toHaveBeenCalledWith('Login', 'Error');
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('The server sent a reply the app cannot read. Please try again.');
+    expect(showAlert).toHaveBeenCalledWith('Login', 'The server sent a reply the app cannot read. Please try again.');
     expect(screen).toHavePathname('/login');
     expect(['tq_access_token', 'tq_refresh_token', 'tq_user'].filter((k) => secureStoreMap().has(k))).toEqual([]);
   });

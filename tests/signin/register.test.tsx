@@ -62,12 +62,12 @@ describe('submitting', () => {
     ['no data', { ok: true }],
     ['a user without tokens', { ok: true, data: { user: { id: 'u1', name: 'Ali', role: 'karigar' } } }],
     ['nulls', { ok: true, data: { user: null, tokens: null } }],
-  ])('a registration reply with %s stores nothing and shows the generic failure', async (_name, body) => {
+  ])('a registration reply with %s stores nothing and says the reply could not be read', async (_name, body) => {
     await openRegister('/register', () => ({ status: 201, body }));
     fill({ name: 'Ali', phone: '03001234567', password: 'secret1', confirm: 'secret1' });
     fireEvent.press(screen.getByTestId('register-submit'));
-    expect(await screen.findByTestId('form-error')).toHaveTextContent('Error');
-    expect(showAlert).toHaveBeenCalledWith('Create account', 'Error');
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('The server sent a reply the app cannot read. Please try again.');
+    expect(showAlert).toHaveBeenCalledWith('Create account', 'The server sent a reply the app cannot read. Please try again.');
     expect(screen).toHavePathname('/register');
     expect(['tq_access_token', 'tq_refresh_token', 'tq_user'].filter((k) => secureStoreMap().has(k))).toEqual([]);
   });
@@ -150,8 +150,8 @@ describe('submitting', () => {
     await openRegister('/register', (req) => (isRegister(req) ? failure(409, 'already_registered') : failure(404)));
     fill({ name: 'Ali', phone: '03001234567', password: 'secret1', confirm: 'secret1' });
     fireEvent.press(screen.getByTestId('register-submit'));
-    expect(await screen.findByTestId('form-error')).toHaveTextContent('already_registered');
-    expect(showAlert).toHaveBeenCalledWith('Create account', 'already_registered');
+    expect(await screen.findByTestId('form-error')).toHaveTextContent('An account with this phone number or email already exists.');
+    expect(showAlert).toHaveBeenCalledWith('Create account', 'An account with this phone number or email already exists.');
     expect(screen.getByTestId('register-name').props.value).toBe('Ali');
     expect(screen).toHavePathname('/register');
   });

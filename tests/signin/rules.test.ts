@@ -1,4 +1,5 @@
 import { ApiError } from '@/frame/session/api';
+import { dict } from '@/frame/i18n/dict';
 import {
   REFERRAL_CODE_MAX,
   checkRegistration,
@@ -114,19 +115,20 @@ describe('phone field', () => {
 });
 
 describe('failure messages', () => {
-  const t = { error: 'Error', invalid_credentials: 'Invalid email/phone or password' };
-  it.each<[string, unknown, string, string]>([
-    ['wrong credentials are told in words', new ApiError(401, 'invalid_credentials'), t.invalid_credentials, 'invalid_credentials'],
-    ['only the exact message is translated', new ApiError(401, 'invalid_credentials_x'), 'invalid_credentials_x', 'invalid_credentials_x'],
-    ['another refusal as it comes', new ApiError(403, 'account_banned'), 'account_banned', 'account_banned'],
-    ['a status fallback as it comes', new ApiError(500, 'request_failed_500'), 'request_failed_500', 'request_failed_500'],
-    ['a network failure', new TypeError('Network request failed'), 'Network request failed', 'Network request failed'],
-    ['an error without a message', new Error(''), 'Error', 'Error'],
-    ['something thrown that is no error', 42, 'Error', 'Error'],
-    ['nothing at all', undefined, 'Error', 'Error'],
-  ])('%s', (_name, error, atLogin, atRegister) => {
-    expect(loginFailureText(error, t)).toBe(atLogin);
-    expect(failureText(error, t)).toBe(atRegister);
+  const t = dict.en;
+  it.each<[string, unknown, string]>([
+    ['wrong credentials are told in words', new ApiError(401, 'invalid_credentials'), t.invalid_credentials],
+    ['a look-alike code is no known code', new ApiError(401, 'invalid_credentials_x'), t.failure_generic],
+    ['a ban is told in words', new ApiError(403, 'account_banned'), t.failure_codes.account_banned],
+    ['a taken phone is told in words', new ApiError(409, 'already_registered'), t.failure_codes.already_registered],
+    ['a status fallback in words', new ApiError(500, 'request_failed_500'), t.failure_server],
+    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+    ['an error without a message', new Error(''), t.failure_generic],
+    ['something thrown that is no error', 42, t.failure_generic],
+    ['nothing at all', undefined, t.failure_generic],
+  ])('%s', (_name, error, shown) => {
+    expect(loginFailureText(error, t)).toBe(shown);
+    expect(failureText(error, t)).toBe(shown);
   });
 });
 

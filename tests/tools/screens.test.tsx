@@ -83,7 +83,7 @@ describe('the job cost calculator', () => {
   });
 
   it.each([
-    ['a refused load', () => failure(500, 'presets_down'), 'presets_down'],
+    ['a refused load', () => failure(500, 'Presets down.'), 'Presets down.'],
     ['a reply that is not a list', () => envelope({ items: [] }), 'No cost presets found'],
   ])('%s shows the error, the empty card and a way to try again', async (_name, first, message) => {
     let reply: () => Reply = first;

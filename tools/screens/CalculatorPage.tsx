@@ -56,7 +56,7 @@ export default function CalculatorPage() {
     },
     [],
     {
-      onError: (e) => alertError(t, errorMessage(e, t.no_presets)),
+      onError: (e) => alertError(t, errorMessage(e, t.no_presets, t)),
     },
   );
 

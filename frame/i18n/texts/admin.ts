@@ -46,6 +46,11 @@ export const en = {
   manage_locations: 'Manage Locations',
   province: 'Province',
   status: 'Status',
+  confirm_ban: 'Ban this account?',
+  confirm_suspend: 'Suspend this worker for seven days?',
+  confirm_reject_identity: 'Reject this identity check?',
+  confirm_resolve: 'Resolve this order as completed?',
+  cannot_undo_in_app: 'This cannot be undone from the app.',
 };
 
 export const ur: typeof en = {
@@ -93,4 +98,9 @@ export const ur: typeof en = {
   manage_locations: 'مقامات کا انتظام',
   province: 'صوبہ',
   status: 'حیثیت',
+  confirm_ban: 'یہ اکاؤنٹ بلاک کریں؟',
+  confirm_suspend: 'اس کاریگر کو سات دن کے لیے معطل کریں؟',
+  confirm_reject_identity: 'یہ شناخت کی تصدیق رد کریں؟',
+  confirm_resolve: 'اس آرڈر کو مکمل مان کر حل کریں؟',
+  cannot_undo_in_app: 'یہ ایپ سے واپس نہیں ہو سکتا۔',
 };

@@ -54,7 +54,7 @@ describe('useStepRunner', () => {
   });
 
   it.each([
-    ['an ApiError', new ApiError(409, 'invalid_status_transition'), 'invalid_status_transition'],
+    ['an ApiError', new ApiError(409, 'Invalid status transition.'), 'Invalid status transition.'],
     ['a transport failure', new TypeError('Network request failed'), 'Network request failed'],
   ])('on %s shows the error alert, frees the key and does not reload', async (_label, error, message) => {
     const { reload, hook } = await setup();

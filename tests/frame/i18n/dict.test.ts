@@ -34,9 +34,9 @@ describe('dictionary parity', () => {
     expect(Object.keys(dict.en.skills)).toEqual([...SKILL_LIST]);
   });
 
-  it('skills is the only nested table and stands directly after skill once skill exists', () => {
+  it('skills and the failure codes are the only nested tables; skills stands directly after skill once skill exists', () => {
     const keys = Object.keys(en);
-    expect(keys.filter((k) => typeof en[k] === 'object')).toEqual(['skills']);
+    expect(keys.filter((k) => typeof en[k] === 'object')).toEqual(['skills', 'failure_codes']);
     if (keys.includes('skill')) expect(keys[keys.indexOf('skill') + 1]).toBe('skills');
   });
 

@@ -80,7 +80,12 @@ describe('api against a scripted server', () => {
     {
       name: '204 without a body is a failure',
       first: { status: 204 }, requests: 1, refreshes: 0, store: 'old', handlerRan: false,
-      outcome: { status: 204, message: 'request_failed_204' },
+      outcome: { status: 204, message: 'empty_reply' },
+    },
+    {
+      name: 'a success status whose body is not JSON is an unreadable reply',
+      first: { status: 200, body: '<html>gateway</html>' }, requests: 1, refreshes: 0, store: 'old', handlerRan: false,
+      outcome: { status: 200, message: 'unreadable_reply' },
     },
     {
       name: 'success status with ok false uses the message',

@@ -84,6 +84,31 @@ describe('restoring the stored session', () => {
     expect(result.current.user?.name).toBe('Server Name');
   });
 
+  describe('a malformed confirmation changes nothing stored', () => {
+    it.each<[string, Reply]>([
+      ['a list', envelope([fresh])],
+      ['a user whose fields are all null', envelope({ id: null, name: null, role: null })],
+      ['success without data', { status: 200, body: { ok: true } }],
+      ['null data', envelope(null)],
+      ['an empty id', envelope({ ...fresh, id: '' })],
+      ['a numeric id', envelope({ ...fresh, id: 7 })],
+      ['a text', envelope('me')],
+      ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ])('%s', async (_name, me) => {
+      seed(true, 'both');
+      const before = new Map(secureStoreMap());
+      installFakeFetch(() => me);
+      const { result } = renderHook(() => useAuth(), { wrapper });
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current.user?.name).toBe('Stored Name');
+      expect(new Map(secureStoreMap())).toEqual(before);
+      await act(() => result.current.refresh());
+      expect(result.current.user?.name).toBe('Stored Name');
+      expect(new Map(secureStoreMap())).toEqual(before);
+      expect(clearOneSignalUser).not.toHaveBeenCalled();
+    });
+  });
+
   it('stops waiting on a confirmation that never answers and keeps the session', async () => {
     jest.useFakeTimers();
     try {

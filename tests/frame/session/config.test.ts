@@ -23,6 +23,28 @@ describe('build settings', () => {
   });
 });
 
+describe('the chat socket address, which receives the access token', () => {
+  it.each<[unknown, string]>([
+    ['wss://chat.example.pk/socket', 'wss://chat.example.pk/socket'],
+    [' wss://chat.example.pk ', 'wss://chat.example.pk'],
+    ['ws://127.0.0.1:4000/chat', 'ws://127.0.0.1:4000/chat'],
+    ['ws://localhost:4000/chat', 'ws://localhost:4000/chat'],
+    ['ws://[::1]:4000/chat', 'ws://[::1]:4000/chat'],
+    ['ws://chat.example.pk/socket', ''],
+    ['ws://192.168.1.5:4000/chat', ''],
+    ['ws://localhost.evil.example/chat', ''],
+    ['https://chat.example.pk', ''],
+    ['http://127.0.0.1:4000', ''],
+    ['wss://user:pw@chat.example.pk', ''],
+    ['//chat.example.pk', ''],
+    ['not a url', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%p gives %p', (value, url) => {
+    expect(readConfig({ chatSocketUrl: value } as never).chatSocketUrl).toBe(url);
+  });
+});
+
 describe('built-in contact details', () => {
   it('fall back field by field to the defaults', () => {
     const defaults = readConfig(undefined).contact;

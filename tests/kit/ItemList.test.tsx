@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Text, type ListRenderItem } from 'react-native';
+
+import { FIRST_ROWS, ItemList } from '@/kit/ItemList';
+
+type Item = { id: string; label: string };
+
+const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: `r${i + 1}`, label: `Row ${i + 1}` }));
+
+/** A host like a screen: its own state, a stable row renderer, and a counter of row draws by id. */
+function Host({ initial, draws, marked }: { initial: Item[]; draws: string[]; marked?: string }) {
+  const [list, setList] = useState(initial);
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    hostActions = { setList, redraw: () => setTick((n) => n + 1) };
+  }, []);
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      draws.push(item.id);
+      return <Text testID={item.id}>{item.label + (item.id === marked ? ' *' : '')}</Text>;
+    },
+    [draws, marked],
+  );
+  return <ItemList items={list} renderItem={renderItem} extraData={marked} testID="list" />;
+}
+let hostActions: { setList: (update: (l: Item[]) => Item[]) => void; redraw: () => void };
+
+describe('ItemList', () => {
+  it('mounts a first batch of a long list, not all of it, keyed by id', () => {
+    const draws: string[] = [];
+    render(<Host initial={items(1000)} draws={draws} />);
+    expect(screen.getByTestId('r1')).toBeTruthy();
+    expect(screen.queryByTestId('r1000')).toBeNull();
+    expect(new Set(draws).size).toBeLessThanOrEqual(FIRST_ROWS * 2);
+  });
+
+  it.each([
+    ['the list scrolls', () => fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 40 }, contentSize: { height: 5000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } })],
+    ['the host draws again with the same rows', () => hostActions.redraw()],
+  ])('draws no row again when %s', (_name, action) => {
+    const draws: string[] = [];
+    render(<Host initial={items(6)} draws={draws} />);
+    draws.length = 0;
+    act(action);
+    expect(draws).toEqual([]);
+  });
+
+  it('a change to one record draws that row only', () => {
+    const draws: string[] = [];
+    render(<Host initial={items(6)} draws={draws} />);
+    draws.length = 0;
+    act(() => hostActions.setList((l) => l.map((x) => (x.id === 'r3' ? { ...x, label: 'Changed' } : x))));
+    expect(draws).toEqual(['r3']);
+    expect(screen.getByTestId('r3')).toHaveTextContent('Changed');
+  });
+
+  it('what the rows read besides their record comes in through extraData and draws them all', () => {
+    const draws: string[] = [];
+    const view = render(<Host initial={items(3)} draws={draws} />);
+    draws.length = 0;
+    view.rerender(<Host initial={items(3)} draws={draws} marked="r2" />);
+    expect(draws.sort()).toEqual(['r1', 'r2', 'r3']);
+    expect(screen.getByTestId('r2')).toHaveTextContent('Row 2 *');
+  });
+});
