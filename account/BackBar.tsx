@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
+import { Glyph } from '@/kit/Glyph';
 
 /**
  * The own top bar of the pages that show neither bell nor language switch: one round back button
@@ -14,7 +15,7 @@ import { theme } from '@/frame/look/theme';
 export function BackBar({ dark = false, children }: { dark?: boolean; children?: ReactNode }) {
   const { t, locale } = useI18n();
   const router = useRouter();
-  const Glyph = locale === 'ur' ? ArrowLeft : ChevronLeft;
+  const back = locale === 'ur' ? ArrowLeft : ChevronLeft;
   return (
     <View style={styles.bar}>
       <Pressable
@@ -25,7 +26,7 @@ export function BackBar({ dark = false, children }: { dark?: boolean; children?:
         style={[styles.button, dark ? styles.dark : styles.light]}
         testID="back-button"
       >
-        <Glyph size={20} color={dark ? '#fff' : theme.fg} />
+        <Glyph icon={back} size={20} color={dark ? '#fff' : theme.fg} />
       </Pressable>
       {children}
     </View>

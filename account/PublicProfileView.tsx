@@ -18,8 +18,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/forms/alerts';
-import { formatNumber, formatRating, placeText, toNumber } from '@/frame/forms/format';
+import { formatDate, formatNumber, formatRating, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { copyText } from '@/frame/platform/clipboard';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/data/reference';
@@ -68,10 +69,9 @@ function InfoRow({ icon: Glyph, label, children, action }: { icon: Icon; label: 
   );
 }
 
-function monthYear(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString(undefined, { month: 'short', year: 'numeric' });
+function monthYear(value: unknown, locale: string): string {
+  if (typeof value !== 'string' || Number.isNaN(new Date(value).getTime())) return '';
+  return formatDate(value, locale, 'monthYear');
 }
 
 type Props = {
@@ -85,7 +85,7 @@ type Props = {
 };
 
 export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEnabled, onUnlock, onStaffRecord }: Props) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const wp = p.profile ?? null;
   const place = placeText(wp?.area, wp?.city);
   const ratingCount = toNumber(wp?.rating_count) ?? 0;
@@ -116,7 +116,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
             <UserText accessibilityRole="header" style={styles.name}>
               {p.name}
             </UserText>
-            <Badge label={p.role} tone={roleTone(p.role)} />
+            <Badge label={labelOf(t, ROLE, p.role)} tone={roleTone(p.role)} />
             {wp?.is_verified === true ? <Badge label={t.verified} tone="success" icon={<ShieldCheck size={12} color={theme.success} />} /> : null}
             {wp?.is_premium === true ? <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} /> : null}
             {p.suspended === true ? <Badge label={t.suspended} tone="danger" icon={<ShieldAlert size={12} color={theme.danger} />} /> : null}
@@ -154,7 +154,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
 
       <View style={styles.infoList}>
         <InfoRow icon={Calendar} label={t.member_since}>
-          <Text style={styles.infoValue}>{monthYear(p.member_since)}</Text>
+          <Text style={styles.infoValue}>{monthYear(p.member_since, locale)}</Text>
         </InfoRow>
         <InfoRow icon={Phone} label={t.phone} action={phone ? copyButton(phone, 'copy-phone') : undefined}>
           <Text style={styles.infoValue} testID="phone-value">

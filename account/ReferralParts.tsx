@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { referralLook, type Referral } from '@/account/referral';
 import { formatDate, formatNumber } from '@/frame/forms/format';
+import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
@@ -30,7 +31,8 @@ export function Kpi({ label, value, highlight = false }: { label: string; value:
 }
 
 export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: boolean; locale: 'en' | 'ur' }) {
-  const look = referralLook(item);
+  const { t } = useI18n();
+  const look = referralLook(item, t);
   const { Glyph, fg, bg } = ICON[look.icon];
   const align = rtl ? ({ textAlign: 'right', writingDirection: 'rtl' } as const) : null;
   return (
@@ -42,7 +44,7 @@ export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: bo
         <UserText numberOfLines={1} style={styles.name}>
           {item.referee?.name ?? ''}
         </UserText>
-        <Text style={[styles.date, align]}>{formatDate(item.created_at, locale === 'ur' ? 'ur-PK' : undefined)}</Text>
+        <Text style={[styles.date, align]}>{formatDate(item.created_at, locale)}</Text>
       </View>
       <Badge label={look.label} tone={look.tone} />
     </View>

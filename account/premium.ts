@@ -1,3 +1,4 @@
+import { formatDate } from '@/frame/forms/format';
 import { config } from '@/frame/session/config';
 
 /** Where to pay for the plan; every field may be missing. */
@@ -55,9 +56,8 @@ export function contactValues(contact: { phone?: string | null; email?: string |
 
 /** A date in the device's form, Urdu with the Pakistani tag; "—" when there is none. */
 export function dateOrDash(value: unknown, locale: 'en' | 'ur'): string {
-  if (typeof value !== 'string' || value === '') return '—';
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '—' : d.toLocaleDateString(locale === 'ur' ? 'ur-PK' : undefined);
+  if (typeof value !== 'string' || value === '' || Number.isNaN(new Date(value).getTime())) return '—';
+  return formatDate(value, locale);
 }
 
 /** The page's own texts, chosen by the language. */

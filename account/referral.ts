@@ -1,3 +1,6 @@
+import { countText } from '@/frame/forms/format';
+import type { Dict } from '@/frame/i18n';
+import { labelOf, REFERRAL_STATUS } from '@/frame/i18n/labels';
 import type { BadgeTone } from '@/kit/Badge';
 
 export interface Referral {
@@ -19,11 +22,13 @@ export interface ReferralSummary {
 
 export type ReferralLook = { icon: 'done' | 'expired' | 'waiting'; label: string; tone: BadgeTone };
 
-/** A row's badge: points on a completed referral, the raw status word otherwise (never translated). */
-export function referralLook(r: Pick<Referral, 'status' | 'points_to_referrer'>): ReferralLook {
-  if (r.status === 'completed') return { icon: 'done', label: `+${r.points_to_referrer ?? 0} pts`, tone: 'success' };
-  if (r.status === 'expired') return { icon: 'expired', label: r.status, tone: 'muted' };
-  return { icon: 'waiting', label: String(r.status ?? ''), tone: 'gold' };
+/** A row's badge: points on a completed referral, the status's word otherwise. */
+export function referralLook(r: Pick<Referral, 'status' | 'points_to_referrer'>, t: Dict): ReferralLook {
+  if (r.status === 'completed') {
+    return { icon: 'done', label: `+${countText(r.points_to_referrer ?? 0, t.point_one, t.point_many)}`, tone: 'success' };
+  }
+  const label = labelOf(t, REFERRAL_STATUS, r.status);
+  return r.status === 'expired' ? { icon: 'expired', label, tone: 'muted' } : { icon: 'waiting', label, tone: 'gold' };
 }
 
 export const SHARE_LEAD = {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { Card } from '@/kit/Card';
 import { FormFooter } from '@/kit/FormFooter';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 
 /** The form view of a staff page: header, a card of fields, then Save and Cancel. */
@@ -30,10 +31,10 @@ export function AdminForm({
       <ScreenHeader title={title} showBack onBackPress={onBack} />
       {/* Android resizes its window for the keyboard itself. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>{children}</Card>
           <FormFooter saving={saving} onSave={onSave} onCancel={onCancel} testIDPrefix={testIDPrefix} />
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -182,12 +182,12 @@ const MessageBubble = memo(function MessageBubble({
             style={[styles.quote, mine ? styles.quoteMine : styles.quoteTheirs, { flexDirection: rtl.row }]}
             testID="reply-quote"
           >
-            <View style={[styles.quoteBar, { backgroundColor: mine ? '#fff' : theme.brand }]} />
+            <View style={styles.quoteBar} />
             <View style={styles.quoteBody}>
-              <Text style={[styles.quoteWho, bubbleText, { textAlign: rtl.textAlign }]}>
+              <Text style={[styles.quoteWho, { textAlign: rtl.textAlign }]}>
                 {user && message.reply_to.sender_id === user.id ? t.you : t.them}
               </Text>
-              <UserText numberOfLines={2} style={[styles.quoteText, bubbleText]}>
+              <UserText numberOfLines={2} style={styles.quoteText}>
                 {message.reply_to.deleted ? t.message_deleted : replyPreview(message.reply_to)}
               </UserText>
             </View>
@@ -357,12 +357,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
-  quoteMine: { backgroundColor: 'rgba(0,0,0,0.25)' },
+  // The quote stands above the bubble on the page, so both sides draw dark text on a light tint.
+  quoteMine: { backgroundColor: theme.brandSoft },
   quoteTheirs: { backgroundColor: theme.surface2 },
-  quoteBar: { width: 3 },
+  quoteBar: { width: 3, backgroundColor: theme.brand },
   quoteBody: { paddingHorizontal: 8, paddingVertical: 6, flexShrink: 1 },
-  quoteWho: { fontWeight: '700', fontSize: 12 },
-  quoteText: { fontSize: 12 },
+  quoteWho: { fontWeight: '700', fontSize: 12, color: theme.fg },
+  quoteText: { fontSize: 12, color: theme.fg },
   reactions: { flexWrap: 'wrap', gap: 4, marginTop: 4 },
   chip: {
     flexDirection: 'row',

@@ -20,7 +20,7 @@ import { EmojiPickerModal } from '@/chat/EmojiPickerModal';
 import { replyPreview, type OutgoingMessage, type ReplyDraft } from '@/chat/records';
 import { uploadChatMedia } from '@/chat/upload';
 import { useI18n } from '@/frame/i18n';
-import { useLiftHelpButton } from '@/frame/support/helpButtonLift';
+import { useHelpButtonOverBar } from '@/frame/support/helpButtonLift';
 import { showAlert } from '@/frame/platform/alert';
 import {
   imagePickerAvailable,
@@ -35,8 +35,8 @@ import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { UserText } from '@/kit/UserText';
 
 const MAX_VIDEO_SECONDS = 120;
-/** Room the input bar needs under the floating Help button (a reply bar above it may add more). */
-const COMPOSER_CLEARANCE = 64;
+/** The input bar's height before it is measured. */
+const COMPOSER_HEIGHT = 64;
 
 /** How the photo and the video sends differ. */
 const ATTACHMENTS = {
@@ -77,8 +77,8 @@ export function Composer({
   const { t } = useI18n();
   const rtl = useRtl();
   const field = useRtl('platform');
-  // The floating Help button would cover the send button: it stands above the bar meanwhile.
-  useLiftHelpButton(COMPOSER_CLEARANCE);
+  // The floating Help button would cover the bar: it stands above it meanwhile.
+  const onBarLayout = useHelpButtonOverBar(COMPOSER_HEIGHT);
   const [text, setTextState] = useState('');
   // What the field holds right now, for sends that finish after more was typed.
   const current = useRef('');
@@ -180,7 +180,7 @@ export function Composer({
   const attaching = busyKind === 'image' || busyKind === 'video';
 
   return (
-    <View style={styles.bar} testID="composer">
+    <View style={styles.bar} testID="composer" onLayout={onBarLayout}>
       {reply ? (
         <View style={[styles.replyBar, { flexDirection: rtl.row }]} testID="reply-bar">
           <View style={styles.replyEdge} />

@@ -17,6 +17,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
+import { Glyph } from '@/kit/Glyph';
 import { Avatar } from '@/kit/Avatar';
 import { IconButton } from '@/kit/IconButton';
 import { Spinner } from '@/kit/Spinner';
@@ -167,13 +168,12 @@ export function Inbox({ role }: { role: InboxRole }) {
 }
 
 function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  // This header keeps its chevron pointing left in both directions.
   const { row, textAlign } = useRtl();
   const { t } = useI18n();
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
       <IconButton label={t.back} onPress={onBack} face={styles.ownBack} testID="thread-back">
-        <ChevronLeft size={20} color={theme.fg} />
+        <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
       </IconButton>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}

@@ -9,8 +9,9 @@ import TrendingUp from 'lucide-react-native/icons/trending-up';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { aidProgress, detailTone, type CommunityPost } from '@/community/posts';
-import { formatDate, formatNumber, SHORT_DATE, toNumber } from '@/frame/forms/format';
+import { aidProgress, detailTone, typeLabel, type CommunityPost } from '@/community/posts';
+import { countText, formatDate, formatNumber, toNumber } from '@/frame/forms/format';
+import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -21,7 +22,6 @@ import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
-const DATE_TIME: Intl.DateTimeFormatOptions = { ...SHORT_DATE, hour: '2-digit', minute: '2-digit' };
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
@@ -37,7 +37,7 @@ function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode
 
 /** A post in full: its type's own block (event, offer or aid), tags and counters. */
 export function PostCard({ post }: { post: CommunityPost }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   const align = { textAlign } as const;
 
@@ -46,15 +46,15 @@ export function PostCard({ post }: { post: CommunityPost }) {
   const discount = toNumber(post.offer_discount);
   const tags = listOf<unknown>(post.tags).filter(present);
   const counters = [
-    { key: 'views', Icon: Eye, value: toNumber(post.views_count), label: t.views },
-    { key: 'likes', Icon: Heart, value: toNumber(post.likes_count), label: t.likes },
-    { key: 'comments', Icon: MessageCircle, value: toNumber(post.comments_count), label: t.comments },
+    { key: 'views', Icon: Eye, text: countText(post.views_count, t.view_one, t.views) },
+    { key: 'likes', Icon: Heart, text: countText(post.likes_count, t.like_one, t.likes) },
+    { key: 'comments', Icon: MessageCircle, text: countText(post.comments_count, t.comment_one, t.comments) },
   ];
 
   return (
     <Card style={styles.card} testID="post-card">
       <View style={{ flexDirection: row }}>
-        <Badge label={String(post.type ?? '')} tone={detailTone(post.type)} />
+        <Badge label={typeLabel(t, post.type)} tone={detailTone(post.type)} />
       </View>
       <UserText style={[styles.title, align]}>{post.title}</UserText>
       <UserText style={[styles.body, align]}>{post.body}</UserText>
@@ -63,7 +63,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
         <Text style={[styles.muted, align]} testID="post-author">
           <UserText>{post.author.name ?? ''}</UserText>
           {' · '}
-          {post.author.role ?? ''}
+          {labelOf(t, ROLE, post.author.role)}
         </Text>
       ) : null}
       {present(post.city) ? (
@@ -71,12 +71,12 @@ export function PostCard({ post }: { post: CommunityPost }) {
           <UserText style={styles.muted}>{post.city}</UserText>
         </Line>
       ) : null}
-      <Text style={[styles.faint, align]}>{formatDate(post.created_at, undefined, SHORT_DATE)}</Text>
+      <Text style={[styles.faint, align]}>{formatDate(post.created_at, locale, 'shortDate')}</Text>
 
       {post.type === 'event' && present(post.event_date) ? (
         <Line icon={<Calendar size={14} color={theme.accent} />} testID="post-event-date">
           <Text style={styles.accent}>
-            {t.event_date}: {formatDate(post.event_date, undefined, DATE_TIME)}
+            {t.event_date}: {formatDate(post.event_date, locale, 'dateTime')}
           </Text>
         </Line>
       ) : null}
@@ -125,13 +125,11 @@ export function PostCard({ post }: { post: CommunityPost }) {
       ) : null}
 
       <View style={[styles.counters, { flexDirection: row }]}>
-        {counters.map(({ key, Icon, value, label }) =>
-          value === undefined ? null : (
+        {counters.map(({ key, Icon, text }) =>
+          text === '' ? null : (
             <View key={key} style={[styles.line, { flexDirection: row }]} testID={`post-${key}`}>
               <Icon size={14} color={theme.fgMuted} />
-              <Text style={styles.muted}>
-                {value} {label}
-              </Text>
+              <Text style={styles.muted}>{text}</Text>
             </View>
           ),
         )}

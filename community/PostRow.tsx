@@ -5,7 +5,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedBadge, typeLabel, type CommunityPost } from '@/community/posts';
-import { formatDate, SHORT_DATE, toNumber } from '@/frame/forms/format';
+import { formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
@@ -25,13 +25,13 @@ const TONE_COLOURS: Record<BadgeTone, string> = {
 
 /** One post in the feed: type, title, a taste of the body, who and where, and its counters. */
 export function PostRow({ post, onPress }: { post: CommunityPost; onPress: () => void }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl('platform');
   const badge = feedBadge(post.type);
   const Glyph = badge.glyph;
   const author = post.author?.name;
   const city = typeof post.city === 'string' && post.city !== '' ? post.city : undefined;
-  const date = formatDate(post.created_at, undefined, SHORT_DATE);
+  const date = formatDate(post.created_at, locale, 'shortDate');
   const counters = [
     { key: 'views', Icon: Eye, value: post.views_count },
     { key: 'likes', Icon: Heart, value: post.likes_count },

@@ -7,7 +7,8 @@ import Tag from 'lucide-react-native/icons/tag';
 
 import { toNumber } from '@/frame/forms/format';
 import { readAmount } from '@/frame/forms/fields';
-import { lookupText, type Dict } from '@/frame/i18n';
+import type { Dict } from '@/frame/i18n';
+import { labelOf, POST_TYPE } from '@/frame/i18n/labels';
 import type { Glyph } from '@/kit/drawerMenu';
 import type { BadgeTone } from '@/kit/Badge';
 import { splitTags } from '@/karigar/tags';
@@ -62,8 +63,7 @@ export function isPostType(value: unknown): value is PostType {
 
 /** A type's dictionary label; a type outside the five reads as itself. */
 export function typeLabel(t: Dict, type: unknown): string {
-  const text = typeof type === 'string' ? type : '';
-  return isPostType(text) ? (lookupText(t, text) ?? text) : text;
+  return labelOf(t, POST_TYPE, type);
 }
 
 /** The feed row's badge: the type's own tone and glyph, an unknown type muted and bare. */

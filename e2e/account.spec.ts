@@ -186,7 +186,7 @@ test.describe('QR, premium and referrals', () => {
       await screenshot(page, `premium-${locale}`);
       await page.goto('/me/referrals');
       await expect(page.getByTestId('referral-code')).toBeVisible();
-      await expect(page.getByText('+50 pts')).toBeVisible();
+      await expect(page.getByText(locale === 'en' ? '+50 points' : '+50 پوائنٹ')).toBeVisible();
       await screenshot(page, `referrals-${locale}`);
       await page.goto('/me/qr');
       await expect(page.getByTestId('profile-link')).toBeVisible();

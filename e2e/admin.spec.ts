@@ -54,7 +54,7 @@ test.describe('staff', () => {
     await fromDrawer(page, '/admin/verifications');
     const submission = shown(page, /^verification-/).filter({ hasText: 'Kashif Painter' });
     await submission.getByRole('button', { name: 'Verify' }).click();
-    await expect(submission.getByText('approved', { exact: true })).toBeVisible();
+    await expect(submission.getByText('Approved', { exact: true })).toBeVisible();
     await expect(submission.getByRole('button')).toHaveCount(0);
 
     // The disputed order, settled under the disputes chip.

@@ -15,7 +15,7 @@ test.describe("the hirer's postings", () => {
     await page.getByTestId('job-save').click();
     await expect.poll(() => dialogs).toEqual(['Job posted successfully']);
     const card = page.getByTestId(/^job-/).filter({ hasText: 'Site electrician for a new house' });
-    await expect(card).toContainText(`${(40000).toLocaleString('en-US')} – 0 PKR`);
+    await expect(card).toContainText(`from ${(40000).toLocaleString('en-US')} PKR`);
     await expect(card).toContainText('Vacancies: 1');
     await expect(card).toContainText('0 Applications');
 
@@ -33,7 +33,7 @@ test.describe("the hirer's postings", () => {
     // The hirer's list shows new applications at its next load.
     await page.reload();
     await expect(page.getByTestId(/^job-/).filter({ hasText: 'Site electrician for a new house' })).toContainText(
-      '1 Applications',
+      '1 Application',
     );
   });
 
@@ -62,12 +62,12 @@ test.describe("the hirer's postings", () => {
     await worker.page.getByPlaceholder('0').fill('6000');
     await worker.page.getByPlaceholder('1').fill('2');
     await worker.page.getByRole('button', { name: 'Submit Proposal' }).click();
-    await expect(open.getByText('1 proposals')).toBeVisible();
+    await expect(open.getByText('1 proposal', { exact: true })).toBeVisible();
     expect(worker.errors).toEqual([]);
     await worker.close();
 
     await page.reload();
-    await expect(page.getByTestId(/^request-/).filter({ hasText: 'Fix a leaking roof' })).toContainText('1 proposals');
+    await expect(page.getByTestId(/^request-/).filter({ hasText: 'Fix a leaking roof' })).toContainText('1 proposal');
   });
 
   test('a hirer creates a team and invites a worker, who accepts', async ({ page, browser, signIn }) => {
@@ -82,7 +82,7 @@ test.describe("the hirer's postings", () => {
     await team.getByPlaceholder('Worker User ID').fill(`  ${DEMO_ACCOUNTS.karigar.id} `);
     await team.getByRole('button', { name: 'Invite' }).click();
     await expect(team).toContainText(DEMO_ACCOUNTS.karigar.name);
-    await expect(team.getByText('invited', { exact: true })).toBeVisible();
+    await expect(team.getByTestId(/^member-/).getByText('Invited', { exact: true })).toBeVisible();
     expect(dialogs).toEqual([]);
 
     const worker = await secondPage(browser);
@@ -95,7 +95,8 @@ test.describe("the hirer's postings", () => {
 
     await page.reload();
     const after = page.getByTestId(/^team-[^-]+-[^-]+-[^-]+-[^-]+-[^-]+$/).filter({ hasText: 'Roof Repair Crew' });
-    await expect(after.getByText('active', { exact: true })).toBeVisible();
+    // The member's own badge, beside the team's.
+    await expect(after.getByTestId(/^member-/).filter({ hasText: DEMO_ACCOUNTS.karigar.name }).getByText('Active', { exact: true })).toBeVisible();
   });
 
   test('a favourite goes at one tap; bookings switch between upcoming and past', async ({ page, signIn }) => {
@@ -105,7 +106,7 @@ test.describe("the hirer's postings", () => {
     await page.getByTestId(/^favorite-.*-remove$/).first().click();
     await expect(cards).toHaveCount(3);
     await page.goto('/hirer/bookings');
-    await expect(page.getByText('rescheduled', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rescheduled', { exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Past', exact: true }).click();
     await expect(page.getByText('Boundary wall repair')).toBeVisible();
     await expect(page.getByText('Kitchen tap and sink fitting')).toHaveCount(0);

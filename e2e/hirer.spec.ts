@@ -45,9 +45,9 @@ test.describe('the hirer workspace', () => {
     const sellerCard = worker.page.getByTestId(`order-${placed!.id}`);
     await expect(sellerCard).toContainText(DEMO_ACCOUNTS.hirer.name);
     for (const [button, label] of [
-      ['Accept', 'accepted'],
-      ['Start Work', 'in progress'],
-      ['Mark Delivered', 'delivered'],
+      ['Accept', 'Accepted'],
+      ['Start Work', 'In Progress'],
+      ['Mark Delivered', 'Delivered'],
     ] as const) {
       await sellerCard.getByRole('button', { name: button }).click();
       await expect(sellerCard.getByText(label, { exact: true })).toBeVisible();
@@ -71,7 +71,7 @@ test.describe('the hirer workspace', () => {
     // The worker sees it at the next load.
     await worker.page.reload();
     await worker.page.getByRole('tab', { name: 'Completed', exact: true }).click();
-    await expect(worker.page.getByTestId(`order-${placed!.id}`)).toContainText('completed');
+    await expect(worker.page.getByTestId(`order-${placed!.id}`)).toContainText('Completed');
     expect(worker.errors).toEqual([]);
     await worker.close();
   });

@@ -93,7 +93,7 @@ test.describe('the marketplace', () => {
     await page.getByTestId(`own-listing-${listingId}-sold`).click();
     await expect.poll(() => dialogs.slice(2)).toEqual(['Mark this listing as sold? (No refund.)']);
     await expect(page.getByTestId(`own-listing-${listingId}-sold`)).toHaveCount(0);
-    await expect(page.getByTestId(`own-listing-${listingId}`)).toContainText('sold');
+    await expect(page.getByTestId(`own-listing-${listingId}`)).toContainText('Sold');
     await screenshot(page, 'my-listings-en');
 
     await signIn(page, 'hirer');

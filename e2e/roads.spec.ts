@@ -180,7 +180,7 @@ test.describe('staff see what hirers and workers send', () => {
     await page.goto('/admin/verifications');
     const row = shown(page, /^verification-/).filter({ hasText: worker.name });
     await row.getByRole('button', { name: 'Verify' }).click();
-    await expect(row.getByText('approved', { exact: true })).toBeVisible();
+    await expect(row.getByText('Approved', { exact: true })).toBeVisible();
 
     await signIn(page, 'karigar');
     await page.goto('/me/verification');

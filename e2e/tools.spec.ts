@@ -70,7 +70,7 @@ test.describe('the work tools', () => {
     await page.getByTestId('invoice-item-1-amount').fill('۲۵۰۰');
     await page.getByTestId('invoice-generate').click();
     await expect(page.getByText('انوائس پیش نظارہ')).toBeVisible();
-    await expect(page.getByTestId('invoice-total')).toHaveText('روپے 2,500');
+    await expect(page.getByTestId('invoice-total')).toHaveText('2,500 روپے');
     await screenshot(page, 'invoice-ur');
   });
 });

@@ -15,7 +15,8 @@ async function openSheet(page: Page, button: string, panel: string) {
   await expect(page.getByTestId(panel)).toBeInViewport({ ratio: 1 });
 }
 
-type Screen = { name: string; path: string; signedIn: boolean; open?: (page: Page) => Promise<void> };
+/** `panel`: the screen is a sheet or drawer laid over a page, which stands over the Help button too. */
+type Screen = { name: string; path: string; signedIn: boolean; open?: (page: Page) => Promise<void>; panel?: boolean };
 
 const SCREENS: Screen[] = [
   { name: 'landing', path: '/', signedIn: false },
@@ -23,7 +24,7 @@ const SCREENS: Screen[] = [
   { name: 'register', path: '/register?role=karigar', signedIn: false },
   { name: 'legal', path: '/legal/terms', signedIn: false },
   { name: 'worker-home', path: '/karigar', signedIn: true },
-  { name: 'drawer', path: '/karigar', signedIn: true, open: (page) => openSheet(page, 'drawer-toggle', 'drawer-panel') },
+  { name: 'drawer', path: '/karigar', signedIn: true, panel: true, open: (page) => openSheet(page, 'drawer-toggle', 'drawer-panel') },
   { name: 'orders', path: '/karigar/orders', signedIn: true },
   { name: 'services', path: '/karigar/services', signedIn: true },
   { name: 'service-form', path: '/karigar/services', signedIn: true, open: (page) => page.getByTestId('service-create').click() },
@@ -38,7 +39,7 @@ const SCREENS: Screen[] = [
   { name: 'profile', path: '/karigar/profile', signedIn: true },
   { name: 'job-board', path: '/jobs', signedIn: true },
   { name: 'job-detail', path: `/jobs/${JOB}`, signedIn: true },
-  { name: 'help', path: '/karigar/orders', signedIn: true, open: (page) => openSheet(page, 'support-open', 'support-sheet') },
+  { name: 'help', path: '/karigar/orders', signedIn: true, panel: true, open: (page) => openSheet(page, 'support-open', 'support-sheet') },
 ];
 
 async function openIn(page: Page, signIn: (page: Page, role: 'karigar') => Promise<unknown>, screen: Screen, locale: 'en' | 'ur') {
@@ -159,6 +160,134 @@ function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
   }, text);
 }
 
+/** Scrolls every scrolling frame (and the page) one step towards its end; true when all stand there. */
+function scrollStep(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frames = [document.scrollingElement, ...document.querySelectorAll('*')].filter((el): el is Element => {
+      if (!el) return false;
+      const cs = getComputedStyle(el);
+      return /(auto|scroll)/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
+    });
+    let atEnd = true;
+    for (const el of frames) {
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop = el.scrollHeight;
+        atEnd = false;
+      }
+    }
+    return atEnd;
+  });
+}
+
+/**
+ * Scrolls to the end and stays there: a windowed list draws its last rows once scrolled near
+ * them, and a paged one asks for its next page, so the end is reached when a step after the
+ * network has gone quiet finds every frame already there.
+ */
+async function scrollToEnd(page: Page) {
+  await expect
+    .poll(async () => {
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      const moved = !(await scrollStep(page));
+      await page.waitForLoadState('networkidle');
+      return !moved && (await scrollStep(page));
+    }, { timeout: 15_000 })
+    .toBe(true);
+}
+
+type Covered = { what: string; box: string };
+
+/**
+ * The controls the floating Help button covers: their drawn part (clipped by the frames around
+ * them) meets the button's box.
+ */
+function underHelpButton(page: Page): Promise<Covered[]> {
+  return page.evaluate(() => {
+    const help = document.querySelector('[data-testid="support-open"]');
+    if (!help) return [];
+    const h = help.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"], [role="radio"]',
+    );
+    const out: { what: string; box: string }[] = [];
+    for (const el of controls) {
+      if (help.contains(el) || el.contains(help)) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || cs.display === 'none') continue;
+      const r = el.getBoundingClientRect();
+      let left = r.left, top = r.top, right = r.right, bottom = r.bottom;
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        left = Math.max(left, c.left); top = Math.max(top, c.top);
+        right = Math.min(right, c.right); bottom = Math.min(bottom, c.bottom);
+      }
+      if (right - left < 1 || bottom - top < 1) continue;
+      const meets = left < h.right && right > h.left && top < h.bottom && bottom > h.top;
+      if (meets) {
+        out.push({
+          what: ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40),
+          box: el.getAttribute('data-testid') ?? el.tagName.toLowerCase(),
+        });
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * Texts squeezed into a column too narrow for them: three or more lines holding fewer than three
+ * letters each on average ("Dail/y/rate").
+ */
+function squeezedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const text = node.textContent?.trim() ?? '';
+      if (text.length < 4) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size >= 3 && text.length / tops.size < 3) out.push(text.slice(0, 40));
+    }
+    return out;
+  });
+}
+
+// Status words as they are stored; on the screen every one of them is a word of the language.
+const RAW_STATUS = new Set([
+  'pending', 'accepted', 'rejected', 'in_progress', 'delivered', 'completed', 'cancelled', 'disputed', 'requested',
+  'declined', 'no_show', 'draft', 'paused', 'archived', 'active', 'invited', 'removed', 'open', 'closed', 'expired',
+  'confirmed', 'rescheduled', 'approved', 'reserved', 'sold', 'deleted', 'karigar', 'hirer', 'admin', 'super_admin',
+]);
+
+/** Texts on the page that read like a stored code: lowercase words joined by underscores, or a raw status word. */
+function codeLikeTexts(page: Page): Promise<string[]> {
+  return page.evaluate((raw) => {
+    const statuses = new Set(raw);
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const text = node.textContent?.trim() ?? '';
+      if (text === '' || !node.parentElement || node.parentElement.closest('input, textarea')) continue;
+      if (/(^|[^\w@./-])[a-z]+(_[a-z]+)+($|[^\w@./-])/.test(text) || statuses.has(text)) out.push(text.slice(0, 40));
+    }
+    return out;
+  }, [...RAW_STATUS]);
+}
+
+/** What a screen must hold in either language, scrolled to its end (a panel laid over it aside). */
+async function checkEnd(page: Page, name: string, panelOpen: boolean) {
+  expect.soft(await codeLikeTexts(page), `${name}: code-like text`).toEqual([]);
+  expect.soft(await squeezedTexts(page), `${name}: squeezed text`).toEqual([]);
+  if (panelOpen) return;
+  await scrollToEnd(page);
+  expect.soft(await underHelpButton(page), `${name}: under the Help button`).toEqual([]);
+}
+
 test.describe('Urdu pass over every screen', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: Nastaliq, nothing leaves its box; screenshots of both languages`, async ({ page, signIn }) => {
@@ -169,12 +298,14 @@ test.describe('Urdu pass over every screen', () => {
       await openIn(page, signIn, screen, 'en');
       await screenshot(page, `${screen.name}-en`);
       expect(fontFetches).toEqual([]);
+      await checkEnd(page, `${screen.name}-en`, screen.panel === true);
 
       await openIn(page, signIn, screen, 'ur');
       await screenshot(page, `${screen.name}-ur`);
       expect(fontFetches.length).toBeGreaterThan(0);
       expect(await faceLoaded(page)).toBe(true);
       expect(await overflowingTexts(page)).toEqual([]);
+      await checkEnd(page, `${screen.name}-ur`, screen.panel === true);
     });
   }
 });
@@ -261,6 +392,7 @@ test.describe('Urdu pass over the rest of the app, one sign-in per role', () => 
             await landed(page);
           }
           await screenshot(page, `${stop.name}-${locale}`);
+          await checkEnd(page, `${stop.name}-${locale}`, false);
           if (locale === 'en') continue;
           expect.soft(await faceLoaded(page), stop.name).toBe(true);
           expect.soft(await overflowingTexts(page), stop.name).toEqual([]);

@@ -53,12 +53,12 @@ test.describe('wallet', () => {
     await signIn(page, 'karigar');
     await page.goto('/karigar/wallet');
     await expect(page.getByText('2,500 PKR')).toBeVisible();
-    await expect(page.getByText('350 pts')).toBeVisible();
+    await expect(page.getByText('350 points')).toBeVisible();
     await screenshot(page, 'wallet en');
 
     await page.getByTestId('wallet-checkin-button').click();
     await expect(page.getByText('Checked in today')).toBeVisible();
-    await expect(page.getByText('360 pts')).toBeVisible();
+    await expect(page.getByText('360 points')).toBeVisible();
     await expect(page.getByTestId('wallet-streak').getByText('1', { exact: true })).toBeVisible();
     expect(await stand.requests({ method: 'POST', path: '/api/wallet/checkin' })).toHaveLength(1);
 

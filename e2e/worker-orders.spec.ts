@@ -12,12 +12,12 @@ test.describe('seller orders', () => {
     const dialogs = collectDialogs(page);
     await openAsWorker(page, signIn, '/karigar/orders');
     const card = page.getByTestId(/^order-/).filter({ hasText: 'Kitchen tap replacement' });
-    await expect(card.getByText('pending', { exact: true })).toBeVisible();
+    await expect(card.getByText('Pending', { exact: true })).toBeVisible();
 
     for (const [button, after, label] of [
-      ['Accept', 'accepted', 'accepted'],
-      ['Start Work', 'in_progress', 'in progress'],
-      ['Mark Delivered', 'delivered', 'delivered'],
+      ['Accept', 'accepted', 'Accepted'],
+      ['Start Work', 'in_progress', 'In Progress'],
+      ['Mark Delivered', 'delivered', 'Delivered'],
     ] as const) {
       await card.getByRole('button', { name: button }).click();
       await expect(card.getByText(label, { exact: true })).toBeVisible();
@@ -57,7 +57,7 @@ test.describe('seller orders', () => {
     test(`the orders page in ${locale}`, async ({ page, signIn }) => {
       await openAsWorker(page, signIn, '/karigar/orders', locale);
       await expect(page.getByTestId(/^order-/).first()).toBeVisible();
-      await expect(page.getByText('in progress', { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(locale === 'ur' ? 'جاری' : 'In Progress', { exact: true }).first()).toBeVisible();
       if (locale === 'ur') {
         await expect(page.getByText('آرڈرز کا انتظام')).toBeVisible();
         await expect(page.getByRole('button', { name: 'قبول کریں' }).first()).toBeVisible();

@@ -12,14 +12,14 @@ test.describe('hire requests', () => {
 
     const declined = page.getByTestId(`hire-${first.id}`);
     await declined.getByRole('button', { name: 'Decline' }).click();
-    await expect(declined.getByText('declined', { exact: true })).toBeVisible();
+    await expect(declined.getByText('Declined', { exact: true })).toBeVisible();
     await expect(declined.getByRole('button')).toHaveCount(0);
 
     const card = page.getByTestId(`hire-${second.id}`);
     for (const [button, label] of [
-      ['Accept', 'accepted'],
-      ['Start Work', 'in progress'],
-      ['Mark Completed', 'completed'],
+      ['Accept', 'Accepted'],
+      ['Start Work', 'In Progress'],
+      ['Mark Completed', 'Completed'],
     ] as const) {
       await card.getByRole('button', { name: button }).click();
       await expect(card.getByText(label, { exact: true })).toBeVisible();
@@ -56,7 +56,7 @@ test.describe('service requests', () => {
 
     await page.getByRole('tab', { name: 'My Proposals' }).click();
     const mine = page.getByTestId(/^proposal-/).filter({ hasText: 'New wiring and a safe switch' });
-    await expect(mine.getByText('pending', { exact: true })).toBeVisible();
+    await expect(mine.getByText('Pending', { exact: true })).toBeVisible();
     await expect(mine.getByText(`${(3200).toLocaleString('en-US')} PKR`)).toBeVisible();
     await expect(mine.getByText('2 days')).toBeVisible();
     const sent = await serverList(stand, '/api/proposals?mine=true', (d: Row[]) => d);

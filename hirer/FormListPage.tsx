@@ -5,6 +5,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
 import type { Loaded } from '@/frame/lists/useLatest';
 import { ListNote } from '@/hirer/ListNote';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { ItemList } from '@/kit/ItemList';
@@ -66,7 +67,7 @@ export function FormListPage<T>({
           items={rows}
           keyOf={keyOf}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
+          contentContainerStyle={clearOfHelp(styles.list)}
           ListHeaderComponent={<View style={styles.head}>{head}</View>}
           empty={<ListNote list={list} emptyText={emptyText} emptyIcon={emptyIcon} hideEmpty={formOpen} />}
           renderItem={renderRow}

@@ -2,19 +2,21 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
-import { radius, theme } from '@/frame/look/theme';
+import { theme } from '@/frame/look/theme';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { ServiceRow } from '@/hirer/services';
 import { Card } from '@/kit/Card';
-import { Text } from '@/kit/Text';
+import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
 import { UserText } from '@/kit/UserText';
 
 /** The stand-in for a cover picture: the picture itself is not loaded in lists. */
 export function CoverMark({ size, height }: { size?: number; height?: number }) {
   return (
-    <View style={[styles.cover, size ? { width: size, height: size } : { height }]} testID="cover-mark">
-      <Text style={{ fontSize: size ? 28 : 56 }}>🖼</Text>
-    </View>
+    <PicturePlaceholder
+      iconSize={size ? 28 : 56}
+      style={size ? { width: size, height: size } : { height }}
+      testID="cover-mark"
+    />
   );
 }
 
@@ -53,7 +55,6 @@ export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress
 const styles = StyleSheet.create({
   card: { gap: 12 },
   body: { flex: 1, minWidth: 0, gap: 3 },
-  cover: { borderRadius: radius.md, backgroundColor: theme.brandSoft, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   desc: { fontSize: 13, color: theme.fgMuted },
   small: { fontSize: 12, color: theme.fgMuted },

@@ -1,5 +1,6 @@
-import { formatNumber, toNumber } from '@/frame/forms/format';
+import { rangeText } from '@/frame/forms/format';
 import { numberOr, trimmedOrNull } from '@/frame/forms/fields';
+import type { Dict } from '@/frame/i18n';
 import type { ToneTable } from '@/kit/StatusBadge';
 
 // The hirer's own postings: service requests, job postings and teams, with what their forms send.
@@ -15,12 +16,9 @@ export function readVacancies(text: string): number {
   return n < 1 ? 1 : n;
 }
 
-/** Both bounds joined by an en dash and the currency, or null when neither is above 0. */
-export function boundsText(min: unknown, max: unknown, currencyText: string): string | null {
-  const lo = toNumber(min) ?? 0;
-  const hi = toNumber(max) ?? 0;
-  if (lo <= 0 && hi <= 0) return null;
-  return `${formatNumber(lo)} – ${formatNumber(hi)} ${currencyText}`;
+/** The range in words (a missing bound left out), or null when neither is above 0. */
+export function boundsText(min: unknown, max: unknown, t: Pick<Dict, 'pkr' | 'range_from' | 'range_up_to'>): string | null {
+  return rangeText(min, max, t.pkr, { from: t.range_from, upTo: t.range_up_to });
 }
 
 export type ServiceRequest = {

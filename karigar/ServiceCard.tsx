@@ -14,7 +14,8 @@ import { theme } from '@/frame/look/theme';
 import { SERVICE_TONES, statusSteps, type Service, type ServiceStep, type StepButton } from '@/karigar/services';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
+import { SERVICE_STATUS } from '@/frame/i18n/labels';
+import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -46,7 +47,7 @@ export function ServiceCard({
             </UserText>
           ) : null}
         </View>
-        <StatusBadge status={service.status} tones={SERVICE_TONES} label={dictStatusLabel(t)} />
+        <StatusBadge status={service.status} tones={SERVICE_TONES} labels={SERVICE_STATUS} />
       </View>
       <View style={[styles.meta, { flexDirection: row }]}>
         <Text style={styles.price}>{formatMoney(service.base_price_pkr, t.pkr)}</Text>

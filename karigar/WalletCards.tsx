@@ -5,7 +5,7 @@ import WalletIcon from 'lucide-react-native/icons/wallet';
 import Zap from 'lucide-react-native/icons/zap';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatNumber } from '@/frame/forms/format';
+import { countText, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { isolateLtrRuns } from '@/frame/look/bidi';
@@ -57,7 +57,7 @@ export function LevelAndStreak({ wallet }: { wallet: WalletAccount }) {
         <View style={[styles.track, { flexDirection: row }]}>
           <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="wallet-level-fill" />
         </View>
-        <Text style={[styles.muted, text]}>{isolateLtrRuns(`${walletNumber(wallet.points)} pts`, isRTL)}</Text>
+        <Text style={[styles.muted, text]}>{isolateLtrRuns(countText(walletNumber(wallet.points), t.point_one, t.point_many), isRTL)}</Text>
       </Card>
       <Card style={[styles.half, styles.block]} testID="wallet-streak">
         <View style={[styles.line, { flexDirection: row }]}>

@@ -3,6 +3,8 @@ import Play from 'lucide-react-native/icons/play';
 import Star from 'lucide-react-native/icons/star';
 import XCircle from 'lucide-react-native/icons/x-circle';
 
+import { listOf } from '@/frame/lists/listOf';
+import { api } from '@/frame/session/api';
 import type { ActionTable } from '@/kit/StatusActions';
 import type { ToneTable } from '@/kit/StatusBadge';
 import type { ReadOf, HireRequest as WireHireRequest } from '@/wire/records';
@@ -17,6 +19,24 @@ export type HireRequest = ReadOf<WireHireRequest, {
   created_at?: string;
   status?: string;
 }>;
+
+/** The worker's hire requests: the list the hire requests page shows, and the home card counts. */
+export async function loadHireRequests(): Promise<HireRequest[]> {
+  // No query at all: the same path with one is the job board.
+  const data = await api<{ items?: unknown } | null>('/api/jobs');
+  return listOf<HireRequest>(data?.items);
+}
+
+/** The requests still waiting for the worker's answer, newest first, and how many there are. */
+export function pendingHireRequests(list: readonly HireRequest[], shown = 2): { count: number; newest: HireRequest[] } {
+  const waiting = list.filter((r) => r.status === 'requested');
+  const time = (r: HireRequest) => {
+    const ms = typeof r.created_at === 'string' ? Date.parse(r.created_at) : NaN;
+    return Number.isNaN(ms) ? -Infinity : ms;
+  };
+  const newest = [...waiting].sort((a, b) => time(b) - time(a)).slice(0, shown);
+  return { count: waiting.length, newest };
+}
 
 export type HireStep = 'accepted' | 'declined' | 'in_progress' | 'completed';
 /** A card's buttons: the steps, and Rate Hirer, which opens the rating view. */

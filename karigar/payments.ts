@@ -2,13 +2,13 @@ import type { ReadOf, PaymentMethod as WirePaymentMethod, StripeConnectStatus as
 
 export type PayoutMethodType = 'jazzcash' | 'easypaisa' | 'bank_qr' | 'bank_account' | 'cash';
 
-/** The method types in chip order; the labels are the same in both languages. */
-export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; label: string; hasQr: boolean }[] = [
-  { key: 'jazzcash', label: 'JazzCash', hasQr: true },
-  { key: 'easypaisa', label: 'EasyPaisa', hasQr: true },
-  { key: 'bank_qr', label: 'Bank QR', hasQr: true },
-  { key: 'bank_account', label: 'Bank Account', hasQr: false },
-  { key: 'cash', label: 'Cash', hasQr: false },
+/** The method types in chip order; their words come from the payment method table. */
+export const PAYOUT_METHOD_TYPES: readonly { key: PayoutMethodType; hasQr: boolean }[] = [
+  { key: 'jazzcash', hasQr: true },
+  { key: 'easypaisa', hasQr: true },
+  { key: 'bank_qr', hasQr: true },
+  { key: 'bank_account', hasQr: false },
+  { key: 'cash', hasQr: false },
 ];
 
 export type PaymentMethod = Omit<WirePaymentMethod, 'user_id' | 'created_at'>;
@@ -60,11 +60,6 @@ export function paymentMethodBody(form: PaymentMethodForm): PaymentMethodBody {
     bank_name: orNull(form.bank_name),
     qr_image_url: typeHasQr(form.type) ? orNull(form.qr_image_url) : null,
   };
-}
-
-/** The list title: the type key, its first underscore a space, in capitals. */
-export function methodTitle(type: unknown): string {
-  return String(type ?? '').replace('_', ' ').toUpperCase();
 }
 
 /** The masking prefix and the last four characters; a shorter number shows whole. */

@@ -1,6 +1,7 @@
 import { toNumber } from '@/frame/forms/format';
 import { digitsOnly, numberOr } from '@/frame/forms/fields';
-import { dictStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
+import { SERVICE_STATUS, labelOf } from '@/frame/i18n/labels';
+import { toneOf, type ToneTable } from '@/kit/StatusBadge';
 import type { Dict } from '@/frame/i18n';
 import { joinTags, splitTags } from './tags';
 import type { ReadOf, Category as WireCategory, Service as WireService } from '@/wire/records';
@@ -123,9 +124,9 @@ export function statusSteps(status: string): readonly StepButton[] {
   return Object.prototype.hasOwnProperty.call(STATUS_STEPS, status) ? STATUS_STEPS[status as ServiceStatus] : [ARCHIVE];
 }
 
-/** The badge: the dictionary's text named by the status, else the value itself. */
+/** The badge: the status's word, else the value itself. */
 export function statusBadge(t: Dict, status: string) {
-  return { label: dictStatusLabel(t)(status), tone: toneOf(SERVICE_TONES, status) };
+  return { label: labelOf(t, SERVICE_STATUS, status), tone: toneOf(SERVICE_TONES, status) };
 }
 
 /** A category's name in the language, falling back to the staff name. */

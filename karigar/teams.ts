@@ -34,9 +34,7 @@ export function ownRow(team: Team, userId: unknown): TeamMember | undefined {
 }
 
 /** The name this page shows: the member's user name, else "#" and the user id, else nothing. */
-export function memberName(member: TeamMember): string {
+export function memberName(member: TeamMember, former: string): string {
   const name = member.worker?.name;
-  if (typeof name === 'string' && name !== '') return name;
-  const id = member.worker_user_id;
-  return id === undefined || id === null || String(id) === '' ? '' : `#${id}`;
+  return typeof name === 'string' && name.trim() !== '' ? name : former;
 }

@@ -42,11 +42,12 @@ const VARIANTS: Record<ButtonVariant, { box: ViewStyle; fg: string }> = {
   danger: { box: { backgroundColor: theme.danger }, fg: '#fff' },
 };
 
-// Heights are the least a button takes: a taller script (Urdu's Nastaliq) grows it, never clips.
+// Heights are the least a button takes: a taller script (Urdu's Nastaliq) grows it past them, and
+// the padding keeps its strokes off the border.
 const SIZES: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
-  sm: { box: { minHeight: 36, paddingHorizontal: 12, borderRadius: radius.sm }, fontSize: 14 },
-  md: { box: { minHeight: 46, paddingHorizontal: 16, borderRadius: radius.md }, fontSize: 15 },
-  lg: { box: { minHeight: 54, paddingHorizontal: 20, borderRadius: radius.lg }, fontSize: 17 },
+  sm: { box: { minHeight: 36, paddingHorizontal: 12, paddingVertical: 4, borderRadius: radius.sm }, fontSize: 14 },
+  md: { box: { minHeight: 46, paddingHorizontal: 16, paddingVertical: 6, borderRadius: radius.md }, fontSize: 15 },
+  lg: { box: { minHeight: 54, paddingHorizontal: 20, paddingVertical: 8, borderRadius: radius.lg }, fontSize: 17 },
 };
 
 export function Button({

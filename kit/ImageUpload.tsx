@@ -10,6 +10,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useLatest } from '@/frame/lists/useLatest';
 import { Spinner } from '@/kit/Spinner';
+import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
 import { Text } from '@/kit/Text';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
@@ -107,7 +108,7 @@ export function ImageUpload({ value, onChange, label, style, testID, ...rest }: 
             </>
           ) : (
             <>
-              <Text style={styles.camera}>📷</Text>
+              <PicturePlaceholder kind="camera" iconSize={32} style={styles.camera} />
               <Text style={styles.dropText}>{t.upload_image}</Text>
               <Text style={[styles.formats, { writingDirection }]}>{isolateLtrRuns(t.image_formats, isRTL)}</Text>
             </>
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     backgroundColor: `${theme.surface2}80`,
   },
-  camera: { fontSize: 32 },
+  camera: { width: 56, height: 56, backgroundColor: 'transparent' },
   dropText: { fontSize: 14, color: theme.fgMuted },
   formats: { fontSize: 12, color: theme.fgFaint },
   preview: { borderWidth: 1, borderColor: theme.border, borderRadius: radius.lg, overflow: 'hidden' },

@@ -1,6 +1,8 @@
 import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
+import { clearOfHelp } from '@/kit/helpClearance';
+
 type Keyed = { id: string | number };
 
 const byId = (item: Keyed) => String(item.id);
@@ -45,7 +47,7 @@ const Row = memo(
 ) as <T>(props: RowProps<T>) => ReactNode;
 
 /** A list of records that can grow: windowed, keyed by each record's id, its rows memoised. */
-export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, ...rest }: ItemListProps<T>) {
+export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, contentContainerStyle, ...rest }: ItemListProps<T>) {
   const cell = useCallback<ListRenderItem<T>>(
     (info) => <Row info={info} render={renderItem} extra={extraData} />,
     [renderItem, extraData],
@@ -61,6 +63,7 @@ export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, ...res
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       {...rest}
+      contentContainerStyle={rest.inverted ? contentContainerStyle : clearOfHelp(contentContainerStyle)}
     />
   );
 }

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dict } from '@/frame/i18n';
+import type { TextKey } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Button, type ButtonVariant } from '@/kit/Button';
 
-/** The keys of the dictionary that hold a plain text. */
-export type TextKey = { [K in keyof Dict]: Dict[K] extends string ? K : never }[keyof Dict];
+export type { TextKey };
 
 export type ActionIcon = ComponentType<{ size?: number; color?: string }>;
 

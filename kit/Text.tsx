@@ -40,8 +40,20 @@ export function Text({ style, ...rest }: TextProps) {
   return <NativeText {...rest} style={face ? [style, face] : style} />;
 }
 
-/** The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. */
+const PLACEHOLDER_RTL: TextStyle = { writingDirection: 'rtl' };
+
+/**
+ * The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. While
+ * it is empty its Urdu placeholder takes the field's direction (right to left unless the field
+ * sets one), so its closing dots stand at its end.
+ */
 export function TextInput({ style, ...rest }: TextInputProps) {
   const face = useFaceStyle(style);
-  return <NativeTextInput {...rest} style={face ? [style, face] : style} />;
+  const urdu = useLocale() === 'ur';
+  const showsPlaceholder = (rest.value === undefined || rest.value === '') && !!rest.placeholder;
+  // A field that sets its own direction keeps it; one that reads its text's own ('auto', or none)
+  // would set the Urdu placeholder left to right.
+  const own = showsPlaceholder && urdu ? StyleSheet.flatten(style)?.writingDirection : 'ltr';
+  const rtlHint = own === undefined || own === 'auto' ? PLACEHOLDER_RTL : null;
+  return <NativeTextInput {...rest} style={face || rtlHint ? [style, face, rtlHint] : style} />;
 }

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { safePath } from '@/frame/session/api';
 import { isolateLtr } from '@/frame/look/bidi';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { LEGAL_SLUGS, legalLabel, type LegalSlug } from '@/legal/slugs';
 import type { LegalDocument } from '@/legal/useLegalDocument';
@@ -29,7 +30,7 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
   return (
     <View style={styles.fill}>
       <ScreenHeader title={document.title} showBack showBell={false} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         {document.last_updated !== '' ? (
           <Text style={[styles.updated, text]}>
             {LAST_UPDATED[locale === 'ur' ? 'ur' : 'en']}: {isolateLtr(document.last_updated, locale === 'ur')}
@@ -67,7 +68,7 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
             ))}
           </View>
         ))}
-      </ScrollView>
+      </ScreenScroll>
     </View>
   );
 }

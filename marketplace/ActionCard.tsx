@@ -9,6 +9,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { MARKET_ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { actionCard, statusTone, type Listing, type ListingOrder } from '@/marketplace/listings';
@@ -68,7 +69,7 @@ export function ListingActionCard(props: ActionCardProps) {
       <Card style={[styles.card, edge]} testID="action-order">
         <View style={[styles.line, { flexDirection: row }]}>
           <Text style={styles.strong}>{t.your_order}:</Text>
-          <StatusBadge status={order.status} tones={statusTone} label={(s) => s} />
+          <StatusBadge status={order.status} tones={statusTone} labels={MARKET_ORDER_STATUS} />
         </View>
         <Text style={[styles.muted, text]}>
           {order.status === 'confirmed' ? t.seller_confirmed_msg : t.waiting_seller_confirm}

@@ -8,6 +8,7 @@ import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Card } from '@/kit/Card';
+import { LISTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -74,7 +75,7 @@ export function OwnListingRow({
         </Pressable>
         <Text style={[styles.price, { textAlign }]}>{formatRs(listing.price_pkr)}</Text>
         <View style={{ flexDirection: row }}>
-          <StatusBadge status={status} tones={statusTone} label={(s) => s} />
+          <StatusBadge status={status} tones={statusTone} labels={LISTING_STATUS} />
         </View>
       </View>
       <View style={styles.buttons}>

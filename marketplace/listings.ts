@@ -68,6 +68,13 @@ export const LISTING_FEE_POINTS = 10;
 
 export const optionLabel = (option: Option, locale: Locale): string => (locale === 'ur' ? option.ur : option.en);
 
+/** A stored category or condition in words; a code the list does not know shows as it came. */
+export function codeLabel(options: readonly Option[], code: unknown, locale: Locale): string {
+  const text = typeof code === 'string' ? code : '';
+  const option = text === '' ? undefined : options.find((o) => o.key === text);
+  return option ? optionLabel(option, locale) : text;
+}
+
 /** The tone of a listing's or an order's status. */
 export const statusTone: ToneTable = {
   sold: 'success',

@@ -10,6 +10,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
@@ -31,9 +32,8 @@ const ICONS: Record<string, Icon> = {
   system: Bell,
 };
 
-function timeText(value: string): string {
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleString();
+function timeText(value: string, locale: string): string {
+  return Number.isNaN(new Date(value).getTime()) ? '' : formatDate(value, locale, 'dateTime');
 }
 
 type Props = {
@@ -43,7 +43,7 @@ type Props = {
 };
 
 export const NotificationRow = memo(function NotificationRow({ item, onOpen, onDelete }: Props) {
-  const { t, isRTL } = useI18n();
+  const { t, isRTL, locale } = useI18n();
   const { row, textAlign } = useRtl();
   // Aligned to the reading side; each text keeps the direction of its own letters.
   const rtlText = { textAlign: isRTL ? ('right' as const) : textAlign };
@@ -72,7 +72,7 @@ export const NotificationRow = memo(function NotificationRow({ item, onOpen, onD
               {item.body}
             </UserText>
           ) : null}
-          <UserText style={[styles.time, rtlText]}>{timeText(item.created_at)}</UserText>
+          <UserText style={[styles.time, rtlText]}>{timeText(item.created_at, locale)}</UserText>
         </View>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
       </Pressable>

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/frame/look/theme';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 
 /** The frame of the login and registration forms: safe area, scrolling, clear of the keyboard. */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.safe}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

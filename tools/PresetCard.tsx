@@ -3,6 +3,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n, withCount } from '@/frame/i18n';
+import { labelOf, UNIT } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
@@ -26,13 +27,14 @@ export function PresetCard({
   const { row, textAlign } = useRtl();
   const pkr = usePkr();
   const { t } = useI18n();
+  const unit = labelOf(t, UNIT, line.unit);
   return (
     <Card style={styles.card} testID={`preset-${line.id}`}>
       <View style={[styles.top, { flexDirection: row }]}>
         <View style={styles.grow}>
           <UserText style={[styles.label, { textAlign }]}>{line.label}</UserText>
           <Text style={[styles.rate, { textAlign }]}>
-            {pkr(line.unit_rate_pkr)} / <UserText>{line.unit}</UserText>
+            {`${pkr(line.unit_rate_pkr)} / ${unit}`}
           </Text>
         </View>
         <Badge label={pkr(lineAmount(line))} tone={line.qty > 0 ? 'brand' : 'muted'} />
@@ -63,7 +65,7 @@ export function PresetCard({
         >
           <Plus size={16} color={theme.success} />
         </IconButton>
-        <UserText style={styles.unit}>{line.unit}</UserText>
+        <Text style={styles.unit}>{unit}</Text>
       </View>
     </Card>
   );

@@ -1,6 +1,5 @@
 import { toNumber } from '@/frame/forms/format';
 import { leadingCount } from '@/frame/forms/fields';
-import type { Dict } from '@/frame/i18n';
 import type { CostPreset as WireCostPreset, ReadOf } from '@/wire/records';
 
 export type CostPreset = ReadOf<WireCostPreset, {
@@ -40,11 +39,6 @@ export function groupBySkill(lines: readonly PresetLine[]): PresetGroup[] {
     group.lines.push(line);
   }
   return groups;
-}
-
-/** A skill's label from the dictionary, or the raw skill text when it has none. */
-export function skillName(t: Dict, skill: string): string {
-  return Object.prototype.hasOwnProperty.call(t.skills, skill) ? t.skills[skill as keyof Dict['skills']] : skill;
 }
 
 export function lineAmount(line: Pick<PresetLine, 'qty' | 'unit_rate_pkr'>): number {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { DeleteAccountSheet } from '@/account/DeleteAccountSheet';
 import { useAccountDeletion } from '@/account/useAccountDeletion';
@@ -15,6 +15,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 
@@ -54,7 +55,7 @@ export default function AccountProfileScreen() {
     <Screen>
       <ScreenHeader title={t.edit_account_profile} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>{t.account_profile_intro}</Text>
           <Card style={styles.card}>
             <Input label={t.full_name} value={name} onChangeText={setName} testID="account-name" />
@@ -68,7 +69,7 @@ export default function AccountProfileScreen() {
           </Card>
           <Text style={styles.heading}>{LEGAL[locale].toUpperCase()}</Text>
           <LegalLinks style="profile" />
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
       <DeleteAccountSheet
         visible={deletion.open}

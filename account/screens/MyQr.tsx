@@ -4,7 +4,7 @@ import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { copyWithNotice } from '@/account/PublicProfileView';
@@ -14,6 +14,7 @@ import { alertSuccess } from '@/frame/forms/alerts';
 import { safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { showAlert } from '@/frame/platform/alert';
 import { shareImageFile } from '@/frame/platform/fileShare';
 import { openExternal, safeWebUrl } from '@/frame/platform/links';
@@ -27,6 +28,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { QrCode } from '@/kit/QrCode';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -59,11 +61,11 @@ export default function MyQr() {
   return (
     <Screen>
       <BackBar />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         <Card style={styles.card}>
           <Avatar name={user.name} size={64} />
           <UserText style={styles.name}>{user.name}</UserText>
-          <Badge label={user.role} tone={roleTone(user.role)} />
+          <Badge label={labelOf(t, ROLE, user.role)} tone={roleTone(user.role)} />
           <View ref={box} collapsable={false} style={styles.qrBox} testID="qr-box">
             <QrCode value={link} size={240} color={theme.fg} backgroundColor="#ffffff" ecl="H" testID="profile-qr" />
             <UserText style={styles.caption}>{`tavrino • ${user.name}`}</UserText>
@@ -116,7 +118,7 @@ export default function MyQr() {
           />
         </View>
         <Text style={styles.instruction}>{t.qr_instruction}</Text>
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

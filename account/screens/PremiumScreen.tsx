@@ -3,7 +3,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusHero } from '@/account/StatusHero';
 import { contactValues, dateOrDash, paymentLines, PREMIUM_TEXTS, readInstructions } from '@/account/premium';
@@ -18,6 +18,7 @@ import { radius, theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -52,7 +53,7 @@ export default function PremiumScreen() {
   return (
     <Screen>
       <ScreenHeader title={tx.title} showBack />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         {loading ? (
           <Text style={[styles.muted, align]}>{t.loading}</Text>
         ) : (
@@ -111,7 +112,7 @@ export default function PremiumScreen() {
             ) : null}
           </>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

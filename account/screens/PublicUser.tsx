@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackBar } from '@/account/BackBar';
 import { PublicProfileView } from '@/account/PublicProfileView';
@@ -9,6 +9,7 @@ import { useGo } from '@/frame/access/navigation';
 import { theme } from '@/frame/look/theme';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
 
 export default function PublicUser() {
@@ -37,7 +38,7 @@ export default function PublicUser() {
   return (
     <Screen>
       <BackBar />
-      <ScrollView contentContainerStyle={styles.body} accessibilityLabel={`${profile.name} ${profile.role}`}>
+      <ScreenScroll contentContainerStyle={styles.body} accessibilityLabel={`${profile.name} ${profile.role}`}>
         <PublicProfileView
           profile={profile}
           viewerRole={user?.role}
@@ -47,7 +48,7 @@ export default function PublicUser() {
           // There is no page per account: the staff list of users is where its record is kept.
           onStaffRecord={() => go('/admin/users')}
         />
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

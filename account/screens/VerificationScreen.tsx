@@ -3,7 +3,7 @@ import Hourglass from 'lucide-react-native/icons/hourglass';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { StatusHero } from '@/account/StatusHero';
 import { VERIFICATION_TEXT, verificationLook, type IdentityVerification } from '@/account/verification';
@@ -22,6 +22,7 @@ import { Card } from '@/kit/Card';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -98,7 +99,7 @@ export default function VerificationScreen() {
   return (
     <Screen>
       <ScreenHeader title={tx.title} showBack />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         {loaded.loading ? (
           <Text style={[styles.muted, align]}>{t.loading}</Text>
         ) : record === undefined && loaded.error !== undefined ? (
@@ -142,7 +143,7 @@ export default function VerificationScreen() {
             ) : null}
           </>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

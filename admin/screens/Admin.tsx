@@ -4,7 +4,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/frame/session/api';
 import { formatMoney, toNumber } from '@/frame/forms/format';
@@ -16,6 +16,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Drawer } from '@/kit/Drawer';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Stat } from '@/kit/Stat';
 import { Text } from '@/kit/Text';
@@ -62,7 +63,7 @@ export default function Admin() {
     <Screen>
       <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         {rows ? (
           rows.map((pair, i) => (
             <View key={i} style={[styles.row, { flexDirection: row }]} testID={`stats-row-${i + 1}`}>
@@ -78,7 +79,7 @@ export default function Admin() {
             <Text style={[styles.muted, { textAlign, writingDirection }]}>{t.loading}</Text>
           </Card>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { useCover } from '@/admin/useCover';
 import { useRowActions } from '@/admin/useRowActions';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
-import { formatDate, toNumber } from '@/frame/forms/format';
+import { formatDate, joinPresent, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -15,12 +15,13 @@ import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { JOB_TYPE, labelOf, POSTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function JobsPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [search, setSearch] = useState('');
@@ -55,15 +56,15 @@ export default function JobsPage() {
               <UserText style={[styles.title, text]}>{j.title ?? ''}</UserText>
               <UserText style={[styles.company, text]}>{j.company ?? ''}</UserText>
             </View>
-            <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} label={(s) => s} />
+            <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} labels={POSTING_STATUS} />
           </View>
           <View style={[styles.details, { flexDirection: row }]}>
-            <UserText style={styles.meta}>{[j.city, j.job_type].filter(Boolean).join(' · ')}</UserText>
+            <Text style={styles.meta}>{joinPresent([j.city, labelOf(t, JOB_TYPE, j.job_type)], ' · ')}</Text>
             {toNumber(j.applications_count) !== undefined ? (
               <Text style={styles.apps}>{`${toNumber(j.applications_count)} ${t.applications}`}</Text>
             ) : null}
           </View>
-          <Text style={[styles.date, text]}>{formatDate(j.created_at)}</Text>
+          <Text style={[styles.date, text]}>{formatDate(j.created_at, locale)}</Text>
           <View style={[styles.buttons, { flexDirection: row }]}>
             <Button
               title={t.remove_job}

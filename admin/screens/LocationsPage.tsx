@@ -27,6 +27,7 @@ import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -195,7 +196,7 @@ export default function LocationsPage() {
               </View>
             </View>
             <ActiveBadge active={c.is_active} />
-            <ChevronRight size={18} color={theme.fgMuted} />
+            <Glyph icon={ChevronRight} size={18} color={theme.fgMuted} />
           </Card>
         </Pressable>
       )}

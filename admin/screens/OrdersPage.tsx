@@ -21,13 +21,14 @@ import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 export default function OrdersPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [filter, setFilter] = useState<OrderFilter>('all');
@@ -66,7 +67,7 @@ export default function OrdersPage() {
               <Text style={[styles.number, text]}>{`#${o.order_number ?? ''}`}</Text>
               <UserText style={[styles.title, text]}>{o.title ?? ''}</UserText>
             </View>
-            <StatusBadge status={o.status} tones={ADMIN_ORDER_TONES} />
+            <StatusBadge status={o.status} tones={ADMIN_ORDER_TONES} labels={ORDER_STATUS} />
           </View>
           <View style={[styles.between, styles.second, { flexDirection: row }]}>
             <View style={styles.grow}>
@@ -75,7 +76,7 @@ export default function OrdersPage() {
             </View>
             <Text style={styles.amount}>{formatMoney(o.amount_pkr, t.pkr)}</Text>
           </View>
-          <Text style={[styles.date, text]}>{formatDate(o.created_at)}</Text>
+          <Text style={[styles.date, text]}>{formatDate(o.created_at, locale)}</Text>
           {canResolve(o) ? (
             <View style={[styles.buttons, { flexDirection: row }]}>
               <Button

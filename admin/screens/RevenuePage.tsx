@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { payerLine, readReport, type RevenuePayment } from '@/admin/revenue';
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -13,6 +14,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -34,7 +36,7 @@ function StatCard({ label, value, bg, fg }: { label: string; value: string; bg: 
 }
 
 export default function RevenuePage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const { data: report, loading, error, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
@@ -45,13 +47,13 @@ export default function RevenuePage() {
     return (
       <Screen>
         <ScreenHeader title={t.total_revenue} showBack />
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScreenScroll contentContainerStyle={styles.content}>
           {loading ? (
             <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
             <LoadFailedCard error={error} onRetry={() => void reload()} testID="revenue-failed" />
           )}
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -80,7 +82,7 @@ export default function RevenuePage() {
           <Text style={[styles.heading, text]}>{t.orders}</Text>
           {report.breakdown.map((b) => (
             <Card key={b.status} style={[styles.line, { flexDirection: row }]} testID={`breakdown-${b.status}`}>
-              <Badge label={b.status} tone="muted" />
+              <Badge label={labelOf(t, ORDER_STATUS, b.status)} tone="muted" />
               <Text style={styles.share}>{`${b.count} (${b.share}%)`}</Text>
             </Card>
           ))}
@@ -110,7 +112,7 @@ export default function RevenuePage() {
           <Card style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
             <View style={styles.grow}>
               <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
-              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at)} · ${p.status ?? ''}`}</Text>
+              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at, locale)} · ${labelOf(t, PAYMENT_STATUS, p.status)}`}</Text>
             </View>
             <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
           </Card>

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { useEffect, useState } from 'react';
 
 import { checkSettings, fieldText, settingsText, type SettingsForm } from '@/admin/settings';
@@ -15,6 +15,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
@@ -64,7 +65,7 @@ export default function SettingsPage() {
     <Screen>
       <ScreenHeader title={t.platform_settings} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {loaded.loading ? (
             <Spinner size="large" color={theme.brand} style={styles.spinner} testID="admin-spinner" />
           ) : (
@@ -102,7 +103,7 @@ export default function SettingsPage() {
               />
             </>
           )}
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -8,6 +8,7 @@ import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { usePager, type PageReply } from '@/frame/lists/usePagedList';
@@ -86,12 +87,12 @@ export default function UsersPage() {
                 <Text style={[styles.sub, text]}>{contactLine(user)}</Text>
               </View>
               <View style={[styles.badges, { flexDirection: row }]}>
-                <Badge label={user.role ?? ''} tone="accent" />
+                <Badge label={labelOf(t, ROLE, user.role)} tone="accent" />
                 {user.is_verified ? <Badge label={t.verify_user} tone="success" /> : null}
                 {user.is_banned ? <Badge label={t.ban} tone="danger" /> : null}
               </View>
             </View>
-            <Text style={[styles.date, text]}>{formatDate(user.created_at)}</Text>
+            <Text style={[styles.date, text]}>{formatDate(user.created_at, locale)}</Text>
             <View style={[styles.buttons, { flexDirection: row }]}>
               {!user.is_verified ? (
                 <Button

@@ -13,6 +13,7 @@ import { radius, theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { VERIFICATION_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -23,7 +24,7 @@ const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);
 
 export default function VerificationsPage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const loaded = useLoader(loadVerifications, [], { keepData: true, onError: (e) => alertError(t, e) });
@@ -50,9 +51,9 @@ export default function VerificationsPage() {
           <Card testID={`verification-${v.id}`}>
             <View style={[styles.top, { flexDirection: row }]}>
               <UserText style={[styles.name, text]}>{v.user_name ?? ''}</UserText>
-              <StatusBadge status={v.status} tones={VERIFICATION_TONES} />
+              <StatusBadge status={v.status} tones={VERIFICATION_TONES} labels={VERIFICATION_STATUS} />
             </View>
-            <Text style={[styles.date, text]}>{formatDate(v.submitted_at)}</Text>
+            <Text style={[styles.date, text]}>{formatDate(v.submitted_at, locale)}</Text>
             {photos.length > 0 ? (
               <View style={[styles.photos, { flexDirection: row }]}>
                 {photos.map((p) => (

@@ -17,6 +17,7 @@ import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatMoney, formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { skillLabel } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -89,7 +90,7 @@ export default function WorkersPage() {
                 {`${formatRating(w.rating_avg)} (${toNumber(w.rating_count) ?? 0})`}
               </Text>
               <Text style={styles.skill} numberOfLines={1}>
-                {w.skill ?? ''}
+                {skillLabel(t, w.skill)}
               </Text>
             </View>
             <View style={[styles.buttons, { flexDirection: row }]}>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import TagIcon from 'lucide-react-native/icons/tag';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { PlacePicker } from '@/community/PlacePicker';
 import { COMMUNITY_POST_TYPES, EMPTY_POST_FORM, postBody, type PostForm } from '@/community/posts';
@@ -22,6 +22,7 @@ import { Chip } from '@/kit/Chip';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text, TextInput } from '@/kit/Text';
 
@@ -58,7 +59,7 @@ export default function CommunityCreatePage() {
     <Screen>
       <ScreenHeader title={t.create_post} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.card}>
             <Text style={[styles.label, { textAlign }]}>{t.select_type}</Text>
             <View style={[styles.wrap, { flexDirection: row }]}>
@@ -164,7 +165,7 @@ export default function CommunityCreatePage() {
             testID="post-submit"
           />
           <Button title={t.cancel} variant="ghost" fullWidth onPress={() => router.back()} testID="post-cancel" />
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -8,13 +8,15 @@ import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
 import { alertError } from '@/frame/forms/alerts';
 import { api, ApiError, safePath } from '@/frame/session/api';
-import { formatDate, SHORT_DATE, toNumber } from '@/frame/forms/format';
+import { formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { useHelpButtonOverBar } from '@/frame/support/helpButtonLift';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
@@ -29,13 +31,13 @@ import { Spinner } from '@/kit/Spinner';
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
 function CommentRow({ comment }: { comment: PostComment }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   return (
     <Card style={styles.comment}>
       <View style={[styles.commentHead, { flexDirection: row }]}>
         <UserText style={styles.commentAuthor}>{comment.author?.name || t.anonymous_user}</UserText>
-        <Text style={styles.faint}>{formatDate(comment.created_at, undefined, SHORT_DATE)}</Text>
+        <Text style={styles.faint}>{formatDate(comment.created_at, locale, 'shortDate')}</Text>
       </View>
       <UserText style={[styles.commentBody, { textAlign }]}>{comment.body}</UserText>
     </Card>
@@ -44,6 +46,8 @@ function CommentRow({ comment }: { comment: PostComment }) {
 
 export default function CommunityDetail() {
   const { t } = useI18n();
+  // The comment bar is fixed at the page's foot: the Help button stands above it.
+  const onBarLayout = useHelpButtonOverBar();
   const router = useRouter();
   const { row, textAlign, inputTextAlign } = useRtl();
   const params = useLocalSearchParams<{ id?: string }>();
@@ -111,7 +115,7 @@ export default function CommunityDetail() {
           items={comments}
           keyOf={(c, index) => (c.id ? String(c.id) : `#${index}`)}
           renderItem={({ item }) => <CommentRow comment={item} />}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={clearOfHelp(styles.list)}
           keyboardShouldPersistTaps="handled"
           ListHeaderComponent={
             <View style={styles.top}>
@@ -123,7 +127,7 @@ export default function CommunityDetail() {
           }
           empty={<Text style={[styles.faint, styles.centred]}>{t.no_posts_found}</Text>}
         />
-        <View style={[styles.bar, { flexDirection: row }]}>
+        <View style={[styles.bar, { flexDirection: row }]} onLayout={onBarLayout}>
           <TextInput
             value={text}
             onChangeText={setText}

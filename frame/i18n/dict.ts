@@ -16,6 +16,7 @@ import * as marketplace from './texts/marketplace';
 import * as chat from './texts/chat';
 import * as hirer from './texts/hirer';
 import * as account from './texts/account';
+import * as codes from './texts/codes';
 import * as failures from './texts/failures';
 
 // The interface texts, assembled from one file per area. Each file exports `en` and `ur` with the
@@ -40,6 +41,7 @@ export const DICT_AREAS = {
   hirer,
   account,
   admin,
+  codes,
   failures,
 } as const;
 

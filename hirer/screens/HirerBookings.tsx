@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
+import { formatDate } from '@/frame/forms/format';
 import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
@@ -18,6 +19,7 @@ import { FilterChips } from '@/kit/FilterChips';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { BOOKING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -51,7 +53,7 @@ export default function HirerBookings() {
 }
 
 function BookingCard({ booking }: { booking: Booking }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   return (
     <Card testID={`booking-${booking.id}`}>
@@ -60,10 +62,10 @@ function BookingCard({ booking }: { booking: Booking }) {
           <UserText style={[styles.title, { textAlign }]}>{booking.service_title ?? ''}</UserText>
           <UserText style={[styles.muted, { textAlign }]}>{booking.worker_name ?? ''}</UserText>
         </View>
-        <StatusBadge status={booking.status} tones={BOOKING_TONES} label={(s) => s} />
+        <StatusBadge status={booking.status} tones={BOOKING_TONES} labels={BOOKING_STATUS} />
       </View>
       <View style={[styles.when, { flexDirection: row }]}>
-        <When icon={<Calendar size={14} color={theme.fgMuted} />} label={t.booking_date} value={booking.date} />
+        <When icon={<Calendar size={14} color={theme.fgMuted} />} label={t.booking_date} value={formatDate(booking.date, locale)} />
         <When icon={<Clock size={14} color={theme.fgMuted} />} label={t.booking_time} value={booking.time} />
       </View>
     </Card>

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { isolateLtrRuns } from '@/frame/look/bidi';
-import { toNumber } from '@/frame/forms/format';
-import { lookupText } from '@/frame/i18n/dict';
+import { countText, toNumber } from '@/frame/forms/format';
+import { JOB_TYPE, labelOf, POSTING_STATUS, WORK_MODE } from '@/frame/i18n/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -112,8 +112,7 @@ function JobCard({ job }: { job: JobPosting }) {
   const { t } = useI18n();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const salary = boundsText(job.salary_min, job.salary_max, t.pkr) ?? t.negotiable;
-  const typeLabel = (value: string | undefined) => (value ? (lookupText(t, value) ?? value) : '');
+  const salary = boundsText(job.salary_min, job.salary_max, t) ?? t.negotiable;
 
   return (
     <Card testID={`job-${job.id}`}>
@@ -126,18 +125,18 @@ function JobCard({ job }: { job: JobPosting }) {
             </UserText>
           ) : null}
         </View>
-        <StatusBadge status={job.status} tones={JOB_STATUS_TONES} label={(s) => s} />
+        <StatusBadge status={job.status} tones={JOB_STATUS_TONES} labels={POSTING_STATUS} />
       </View>
       <View style={[styles.badges, { flexDirection: row }]}>
-        {job.job_type ? <Badge tone="brand" label={typeLabel(job.job_type)} /> : null}
-        {job.work_mode ? <Badge tone="accent" label={typeLabel(job.work_mode)} /> : null}
+        {job.job_type ? <Badge tone="brand" label={labelOf(t, JOB_TYPE, job.job_type)} /> : null}
+        {job.work_mode ? <Badge tone="accent" label={labelOf(t, WORK_MODE, job.work_mode)} /> : null}
         {job.city ? <Badge tone="muted" label={job.city} /> : null}
       </View>
       <View style={[styles.between, styles.line, { flexDirection: row }]}>
         <Text style={[styles.salary, text]}>{isolateLtrRuns(salary, isRTL)}</Text>
         <View style={[styles.count, { flexDirection: row }]}>
           <Users size={14} color={theme.fgMuted} />
-          <Text style={styles.muted} testID={`job-${job.id}-applications`}>{`${toNumber(job.applications_count) ?? 0} ${t.applications}`}</Text>
+          <Text style={styles.muted} testID={`job-${job.id}-applications`}>{countText(toNumber(job.applications_count) ?? 0, t.application_one, t.applications)}</Text>
         </View>
       </View>
       <Text style={[styles.muted, text]}>

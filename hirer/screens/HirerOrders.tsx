@@ -24,12 +24,13 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
-import { dictStatusLabel, StatusBadge } from '@/kit/StatusBadge';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
+import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
 export default function HirerOrders() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection, isRTL } = useRtl();
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
@@ -60,11 +61,11 @@ export default function HirerOrders() {
                   <UserText>{order.seller_name ?? ''}</UserText>
                 </Text>
               </View>
-              <StatusBadge status={order.status} tones={BUYER_ORDER_TONES} label={dictStatusLabel(t)} />
+              <StatusBadge status={order.status} tones={BUYER_ORDER_TONES} labels={ORDER_STATUS} />
             </View>
             <View style={[styles.between, styles.second, { flexDirection: row }]}>
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>
-              <Text style={styles.date}>{formatDate(order.created_at)}</Text>
+              <Text style={styles.date}>{formatDate(order.created_at, locale)}</Text>
             </View>
             <StatusActions
               actions={actionsOf(BUYER_ORDER_ACTIONS, order.status)}

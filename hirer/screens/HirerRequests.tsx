@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { isolateLtrRuns } from '@/frame/look/bidi';
-import { formatDate, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -84,10 +84,10 @@ export default function HirerRequests() {
 }
 
 function RequestCard({ request }: { request: ServiceRequest }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const budget = boundsText(request.budget_min, request.budget_max, t.pkr);
+  const budget = boundsText(request.budget_min, request.budget_max, t);
   const facts = [
     budget,
     request.city || null,
@@ -105,7 +105,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
             </UserText>
           ) : null}
         </View>
-        <Badge tone="accent" label={`${toNumber(request.proposals_count) ?? 0} ${t.proposals}`} />
+        <Badge tone="accent" label={countText(toNumber(request.proposals_count) ?? 0, t.proposal_one, t.proposals)} />
       </View>
       {facts.length > 0 ? (
         <View style={[styles.facts, { flexDirection: row }]}>
@@ -116,7 +116,7 @@ function RequestCard({ request }: { request: ServiceRequest }) {
           ))}
         </View>
       ) : null}
-      <Text style={[styles.date, text]}>{formatDate(request.created_at)}</Text>
+      <Text style={[styles.date, text]}>{formatDate(request.created_at, locale)}</Text>
     </Card>
   );
 }

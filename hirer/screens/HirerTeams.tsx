@@ -20,6 +20,7 @@ import type { Team, TeamMember } from '@/karigar/teams';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
+import { TEAM_MEMBER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -148,7 +149,7 @@ function TeamCard(props: {
             <UserText style={[styles.name, { textAlign }]}>{m.name ?? ''}</UserText>
             {m.role ? <UserText style={[styles.muted, { textAlign }]}>{m.role}</UserText> : null}
           </View>
-          <StatusBadge status={m.status} tones={MEMBER_STATUS_TONES} label={(s) => s} />
+          <StatusBadge status={m.status} tones={MEMBER_STATUS_TONES} labels={TEAM_MEMBER_STATUS} />
         </View>
       ))}
       {props.inviteOpen ? (

@@ -7,7 +7,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Phone from 'lucide-react-native/icons/phone';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatNumber, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
@@ -26,8 +26,10 @@ import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
+import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -53,10 +55,10 @@ export default function WorkerDetail() {
     <Screen>
       <View style={styles.top}>
         <HeaderButton onPress={() => router.back()} testID="worker-back" label={t.back}>
-          <ChevronLeft size={20} color={theme.fg} />
+          <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
         </HeaderButton>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <Card style={styles.card} testID="worker-card">
           <View style={styles.identity}>
             <View>
@@ -97,7 +99,7 @@ export default function WorkerDetail() {
           {worker.bio ? <UserText style={[styles.bio, align]}>{worker.bio}</UserText> : null}
 
           <View style={styles.price}>
-            <View style={styles.grow}>
+            <View style={styles.rateBox} testID="worker-rate-box">
               <Text style={[styles.small, align]}>{t.daily_rate}</Text>
               {rate ? (
                 <Text style={[styles.rate, align]}>
@@ -114,6 +116,7 @@ export default function WorkerDetail() {
               <Button
                 title={t.unlock_contact}
                 size="lg"
+                style={styles.unlock}
                 loading={unlock.busy}
                 disabled={!isRouteRecord}
                 leftIcon={<Lock size={16} color="#fff" />}
@@ -145,7 +148,7 @@ export default function WorkerDetail() {
             </View>
           ) : null}
         </Card>
-      </ScrollView>
+      </ScreenScroll>
       <PaymentSheet
         visible={unlock.sheetOpen}
         busy={unlock.busy}
@@ -168,14 +171,18 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   small: { fontSize: 13, color: theme.fgMuted, flexShrink: 1 },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
+  // The rate keeps a readable width; the unlock button moves under it when both do not fit.
   price: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.md,
     padding: space.md,
     borderRadius: radius.lg,
     backgroundColor: theme.brandSoft,
   },
+  unlock: { flexShrink: 1, maxWidth: '100%' },
+  rateBox: { flexGrow: 1, flexShrink: 0, minWidth: 120 },
   rate: { fontSize: 20, fontWeight: '800', color: theme.fg },
   unit: { fontSize: 12, fontWeight: '400', color: theme.fgMuted },
   phone: { fontSize: 17, fontWeight: '800', color: theme.fg },

@@ -6,7 +6,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
@@ -28,6 +28,7 @@ import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
 import { IconButton } from '@/kit/IconButton';
 import { Sheet } from '@/kit/Sheet';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
@@ -41,7 +42,7 @@ export default function JobDetail() {
 }
 
 function JobPage({ id }: { id: string | undefined }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const router = useRouter();
   const goTo = useGo();
   const { user } = useAuth();
@@ -118,7 +119,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const period = typeof job.salary_period === 'string' && job.salary_period ? ` / ${job.salary_period}` : '';
   const place = placeText(job);
   const vacancies = toNumber(job.vacancies) ?? 0;
-  const deadline = formatDate(job.deadline);
+  const deadline = formatDate(job.deadline, locale);
   const skills = Array.isArray(job.skills) ? job.skills : [];
 
   return (
@@ -133,7 +134,7 @@ function JobPage({ id }: { id: string | undefined }) {
         <View style={styles.balance} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <Card style={styles.main}>
           <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
           {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
@@ -160,7 +161,7 @@ function JobPage({ id }: { id: string | undefined }) {
             {deadline ? (
               <Fact icon={<Calendar size={14} color={theme.fgMuted} />} label={`${t.deadline}: ${deadline}`} />
             ) : null}
-            <Fact icon={<Clock size={14} color={theme.fgMuted} />} label={formatDate(job.created_at)} />
+            <Fact icon={<Clock size={14} color={theme.fgMuted} />} label={formatDate(job.created_at, locale)} />
           </View>
         </Card>
 
@@ -179,7 +180,7 @@ function JobPage({ id }: { id: string | undefined }) {
             </View>
           </Card>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
 
       <View style={styles.bottomBar}>
         <Button

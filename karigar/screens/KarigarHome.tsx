@@ -1,29 +1,33 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import Briefcase from 'lucide-react-native/icons/briefcase';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
-import { formatRating, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatRating, joinPresent, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { publicProfileUrl } from '@/frame/data/profileLink';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
-import { useLoader } from '@/frame/lists/useLatest';
+import { useLoader, type Loaded } from '@/frame/lists/useLatest';
+import { loadHireRequests, pendingHireRequests, type HireRequest } from '@/karigar/hireRequests';
 import { earningsText, fetchOwnProfile, profileSaves } from '@/karigar/profile';
 import { StatusCard } from '@/karigar/StatusCard';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
+import { Glyph } from '@/kit/Glyph';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { ShortcutTile } from '@/kit/ShortcutTile';
@@ -47,6 +51,7 @@ export default function KarigarHome() {
   const loaded = useLoader(load, [], { keepData: true });
   const { data: profile, loading, error, reload, setData } = loaded;
   const { switching, toggle } = useAvailability(profile, setData, t);
+  const hireRequests = useLoader(loadHireRequests, []);
 
   useEffect(() => {
     if (!loading && error === undefined && profile === null) router.replace('/karigar/profile');
@@ -63,6 +68,15 @@ export default function KarigarHome() {
       if (shown.current.loading) return;
       if (!shown.current.profile || seenSaves.current !== profileSaves()) void reload();
     }, [reload]),
+  );
+  // Requests answered on their own page are no longer pending when the worker comes back.
+  const reloadRequests = hireRequests.reload;
+  const focusedOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedOnce.current) void reloadRequests();
+      focusedOnce.current = true;
+    }, [reloadRequests]),
   );
 
   if (!loading && error !== undefined && !profile) {
@@ -88,7 +102,7 @@ export default function KarigarHome() {
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScreenScroll contentContainerStyle={styles.content}>
         <StatusCard profile={profile} name={user.name} switching={switching} onToggle={() => void toggle()} />
 
         <View style={[styles.line, { flexDirection: row }]}>
@@ -140,12 +154,45 @@ export default function KarigarHome() {
           />
         </View>
 
-        <Card style={styles.stack}>
-          <Text style={[styles.bold, text]}>{t.pending_requests}</Text>
-          <Text style={[styles.desc, text]}>{t.no_requests}</Text>
-        </Card>
-      </ScrollView>
+        <HireRequestsCard requests={hireRequests} onOpen={() => goTo('/karigar/jobs')} />
+      </ScreenScroll>
     </SafeAreaView>
+  );
+}
+
+/** The pending hire requests: how many, and the newest one or two; a tap opens their page. */
+function HireRequestsCard({ requests, onOpen }: { requests: Loaded<HireRequest[]>; onOpen: () => void }) {
+  const { t, locale } = useI18n();
+  const { row, textAlign, writingDirection } = useRtl();
+  const text = { textAlign, writingDirection } as const;
+  const { count, newest } = pendingHireRequests(requests.data ?? []);
+  const known = requests.data !== undefined && requests.data !== null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t.pending_requests} onPress={onOpen} testID="hire-requests-card">
+      <Card style={styles.stack}>
+        <View style={[styles.requestsHead, { flexDirection: row }]}>
+          <Text style={[styles.bold, styles.grow, text]}>{t.pending_requests}</Text>
+          <Glyph icon={ChevronRight} size={18} color={theme.fgMuted} />
+        </View>
+        {!known ? null : count === 0 ? (
+          <Text style={[styles.desc, text]}>{t.no_requests}</Text>
+        ) : (
+          <>
+            <Text style={[styles.requestsCount, text]} testID="hire-requests-count">
+              {countText(count, t.request_one, t.request_many)}
+            </Text>
+            {newest.map((r) => (
+              <View key={r.id} style={[styles.requestLine, { flexDirection: row }]} testID={`home-hire-${r.id}`}>
+                <Text style={[styles.desc, styles.grow, text]} numberOfLines={1}>
+                  {joinPresent([formatMoney(r.daily_rate_pkr, `${t.pkr}/${t.daily}`), r.address ?? ''], ' · ')}
+                </Text>
+                <Text style={styles.small}>{formatDate(r.created_at, locale)}</Text>
+              </View>
+            ))}
+          </>
+        )}
+      </Card>
+    </Pressable>
   );
 }
 
@@ -157,6 +204,9 @@ const styles = StyleSheet.create({
   line: { gap: space.sm },
   grow: { flex: 1 },
   stack: { gap: 6 },
+  requestsHead: { alignItems: 'center', gap: space.sm },
+  requestsCount: { fontSize: 15, fontWeight: '700', color: theme.brand },
+  requestLine: { alignItems: 'center', gap: space.sm },
   small: { fontSize: 12, color: theme.fgMuted },
   desc: { fontSize: 13, color: theme.fgMuted },
   bold: { fontWeight: '700', color: theme.fg, fontSize: 15 },

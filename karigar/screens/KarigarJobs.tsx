@@ -2,18 +2,17 @@ import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
-import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
-import { HIRE_ACTIONS, HIRE_TONES, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
+import { HIRE_ACTIONS, HIRE_TONES, loadHireRequests, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
@@ -21,8 +20,10 @@ import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
+import { HIRE_REQUEST_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -31,17 +32,11 @@ const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const REVIEW = 'review';
 
-async function loadRequests(): Promise<HireRequest[]> {
-  // No query at all: the same path with one is the job board.
-  const data = await api<{ items?: unknown } | null>('/api/jobs');
-  return listOf<HireRequest>(data?.items);
-}
-
 export default function KarigarJobs() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
-  const requests = useLoader(loadRequests, [], { onError: (e) => alertError(t, e) });
+  const requests = useLoader(loadHireRequests, [], { onError: (e) => alertError(t, e) });
   const steps = useStepRunner(requests.reload);
   const [rating, setRating] = useState<{ request: HireRequest | null; stars: number; comment: string }>({
     request: null,
@@ -81,7 +76,7 @@ export default function KarigarJobs() {
     return (
       <Screen>
         <ScreenHeader title={t.rate_hirer} showBack />
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScreenScroll contentContainerStyle={styles.list}>
           <Card>
             <Text style={[styles.heading, text]}>{t.rate_hirer}</Text>
             <View style={[styles.stars, { flexDirection: row }]}>
@@ -114,7 +109,7 @@ export default function KarigarJobs() {
           </Card>
           <Button title={t.save} size="lg" fullWidth loading={steps.isBusy(REVIEW)} onPress={submitRating} />
           <Button title={t.cancel} variant="ghost" fullWidth onPress={leaveRating} />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -154,11 +149,11 @@ export default function KarigarJobs() {
                     </UserText>
                   ) : null}
                 </View>
-                <StatusBadge status={request.status} tones={HIRE_TONES} />
+                <StatusBadge status={request.status} tones={HIRE_TONES} labels={HIRE_REQUEST_STATUS} />
               </View>
               <View style={[styles.line, styles.dateLine, { flexDirection: row }]}>
                 <Clock size={13} color={theme.fgFaint} />
-                <Text style={styles.date}>{formatDate(request.created_at)}</Text>
+                <Text style={styles.date}>{formatDate(request.created_at, locale)}</Text>
               </View>
               <StatusActions
                 actions={actionsOf(HIRE_ACTIONS, request.status)}

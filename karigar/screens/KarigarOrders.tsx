@@ -28,6 +28,7 @@ import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { actionsOf, StatusActions } from '@/kit/StatusActions';
+import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -44,7 +45,7 @@ function orderLine(number: unknown, buyer: unknown): string {
 }
 
 export default function KarigarOrders() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [filter, setFilter] = useState<OrderFilter>('all');
@@ -87,13 +88,13 @@ export default function KarigarOrders() {
                   {orderLine(order.order_number, order.buyer_name)}
                 </Text>
               </View>
-              <StatusBadge status={order.status} tones={ORDER_TONES} />
+              <StatusBadge status={order.status} tones={ORDER_TONES} labels={ORDER_STATUS} />
             </View>
             <View style={[styles.between, styles.second, { flexDirection: row }]}>
               <Text style={[styles.amount, text]}>{formatMoney(order.amount_pkr, t.pkr)}</Text>
               <View style={[styles.date, { flexDirection: row }]}>
                 <Clock size={13} color={theme.fgMuted} />
-                <Text style={styles.dateText}>{formatDate(order.created_at)}</Text>
+                <Text style={styles.dateText}>{formatDate(order.created_at, locale)}</Text>
               </View>
             </View>
             <StatusActions

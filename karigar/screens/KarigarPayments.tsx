@@ -1,12 +1,13 @@
 import CheckCircle from 'lucide-react-native/icons/circle-check';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Plus from 'lucide-react-native/icons/plus';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { asciiDigits } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
+import { labelOf, PAYMENT_METHOD } from '@/frame/i18n/labels';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
@@ -15,7 +16,6 @@ import { useLoader } from '@/frame/lists/useLatest';
 import {
   EMPTY_METHOD_FORM,
   maskedNumber,
-  methodTitle,
   PAYOUT_METHOD_TYPES,
   paymentMethodBody,
   typeHasQr,
@@ -33,6 +33,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -81,14 +82,14 @@ export default function KarigarPayments() {
     return (
       <Screen>
         <ScreenHeader title={t.add_payment_method} showBack />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
             <Text style={[styles.bold, text]}>{t.type}</Text>
             <View style={[styles.chips, { flexDirection: row }]}>
               {PAYOUT_METHOD_TYPES.map((m) => (
                 <Chip
                   key={m.key}
-                  label={m.label}
+                  label={labelOf(t, PAYMENT_METHOD, m.key)}
                   selected={form.type === m.key}
                   onPress={() => set('type', m.key)}
                   testID={`method-type-${m.key}`}
@@ -116,7 +117,7 @@ export default function KarigarPayments() {
             </Card>
           ) : null}
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="method" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -124,7 +125,7 @@ export default function KarigarPayments() {
   return (
     <Screen>
       <ScreenHeader title={t.payment_settings} showBack />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScreenScroll contentContainerStyle={styles.scroll}>
         <Text style={[styles.muted, text]}>{t.payment_settings_desc}</Text>
         {stripe ? (
           <Card style={styles.fields} testID="stripe-connect">
@@ -156,7 +157,7 @@ export default function KarigarPayments() {
         ) : (
           methods.map((m) => <MethodCard key={m.id} method={m} />)
         )}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }
@@ -173,6 +174,7 @@ function StatusItem({ title, on, testID }: { title: string; on: boolean; testID:
 }
 
 function MethodCard({ method }: { method: PaymentMethod }) {
+  const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const accountNumber = typeof method.account_number === 'string' ? method.account_number : '';
@@ -181,8 +183,8 @@ function MethodCard({ method }: { method: PaymentMethod }) {
       <View style={[styles.methodRow, { flexDirection: row }]}>
         <View style={styles.methodText}>
           <View style={[styles.line, { flexDirection: row }]}>
-            <Text style={[styles.bold, text]}>{methodTitle(method.type)}</Text>
-            {method.is_default === true ? <Badge label="Default" tone="brand" /> : null}
+            <Text style={[styles.bold, text]}>{labelOf(t, PAYMENT_METHOD, method.type)}</Text>
+            {method.is_default === true ? <Badge label={t.default_method} tone="brand" /> : null}
           </View>
           {method.label ? <UserText style={[styles.muted, text]}>{method.label}</UserText> : null}
           {accountNumber !== '' ? <Text style={[styles.muted, text]}>{maskedNumber(accountNumber)}</Text> : null}

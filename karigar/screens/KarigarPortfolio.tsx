@@ -1,5 +1,5 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive, errorMessage } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -22,6 +22,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 
@@ -78,7 +79,7 @@ export default function KarigarPortfolio() {
     return (
       <Screen>
         <ScreenHeader title={editingId !== null ? t.edit_portfolio_item : t.add_portfolio_item} showBack />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
             <Input label={t.title} placeholder={t.title} value={form.title} onChangeText={(v) => set('title', v)} testID="portfolio-title" />
             <Input
@@ -131,7 +132,7 @@ export default function KarigarPortfolio() {
             </Pressable>
           </Card>
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="portfolio" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }

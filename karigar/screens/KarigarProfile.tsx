@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/forms/alerts';
@@ -17,6 +17,7 @@ import { DEFAULT_RATE, fetchOwnProfile, rateToSend, saveOwnProfile } from '@/kar
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
@@ -82,7 +83,7 @@ export default function KarigarProfile() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.title, text]}>{t.worker_setup_title}</Text>
         <Text style={[styles.desc, text]}>{t.worker_setup_desc}</Text>
 
@@ -172,7 +173,7 @@ export default function KarigarProfile() {
             />
           </>
         )}
-      </ScrollView>
+      </ScreenScroll>
     </SafeAreaView>
   );
 }

@@ -3,11 +3,11 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Send from 'lucide-react-native/icons/send';
 import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
-import { formatDate, formatMoney, formatNumber, joinPresent } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, rangeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n, type Dict } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
@@ -32,7 +32,9 @@ import { Input } from '@/kit/Input';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { PROPOSAL_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -60,8 +62,7 @@ async function loadLists(): Promise<Lists> {
 
 /** "min - max PKR"; a bound the reply lacks is left out with its dash, and with neither nothing shows. */
 function budgetText(request: ServiceRequest, t: Dict): string {
-  const range = joinPresent([formatNumber(request.budget_min), formatNumber(request.budget_max)], ' - ');
-  return range === '' ? '' : `${range} ${t.pkr}`;
+  return rangeText(request.budget_min, request.budget_max, t.pkr, { from: t.range_from, upTo: t.range_up_to }) ?? '';
 }
 
 export default function KarigarRequests() {
@@ -96,7 +97,7 @@ export default function KarigarRequests() {
     return (
       <Screen>
         <ScreenHeader title={t.propose_for} showBack />
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <Card>
             <UserText style={[styles.title, text]}>{answering.title}</UserText>
             {answering.description ? <UserText style={[styles.muted, text]}>{answering.description}</UserText> : null}
@@ -133,7 +134,7 @@ export default function KarigarRequests() {
             onPress={submitProposal}
           />
           <Button title={t.cancel} variant="ghost" fullWidth onPress={() => setAnswering(null)} />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -166,7 +167,10 @@ export default function KarigarRequests() {
           items={requests}
           contentContainerStyle={styles.list}
           empty={<EmptyCard text={t.no_open_requests} />}
-          renderItem={({ item: request }) => (
+          renderItem={({ item: request }) => {
+            const category = namedCategory(request.category_name, categories.data ?? [], locale).trim();
+            const budget = budgetText(request, t);
+            return (
               <Card testID={`request-${request.id}`}>
                 <UserText style={[styles.title, text]}>{request.title}</UserText>
                 {request.description ? (
@@ -175,23 +179,25 @@ export default function KarigarRequests() {
                   </UserText>
                 ) : null}
                 <View style={[styles.items, { flexDirection: row }]}>
-                  <Badge label={namedCategory(request.category_name, categories.data ?? [], locale)} tone="accent" />
-                  <View style={item}>
-                    <MapPin size={13} color={theme.fgMuted} />
-                    <UserText style={styles.small}>{request.city ?? ''}</UserText>
-                  </View>
+                  {category === '' ? null : <Badge label={category} tone="accent" />}
+                  {typeof request.city === 'string' && request.city.trim() !== '' ? (
+                    <View style={item}>
+                      <MapPin size={13} color={theme.fgMuted} />
+                      <UserText style={styles.small}>{request.city}</UserText>
+                    </View>
+                  ) : null}
                   {request.needed_by ? (
                     <View style={item}>
                       <Calendar size={13} color={theme.fgMuted} />
-                      <Text style={styles.small}>{formatDate(request.needed_by)}</Text>
+                      <Text style={styles.small}>{formatDate(request.needed_by, locale)}</Text>
                     </View>
                   ) : null}
                   <View style={item}>
                     <Users size={13} color={theme.fgMuted} />
-                    <Text style={styles.small}>{`${formatNumber(request.proposals_count, '0')} ${t.proposals}`}</Text>
+                    <Text style={styles.small}>{countText(toNumber(request.proposals_count) ?? 0, t.proposal_one, t.proposals)}</Text>
                   </View>
                 </View>
-                <Text style={[styles.budget, text]}>{budgetText(request, t)}</Text>
+                {budget === '' ? null : <Text style={[styles.budget, text]}>{budget}</Text>}
                 <View style={[styles.actions, { flexDirection: row }]}>
                   <Button
                     title={t.send_proposal}
@@ -201,7 +207,8 @@ export default function KarigarRequests() {
                   />
                 </View>
               </Card>
-          )}
+            );
+          }}
         />
       ) : (
         <ItemList
@@ -218,7 +225,7 @@ export default function KarigarRequests() {
                       {proposal.message}
                     </UserText>
                   </View>
-                  <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} />
+                  <StatusBadge status={proposal.status} tones={PROPOSAL_TONES} labels={PROPOSAL_STATUS} />
                 </View>
                 <View style={[styles.top, styles.priceLine, { flexDirection: row }]}>
                   <Text style={styles.price}>{formatMoney(proposal.price_pkr, t.pkr)}</Text>

@@ -35,6 +35,7 @@ import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 
@@ -102,7 +103,7 @@ export default function KarigarServices() {
     return (
       <Screen>
         <ScreenHeader title={editingId !== null ? t.edit_service : t.create_service} showBack />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.fields}>
             <Input
               label={t.title}
@@ -181,7 +182,7 @@ export default function KarigarServices() {
             />
           </Card>
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="service" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }

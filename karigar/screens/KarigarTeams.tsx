@@ -24,6 +24,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { TEAM_MEMBER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -89,10 +90,10 @@ export default function KarigarTeams() {
                     <User size={14} color={theme.fgMuted} />
                   </View>
                   <View style={styles.grow}>
-                    <Text style={[styles.memberName, text]}>{memberName(member)}</Text>
+                    <Text style={[styles.memberName, text]}>{memberName(member, t.former_member)}</Text>
                     <Text style={[styles.role, text]}>{member.role}</Text>
                   </View>
-                  <StatusBadge status={member.status} tones={MEMBER_TONES} label={(s) => s} />
+                  <StatusBadge status={member.status} tones={MEMBER_TONES} labels={TEAM_MEMBER_STATUS} />
                 </View>
               ))}
               <View style={[styles.actions, { flexDirection: row }]}>

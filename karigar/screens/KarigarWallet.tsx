@@ -16,6 +16,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -66,7 +67,7 @@ export default function KarigarWallet() {
       <SectionList<HistoryRow, HistorySection>
         sections={sections}
         keyExtractor={(item) => String(item.id)}
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={clearOfHelp(styles.scroll)}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHead}>

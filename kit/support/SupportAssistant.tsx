@@ -6,7 +6,7 @@ import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
-import { useHelpButtonLift } from '@/frame/support/helpButtonLift';
+import { HELP_BUTTON_BOTTOM, useHelpButtonLift } from '@/frame/support/helpButtonLift';
 import type { SupportMode } from '@/frame/support/session';
 import { SUPPORT_TEXTS } from '@/frame/support/texts';
 import { useSupportChat } from '@/frame/support/useSupportChat';
@@ -16,7 +16,6 @@ import { SupportComposer } from '@/kit/support/SupportComposer';
 import { SupportMessages } from '@/kit/support/SupportMessages';
 import { SupportSheet } from '@/kit/support/SupportSheet';
 
-const FAB_BOTTOM = 80;
 
 /** The help button over every page and the conversation sheet it opens. */
 export function SupportAssistant({ mode }: { mode: SupportMode }) {
@@ -43,7 +42,7 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={() => setOpen(true)}
-          style={[styles.fab, { [endEdge]: 16, bottom: FAB_BOTTOM + lift }, { flexDirection: row }]}
+          style={[styles.fab, { [endEdge]: 16, bottom: HELP_BUTTON_BOTTOM + lift }, { flexDirection: row }]}
           testID="support-open"
         >
           <MessagesSquare size={18} color={theme.brandFg} />
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
   fab: {
     minHeight: 44,
     position: 'absolute',
-    bottom: FAB_BOTTOM,
+    bottom: HELP_BUTTON_BOTTOM,
     zIndex: 50,
     alignItems: 'center',
     gap: 6,

@@ -39,6 +39,7 @@ import {
   type RtlText,
 } from '@/landing/parts';
 import { LANDING_TEXTS } from '@/landing/texts';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
 import { useAfterFirstFrame } from '@/landing/useAfterFirstFrame';
 
@@ -86,7 +87,7 @@ export default function Landing() {
         <LanguageToggle />
       </View>
 
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll} testID="landing">
+      <ScreenScroll showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll} testID="landing">
         {/* Hero */}
         <View style={[styles.section, styles.hero]}>
           <View pointerEvents="none" style={[styles.disc, styles.discBrand]} />
@@ -280,7 +281,7 @@ export default function Landing() {
             </View>
           </>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
     </SafeAreaView>
   );
 }

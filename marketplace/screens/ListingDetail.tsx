@@ -16,7 +16,9 @@ import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { LISTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -25,10 +27,13 @@ import { ListingActionCard } from '@/marketplace/ActionCard';
 import { ListingPhoto } from '@/marketplace/ListingTile';
 import {
   alertMarketError,
+  codeLabel,
   formatRs,
   inboxPath,
+  ITEM_CONDITIONS,
   listingDescription,
   listingTitle,
+  MARKETPLACE_CATEGORIES,
   openOrder,
   statusTone,
   type Listing,
@@ -152,7 +157,7 @@ export default function ListingDetail() {
   return (
     <Screen>
       <ScreenHeader title={t.marketplace} showBack />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScreenScroll contentContainerStyle={styles.body}>
         <ListingPhoto uri={images[index]} />
         {images.length > 1 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
@@ -175,15 +180,15 @@ export default function ListingDetail() {
           <UserText style={[styles.title, { textAlign }]} testID="listing-title">
             {listingTitle(listing, locale)}
           </UserText>
-          <StatusBadge status={listing.status} tones={statusTone} label={(s) => s} />
+          <StatusBadge status={listing.status} tones={statusTone} labels={LISTING_STATUS} />
         </View>
         <Text style={[styles.price, text]} testID="listing-price">
           {formatRs(listing.price_pkr)}
         </Text>
         <View style={[styles.facts, { flexDirection: row }]} testID="listing-facts">
-          <Text style={styles.fact}>{listing.category}</Text>
+          <Text style={styles.fact}>{codeLabel(MARKETPLACE_CATEGORIES, listing.category, locale)}</Text>
           <Text style={styles.fact}>•</Text>
-          <Text style={styles.fact}>{String(listing.condition ?? '').replace('_', ' ')}</Text>
+          <Text style={styles.fact}>{codeLabel(ITEM_CONDITIONS, listing.condition, locale)}</Text>
           {city ? (
             <>
               <Text style={styles.fact}>•</Text>
@@ -222,7 +227,7 @@ export default function ListingDetail() {
             <UserText style={[styles.desc, { textAlign }]}>{description}</UserText>
           </Card>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
     </Screen>
   );
 }

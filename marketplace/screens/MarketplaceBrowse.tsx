@@ -12,6 +12,7 @@ import { cursorQuery } from '@/frame/lists/paging';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -122,7 +123,7 @@ export default function MarketplaceBrowse() {
         keyOf={listingKey}
         renderItem={renderTile}
         columnWrapperStyle={styles.columns}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
         empty={empty}
         ListFooterComponent={

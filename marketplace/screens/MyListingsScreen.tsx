@@ -14,6 +14,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { space, theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
+import { clearOfHelp } from '@/kit/helpClearance';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
@@ -116,7 +117,7 @@ export default function MyListingsScreen() {
             onSellAgain={sell}
           />
         )}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
         empty={empty}
         refreshControl={

@@ -3,7 +3,7 @@ import AlertCircle from 'lucide-react-native/icons/alert-circle';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { alertSuccess } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -22,6 +22,7 @@ import { Card } from '@/kit/Card';
 import { ImageUpload } from '@/kit/ImageUpload';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import {
@@ -98,7 +99,7 @@ export default function SellScreen() {
     <Screen>
       <ScreenHeader title={t.sell_something} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <PageTitle icon={<ShoppingBag size={20} color={theme.brand} />} title={t.sell_something} description={t.sell_intro_desc} />
 
           <View style={[styles.fee, { flexDirection: row }]} testID="sell-fee">
@@ -230,7 +231,7 @@ export default function SellScreen() {
               testID="sell-publish"
             />
           </View>
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -1,3 +1,4 @@
+import { dict } from '@/frame/i18n/dict';
 import { offersStaffRecord, offersUnlock, roleTone } from '@/account/publicProfile';
 import { contactValues, paymentLines, readInstructions } from '@/account/premium';
 import { profileShareMessage, scannedUserId } from '@/account/qr';
@@ -113,12 +114,13 @@ describe('premium page', () => {
 
 describe('referrals', () => {
   it.each([
-    [{ status: 'completed', points_to_referrer: 50 }, '+50 pts', 'success'],
-    [{ status: 'pending' }, 'pending', 'gold'],
-    [{ status: 'expired' }, 'expired', 'muted'],
+    [{ status: 'completed', points_to_referrer: 50 }, '+50 points', 'success'],
+    [{ status: 'completed', points_to_referrer: 1 }, '+1 point', 'success'],
+    [{ status: 'pending' }, 'Pending', 'gold'],
+    [{ status: 'expired' }, 'Expired', 'muted'],
     [{ status: 'on_hold' }, 'on_hold', 'gold'],
   ])('%p', (r, label, tone) => {
-    expect(referralLook(r)).toMatchObject({ label, tone });
+    expect(referralLook(r, dict.en)).toMatchObject({ label, tone });
   });
 
   it('share messages keep the product name in Latin letters', () => {

@@ -200,7 +200,7 @@ describe('orders', () => {
     }
     expect(screen.getByTestId('admin-order-o1-resolve')).toBeTruthy();
     expect(screen.queryByTestId('admin-order-o2-resolve')).toBeNull();
-    expect(within(screen.getByTestId('admin-order-o2')).getByText('in progress')).toBeTruthy();
+    expect(within(screen.getByTestId('admin-order-o2')).getByText('In Progress')).toBeTruthy();
     expect(within(screen.getByTestId('admin-order-o2')).queryByText(en.pkr, { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId('admin-order-o1-resolve'));
     pressAlertButton(en.resolve);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChatThread, type MessagesUpdate } from '@/chat/ChatThread';
 import { voiceLength } from '@/chat/MediaBubbles';
@@ -77,6 +78,27 @@ describe('what the thread shows', () => {
     const quote = screen.getByTestId('reply-quote');
     expect(within(quote).getByText(who)).toBeTruthy();
     expect(within(quote).getByText(text)).toBeTruthy();
+  });
+
+  // WCAG's contrast of two six-digit colours.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  it.each([['my', 'me'], ['their', 'other']])('the quote in %s bubble reads at 4.5:1 at least', (_side, sender) => {
+    render(<Host initial={[msg('1', { sender_id: sender, reply_to: { sender_id: 'other', body: 'earlier' } })]} />);
+    const background = StyleSheet.flatten(screen.getByTestId('reply-quote').props.style).backgroundColor as string;
+    for (const text of [en.them, 'earlier']) {
+      const colour = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      expect(background).toMatch(/^#[0-9a-f]{6}$/i);
+      expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -32,7 +32,7 @@ it('asks for the buyer side, then adds the chosen status; only the reply of the 
   await renderScreen(<HirerOrders />);
   await screen.findByTestId('order-o1');
   expect(card('o1').getByText('#1001 • Seller: Imran')).toBeTruthy();
-  expect(card('o2').getByText('accepted')).toBeTruthy();
+  expect(card('o2').getByText('Accepted')).toBeTruthy();
   expect(card('o1').getByText(`${(2500).toLocaleString()} PKR`)).toBeTruthy();
 
   api.answer('GET /api/orders', () => slow.promise);

@@ -44,7 +44,7 @@ describe('service requests', () => {
     expect(none.getByText('0 proposals')).toBeTruthy();
     expect(none.queryByText(/PKR/)).toBeNull();
     const some = within(screen.getByTestId('request-r2'));
-    expect(some.getByText(`${(2000).toLocaleString()} – 0 PKR`)).toBeTruthy();
+    expect(some.getByText(`from ${(2000).toLocaleString()} PKR`)).toBeTruthy();
     expect(some.getByText('Needed By: next week')).toBeTruthy();
   });
 
@@ -121,7 +121,7 @@ describe('job postings', () => {
     ...extra,
   });
 
-  it('draws the card: raw status, labelled type and mode, negotiable pay, count and vacancies', async () => {
+  it('draws the card: status word, labelled type and mode, negotiable pay, count and vacancies', async () => {
     scriptApi(apiMock, {
       'GET /api/hirer/jobs': {
         items: [job('j1', { status: 'expired', deadline: 'end of July' }), job('j2', { salary_min: 5000, salary_max: null, job_type: 'gig' })],
@@ -129,14 +129,14 @@ describe('job postings', () => {
     });
     await renderScreen(<HirerJobs />);
     const one = within(await screen.findByTestId('job-j1'));
-    expect(one.getByText('expired')).toBeTruthy();
+    expect(one.getByText('Expired')).toBeTruthy();
     expect(one.getByText('Contract')).toBeTruthy();
     expect(one.getByText('Remote')).toBeTruthy();
     expect(one.getByText('Negotiable')).toBeTruthy();
     expect(one.getByText('4 Applications')).toBeTruthy();
     expect(one.getByText(/Vacancies: 2 +Deadline: end of July/)).toBeTruthy();
     const two = within(screen.getByTestId('job-j2'));
-    expect(two.getByText(`${(5000).toLocaleString()} – 0 PKR`)).toBeTruthy();
+    expect(two.getByText(`from ${(5000).toLocaleString()} PKR`)).toBeTruthy();
     expect(two.getByText('gig')).toBeTruthy();
   });
 
@@ -198,7 +198,7 @@ describe('teams', () => {
     await renderScreen(<HirerTeams />);
     const crew = within(await screen.findByTestId('team-t1'));
     expect(crew.getByText('Paused')).toBeTruthy();
-    expect(crew.getByText('pending')).toBeTruthy();
+    expect(crew.getByText('Pending')).toBeTruthy();
     expect(crew.getByText('?')).toBeTruthy();
     expect(within(screen.getByTestId('team-t2')).getByText('Active')).toBeTruthy();
   });
@@ -304,9 +304,9 @@ describe('bookings', () => {
     const api = scriptApi(apiMock, { 'GET /api/bookings': { items: [booking('b1', 'rescheduled')] } });
     await renderScreen(<HirerBookings />);
     const card = within(await screen.findByTestId('booking-b1'));
-    expect(card.getByText('rescheduled')).toBeTruthy();
+    expect(card.getByText('Rescheduled')).toBeTruthy();
     expect(card.getByText('after Asr')).toBeTruthy();
-    expect(card.getByText('2025-07-01')).toBeTruthy();
+    expect(card.getByText(new Date(2025, 6, 1).toLocaleDateString())).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' })));
     expect(api.count('GET /api/bookings')).toBe(1);
 

@@ -1,3 +1,4 @@
+import { dict } from '@/frame/i18n/dict';
 import {
   BOOKING_TONES,
   boundsText,
@@ -76,11 +77,16 @@ describe('display', () => {
   it.each([
     [0, 0, null],
     [null, undefined, null],
-    [5000, 0, `${(5000).toLocaleString()} – 0 PKR`],
-    [0, 300, '0 – 300 PKR'],
-    [1000, null, `${(1000).toLocaleString()} – 0 PKR`],
+    [5000, 0, `from ${(5000).toLocaleString()} PKR`],
+    [0, 300, 'up to 300 PKR'],
+    [1000, null, `from ${(1000).toLocaleString()} PKR`],
+    [1000, '2500', `${(1000).toLocaleString()} – ${(2500).toLocaleString()} PKR`],
   ])('bounds %p and %p read %p', (min, max, text) => {
-    expect(boundsText(min, max, 'PKR')).toBe(text);
+    expect(boundsText(min, max, dict.en)).toBe(text);
+  });
+
+  it('an Urdu bound starts with its Urdu word, the number beside its unit', () => {
+    expect(boundsText(1300, null, dict.ur)).toBe(`${dict.ur.range_from} ${(1300).toLocaleString()} ${dict.ur.pkr}`);
   });
 
   it.each([

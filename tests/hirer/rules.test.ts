@@ -12,7 +12,8 @@ import {
 import { orderBody } from '@/hirer/services';
 import { contactLinks, nothingDue, UNLOCK_IDLE, unlockStep, type UnlockEvent, type UnlockState } from '@/hirer/unlock';
 import { actionsOf } from '@/kit/StatusActions';
-import { dictStatusLabel, toneOf } from '@/kit/StatusBadge';
+import { ORDER_STATUS, labelOf } from '@/frame/i18n/labels';
+import { toneOf } from '@/kit/StatusBadge';
 
 describe('worker search rules', () => {
   const chosen: SearchFilters = { city: 'Lahore', area: 'DHA', skill: 'plumber' };
@@ -128,16 +129,16 @@ describe('contact unlock steps', () => {
 describe('buyer orders', () => {
   it.each([
     ['pending', 'Pending', 'gold'],
-    ['accepted', 'accepted', 'muted'],
+    ['accepted', 'Accepted', 'muted'],
     ['rejected', 'Rejected', 'danger'],
     ['in_progress', 'In Progress', 'accent'],
     ['delivered', 'Delivered', 'brand'],
     ['completed', 'Completed', 'success'],
-    ['cancelled', 'cancelled', 'danger'],
-    ['disputed', 'disputed', 'muted'],
+    ['cancelled', 'Cancelled', 'danger'],
+    ['disputed', 'Disputed', 'muted'],
     ['refunded', 'refunded', 'muted'],
   ])('%s shows %j in a %s badge', (status, label, tone) => {
-    expect(dictStatusLabel(dict.en)(status)).toBe(label);
+    expect(labelOf(dict.en, ORDER_STATUS, status)).toBe(label);
     expect(toneOf(BUYER_ORDER_TONES, status)).toBe(tone);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -39,10 +39,17 @@ const PROFILE: WorkerProfile = {
 const permission = jest.mocked(requestForegroundPermission);
 const position = jest.mocked(currentPosition);
 
-function backend(options: { me?: () => Reply | Promise<Reply>; patch?: (req: SentRequest) => Reply | Promise<Reply> } = {}) {
+function backend(
+  options: {
+    me?: () => Reply | Promise<Reply>;
+    patch?: (req: SentRequest) => Reply | Promise<Reply>;
+    hires?: () => Reply | Promise<Reply>;
+  } = {},
+) {
   const patches: SentRequest[] = [];
   const net = fakeBackend({
     'GET /api/workers/me': options.me ?? (() => envelope({ profile: PROFILE })),
+    'GET /api/jobs': options.hires ?? (() => envelope({ items: [] })),
     'PATCH /api/workers/me/availability': (req) => {
       patches.push(req);
       return options.patch ? options.patch(req) : envelope({ ...PROFILE, is_available: (req.body as { is_available: boolean }).is_available });
@@ -74,6 +81,48 @@ describe('earnings figure', () => {
     [undefined, 1500, '0k'],
   ])('%s jobs at %s', (jobs, rate, text) => {
     expect(earningsText({ jobs_completed: jobs as number, daily_rate_pkr: rate })).toBe(text);
+  });
+});
+
+const hire = (id: string, status: string, day: string, extra: object = {}) => ({
+  id, status, hirer_user_id: 'h1', daily_rate_pkr: 1800, address: null, notes: null, created_at: `2025-06-${day}T09:00:00Z`, ...extra,
+});
+
+describe("the home's hire-requests card", () => {
+  it.each([
+    ['no requests at all', [], null, []],
+    ['only answered ones', [hire('a', 'accepted', '10'), hire('d', 'declined', '11')], null, []],
+    ['one waiting', [hire('a', 'accepted', '12'), hire('r1', 'requested', '10', { address: 'DHA Phase 5' })], '1 request waiting', ['r1']],
+    ['three waiting, the newest two shown', [hire('r1', 'requested', '10'), hire('r3', 'requested', '14'), hire('r2', 'requested', '12')], '3 requests waiting', ['r3', 'r2']],
+  ])('with %s', async (_case, items, count, shown) => {
+    backend({ hires: () => envelope({ items }) });
+    await openHome();
+    const card = await screen.findByTestId('hire-requests-card');
+    if (count === null) {
+      expect(await within(card).findByText('No requests yet. Stay online to receive them.')).toBeTruthy();
+      expect(within(card).queryByTestId('hire-requests-count')).toBeNull();
+    } else {
+      expect(await within(card).findByText(count)).toBeTruthy();
+      expect(within(card).queryByText('No requests yet. Stay online to receive them.')).toBeNull();
+    }
+    expect(within(card).queryAllByTestId(/^home-hire-/).map((row) => row.props.testID)).toEqual(shown.map((id) => `home-hire-${id}`));
+  });
+
+  it("shows a waiting request's rate and place, and opens the hire requests page", async () => {
+    backend({ hires: () => envelope({ items: [hire('r1', 'requested', '10', { address: 'DHA Phase 5' })] }) });
+    await openHome();
+    expect(await screen.findByText('1,800 PKR/Daily · DHA Phase 5')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hire-requests-card'));
+    expect(await screen.findByText('hire requests page')).toBeTruthy();
+    expect(screen).toHavePathname('/karigar/jobs');
+  });
+
+  it('claims no "none yet" while the list has not loaded, nor when it failed', async () => {
+    backend({ hires: () => failure(500, 'server_error') });
+    await openHome();
+    const card = await screen.findByTestId('hire-requests-card');
+    await act(async () => {});
+    expect(within(card).queryByText('No requests yet. Stay online to receive them.')).toBeNull();
   });
 });
 

@@ -40,13 +40,13 @@ async function open(extra: Record<string, unknown> = {}) {
 }
 
 describe('the list', () => {
-  it('asks without any query and draws rate, address, notes and raw badge', async () => {
+  it('asks without any query and draws rate, address, notes and the status word', async () => {
     const api = await open({ 'GET /api/jobs': { items: [...REQUESTS, hire('h5', 'no_show')] } });
     expect(api.calls[0]).toEqual({ method: 'GET', path: '/api/jobs', query: undefined, body: undefined });
     expect(card('h1').getByText(`${(1500).toLocaleString()} PKR/Daily`)).toBeTruthy();
     expect(card('h1').getByText('Gulberg III, Lahore')).toBeTruthy();
     expect(card('h1').getByText('Bring tools')).toBeTruthy();
-    expect(card('h5').getByText('no show')).toBeTruthy();
+    expect(card('h5').getByText('No show')).toBeTruthy();
   });
 
   it('shows no number when the rate is missing', async () => {

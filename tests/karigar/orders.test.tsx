@@ -43,7 +43,7 @@ describe('loading the seller list', () => {
     expect(api.calls).toEqual([{ method: 'GET', path: '/api/orders', query: { role: 'seller' }, body: undefined }]);
     expect(card('o1').getByText('#1001 • Sana')).toBeTruthy();
     expect(card('o1').getByText(`${(2500).toLocaleString()} PKR`)).toBeTruthy();
-    expect(card('o3').getByText('in progress')).toBeTruthy();
+    expect(card('o3').getByText('In Progress')).toBeTruthy();
   });
 
   it('a worker with 1,000 orders mounts a first screenful of them, not all', async () => {
@@ -108,7 +108,7 @@ describe('filter chips', () => {
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS } });
     await renderScreen(<Orders />);
     await settled();
-    fireEvent.press(screen.getByText(chip));
+    fireEvent.press(screen.getByRole('button', { name: chip }));
     for (const o of ORDERS) {
       expect(screen.queryByTestId(`order-${o.id}`) !== null).toBe(ids.includes(o.id));
     }
@@ -120,7 +120,7 @@ describe('filter chips', () => {
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS }, 'PATCH /api/orders/o1': null });
     await renderScreen(<Orders />);
     await settled();
-    fireEvent.press(screen.getByText('Pending'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
     api.answer('GET /api/orders', { items: [order('o1', 'accepted'), order('o6', 'pending')] });
     fireEvent.press(card('o1').getByText('Accept'));
     await settled();
@@ -217,12 +217,12 @@ describe('status steps', () => {
 });
 
 describe('in Urdu', () => {
-  it('labels the chips from the dictionary but keeps the raw status on the badges', async () => {
+  it('labels the chips and the badges from the dictionary', async () => {
     scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS } });
     await renderScreen(<Orders />, 'ur');
     await settled();
-    expect(screen.getByText('زیرِ التوا')).toBeTruthy();
-    expect(card('o3').getByText('in progress')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'زیرِ التوا' })).toBeTruthy();
+    expect(card('o3').getByText('جاری')).toBeTruthy();
     expect(card('o1').getByText('قبول کریں')).toBeTruthy();
   });
 });

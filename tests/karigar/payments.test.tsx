@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
-import { EMPTY_METHOD_FORM, maskedNumber, methodTitle, paymentMethodBody, type PayoutMethodType } from '@/karigar/payments';
+import { dict } from '@/frame/i18n/dict';
+import { labelOf, PAYMENT_METHOD } from '@/frame/i18n/labels';
+import { EMPTY_METHOD_FORM, maskedNumber, paymentMethodBody, type PayoutMethodType } from '@/karigar/payments';
 import Payments from '@/karigar/screens/KarigarPayments';
 import { renderWithI18n } from '../support/renderWithI18n';
 import { scriptApi } from '../support/screenHarness';
@@ -46,10 +48,11 @@ describe('method body per type', () => {
   });
 
   it.each([
-    ['bank_account', 'BANK ACCOUNT'],
-    ['bank_qr', 'BANK QR'],
-    ['jazzcash', 'JAZZCASH'],
-  ])('%s is titled %s', (type, title) => expect(methodTitle(type)).toBe(title));
+    ['en', 'bank_account', 'Bank account'],
+    ['ur', 'bank_qr', 'بینک QR'],
+    ['ur', 'cash', 'نقد'],
+    ['en', 'crypto_wallet', 'crypto_wallet'],
+  ] as const)('%s: %s is titled %s', (locale, type, title) => expect(labelOf(dict[locale], PAYMENT_METHOD, type)).toBe(title));
 
   it.each([
     ['123', '•••• 123'],
@@ -75,7 +78,7 @@ describe('Payments screen', () => {
       },
     });
     await renderWithI18n(<Payments />);
-    await screen.findByText('BANK ACCOUNT');
+    await screen.findByText('Bank account');
     expect(screen.getByText('Charges: Enabled')).toBeTruthy();
     expect(screen.getByText('Payouts: —')).toBeTruthy();
     expect(screen.getAllByText('Default')).toHaveLength(1);

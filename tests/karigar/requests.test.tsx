@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '@/frame/session/api';
 import { showAlert } from '@/frame/platform/alert';
 import Requests from '@/karigar/screens/KarigarRequests';
+import { Badge } from '@/kit/Badge';
 import { renderScreen, scriptApi, settled } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
@@ -56,26 +57,30 @@ describe('the two lists', () => {
       ['/api/proposals', { mine: 'true' }],
     ]);
     const r1 = within(screen.getByTestId('request-r1'));
-    expect(r1.getByText(`${n(15000)} - ${n(25000)} PKR`)).toBeTruthy();
+    expect(r1.getByText(`${n(15000)} – ${n(25000)} PKR`)).toBeTruthy();
     expect(r1.getByText('2 proposals')).toBeTruthy();
     // The typed day itself, not the day before that midnight UTC falls on here.
     expect(r1.getByText('7/15/2025')).toBeTruthy();
     const r2 = within(screen.getByTestId('request-r2'));
-    expect(r2.getByText('0 - 0 PKR')).toBeTruthy();
+    // No bound above 0, no category and no city: none of them is drawn, not even empty.
+    expect(r2.queryByText(/PKR|0 - 0/)).toBeNull();
     expect(r2.queryByText('7/15/2025')).toBeNull();
-    // A missing bound takes its dash with it; with neither, the unit goes too.
-    expect(within(screen.getByTestId('request-r3')).getByText(`${n(9000)} PKR`)).toBeTruthy();
+    expect(r2.getByText('0 proposals')).toBeTruthy();
+    expect(within(screen.getByTestId('request-r1')).UNSAFE_queryAllByType(Badge)).toHaveLength(1);
+    expect(within(screen.getByTestId('request-r2')).UNSAFE_queryAllByType(Badge)).toHaveLength(0);
+    // One bound alone reads as the bound it is.
+    expect(within(screen.getByTestId('request-r3')).getByText(`up to ${n(9000)} PKR`)).toBeTruthy();
     expect(within(screen.getByTestId('request-r4')).queryByText(/PKR|-/)).toBeNull();
   });
 
-  it('shows the own proposals with their raw status', async () => {
+  it('shows the own proposals with their status words', async () => {
     await open();
     fireEvent.press(screen.getByText('My Proposals'));
     const p1 = within(screen.getByTestId('proposal-p1'));
-    expect(p1.getByText('pending')).toBeTruthy();
+    expect(p1.getByText('Pending')).toBeTruthy();
     expect(p1.getByText(`${n(20000)} PKR`)).toBeTruthy();
     expect(p1.getByText('3 days')).toBeTruthy();
-    expect(within(screen.getByTestId('proposal-p2')).getByText('on hold')).toBeTruthy();
+    expect(within(screen.getByTestId('proposal-p2')).getByText('on_hold')).toBeTruthy();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { filterOrders, ORDER_ACTIONS, ORDER_TONES, type ServiceOrder } from '@/k
 import { PROPOSAL_TONES, proposalBody } from '@/karigar/proposals';
 import { MEMBER_TONES, memberName, ownRow } from '@/karigar/teams';
 import { actionsOf, type ActionTable } from '@/kit/StatusActions';
-import { dictStatusLabel, rawStatusLabel, toneOf, type ToneTable } from '@/kit/StatusBadge';
+import { toneOf, type ToneTable } from '@/kit/StatusBadge';
 
 // Every screen's table, and what each status must give. Values outside a table (and names that
 // live on every object) must fall back to muted and to no buttons.
@@ -56,27 +56,6 @@ describe.each<[string, ActionTable, Record<string, string[]>]>([
       expect(typeof dict.en[action.label]).toBe('string');
       expect(typeof dict.ur[action.label]).toBe('string');
     }
-  });
-});
-
-describe('status label rules', () => {
-  it.each([
-    ['in_progress', 'in progress'],
-    ['no_show', 'no show'],
-    ['a_b_c', 'a b_c'],
-    ['pending', 'pending'],
-    ['', ''],
-  ])('raw: %p reads %p', (status, label) => {
-    expect(rawStatusLabel(status)).toBe(label);
-  });
-
-  it.each([
-    ['en', 'paused', 'Paused'],
-    ['ur', 'paused', dict.ur.paused],
-    ['en', 'archived_forever', 'archived_forever'],
-    ['en', 'constructor', 'constructor'],
-  ] as const)('dictionary (%s): %p reads %p', (locale, status, label) => {
-    expect(dictStatusLabel(dict[locale])(status)).toBe(label);
   });
 });
 
@@ -140,10 +119,11 @@ describe('team rows', () => {
   });
   it.each([
     [{ id: 'm', worker_user_id: '5', worker: { name: 'Ali' } }, 'Ali'],
-    [{ id: 'm', worker_user_id: '5', worker: { name: '' } }, '#5'],
-    [{ id: 'm', worker_user_id: '5', worker: null }, '#5'],
-    [{ id: 'm', worker_user_id: '5', name: 'Hirer view name' }, '#5'],
-  ])('names %j %p', (member, name) => {
-    expect(memberName(member)).toBe(name);
+    [{ id: 'm', worker_user_id: '5', worker: { name: '' } }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5', worker: { name: '  ' } }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5b2d8f41-7a3c', worker: null }, 'Former member'],
+    [{ id: 'm', worker_user_id: '5', name: 'Hirer view name' }, 'Former member'],
+  ])('names %j %p, never by its id', (member, name) => {
+    expect(memberName(member, 'Former member')).toBe(name);
   });
 });

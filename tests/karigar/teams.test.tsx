@@ -100,16 +100,16 @@ describe('which teams offer an answer', () => {
 describe('drawing', () => {
   it.each([
     ['a worker name', { name: 'Bilal' }, 'Bilal'],
-    ['no worker', null, '#7'],
-    ['an empty worker name', { name: '' }, '#7'],
+    ['no worker', null, 'Former member'],
+    ['an empty worker name', { name: '' }, 'Former member'],
   ])('names a member with %s', async (_label, worker, shown) => {
     await open([team('t1', [row('m1', '7', 'active', worker)])]);
     expect(card('t1').getByText(shown)).toBeTruthy();
   });
 
-  it('labels member badges with the raw status', async () => {
+  it('labels member badges with their words, an unknown status as it came', async () => {
     await open([team('t1', [row('m1', '7', 'pending'), row('m2', '8', 'no_answer')])]);
-    expect(card('t1').getByText('pending')).toBeTruthy();
+    expect(card('t1').getByText('Pending')).toBeTruthy();
     expect(card('t1').getByText('no_answer')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/frame/session/api';
@@ -124,10 +124,14 @@ describe('WalletPage', () => {
     await renderWithI18n(<WalletPage />);
     await screen.findByText('12,500 PKR');
     expect(screen.getByText('Topped Up: 20,000')).toBeTruthy();
-    expect(screen.getByText('1350 pts')).toBeTruthy();
+    expect(screen.getByText(`${(1350).toLocaleString()} points`)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('wallet-level-fill').props.style).width).toBe('35%');
     expect(screen.getByText('+5,000')).toBeTruthy();
     expect(screen.getByText('-50')).toBeTruthy();
+    // Kinds and reasons read as words; one the app does not know shows as it came.
+    expect(within(screen.getByTestId('wallet-tx-t1')).getByText('Top-up')).toBeTruthy();
+    expect(within(screen.getByTestId('wallet-tx-t2')).getByText('Contact unlock')).toBeTruthy();
+    expect(within(screen.getByTestId('wallet-points-p1')).getByText('checkin')).toBeTruthy();
     expect(screen.getByText('+15')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByTestId('wallet-checkin-button')).toBeTruthy();
@@ -190,7 +194,7 @@ describe('WalletPage', () => {
     apiMock.mockImplementation(async () => ({ wallet: { level: 1 } }));
     await renderWithI18n(<WalletPage />);
     await screen.findByText('0 PKR');
-    expect(screen.getByText('0 pts')).toBeTruthy();
+    expect(screen.getByText('0 points')).toBeTruthy();
     expect(screen.getByText('Spent: 0')).toBeTruthy();
   });
 });

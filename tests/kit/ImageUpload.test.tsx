@@ -3,7 +3,9 @@ import { useState } from 'react';
 
 import { showAlert } from '@/frame/platform/alert';
 import * as picker from '@/frame/platform/imagePicker';
+import { CoverMark } from '@/hirer/ServiceCard';
 import { ImageUpload } from '@/kit/ImageUpload';
+import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
 import { deferred } from '../support/deferred';
 import { renderWithI18n } from '../support/renderWithI18n';
 
@@ -172,5 +174,17 @@ describe('removing', () => {
     expect(changes).toEqual(['']);
     expect(screen.getByText('Upload Image')).toBeTruthy();
     expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('where a picture is missing', () => {
+  const EMOJI = /\p{Extended_Pictographic}/u;
+  it.each([
+    ['the empty upload box', () => renderWithI18n(<Field />)],
+    ['a service cover not loaded in a list', () => renderWithI18n(<CoverMark size={72} />)],
+  ])('%s draws a line icon in a neutral box, never an emoji', async (_case, draw) => {
+    await draw();
+    expect(screen.queryAllByText(EMOJI)).toEqual([]);
+    expect(screen.UNSAFE_getAllByType(PicturePlaceholder)).toHaveLength(1);
   });
 });

@@ -122,6 +122,31 @@ describe('kit text in Urdu', () => {
   });
 });
 
+describe('a placeholder runs in the field\'s direction', () => {
+  it.each<[string, 'en' | 'ur', string | undefined, string | undefined]>([
+    ['an empty Urdu field', 'ur', '', 'rtl'],
+    ['an Urdu field never given a value', 'ur', undefined, 'rtl'],
+    ['an Urdu field with typed text keeps its own', 'ur', 'hello', undefined],
+    ['an empty English field', 'en', '', undefined],
+  ])('%s', async (_case, locale, value, direction) => {
+    await renderWithI18n(<TextInput placeholder="پیغام لکھیں..." value={value} style={{ writingDirection: 'auto' }} testID="field" />, locale);
+    expect(flat(screen.getByTestId('field')).writingDirection).toBe(direction ?? 'auto');
+  });
+
+  it.each(['ltr', 'rtl'] as const)('an empty Urdu field that sets its direction (%s) keeps it', async (direction) => {
+    await renderWithI18n(<TextInput placeholder="پیغام لکھیں..." value="" style={{ writingDirection: direction }} testID="field" />, 'ur');
+    expect(flat(screen.getByTestId('field')).writingDirection).toBe(direction);
+  });
+
+  it.each([
+    ['an empty Urdu field with no direction of its own', 'ur', '', 'rtl'],
+    ['an English one', 'en', '', undefined],
+  ] as const)('%s', async (_case, locale, value, direction) => {
+    await renderWithI18n(<TextInput placeholder="پیغام لکھیں..." value={value} testID="field" />, locale);
+    expect(flat(screen.getByTestId('field')).writingDirection).toBe(direction);
+  });
+});
+
 describe('glyphs that point a way', () => {
   it.each([
     ['Send', true],

@@ -199,7 +199,8 @@ describe('the listing page', () => {
     expect(await screen.findByText('Waiting for the seller to confirm.')).toBeTruthy();
     expect(writes.map((w) => [w.method, w.body])).toEqual([['POST', { quantity: 1 }]]);
     expect(showAlert).toHaveBeenCalledWith('Order created. The seller has been notified.');
-    expect(screen.getByText('like new')).toBeTruthy();
+    expect(screen.getByText('Like new')).toBeTruthy();
+    expect(screen.getByText('Tools')).toBeTruthy();
     expect(screen.getByText('Lahore, DHA')).toBeTruthy();
   });
 

@@ -19,6 +19,7 @@ export const appTree = {
   'jobs/_layout': JobsLayout,
   'jobs/index': BrowseJobs,
   'jobs/[id]': JobDetail,
+  'karigar/jobs': () => <Text>hire requests page</Text>,
   'me/qr': () => <Text>qr page</Text>,
   'me/premium': () => <Text>premium page</Text>,
   'community/index': () => <Text>community page</Text>,

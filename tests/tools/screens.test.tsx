@@ -8,9 +8,11 @@ import ToolsLayout from '@/routes/tools/_layout';
 import CalculatorPage from '@/tools/screens/CalculatorPage';
 import InvoicePage from '@/tools/screens/InvoicePage';
 import type { CostPreset } from '@/tools/presets';
+import { usePkr } from '@/tools/usePkr';
 
 import { envelope, failure, type Reply } from '../support/fakeFetch';
 import { fakeBackend, storeSession, WORKER } from '../support/session';
+import { renderWithI18n } from '../support/renderWithI18n';
 
 const tree = {
   _layout: RootLayout,
@@ -155,5 +157,19 @@ describe('the invoice generator', () => {
     fireEvent.press(screen.getByTestId('invoice-generate'));
     await waitFor(() => expect(screen.getByTestId('invoice-number').props.children).not.toBe(number));
     now.mockRestore();
+  });
+});
+
+describe('tool money in both languages', () => {
+  function Amount({ value }: { value: unknown }) {
+    return <Text testID="amount">{usePkr()(value)}</Text>;
+  }
+  it.each([
+    ['en', 1500, `PKR ${(1500).toLocaleString()}`],
+    ['ur', 1500, `${(1500).toLocaleString()} روپے`],
+    ['ur', undefined, '0 روپے'],
+  ] as const)('%s: %p reads %p', async (locale, value, text) => {
+    await renderWithI18n(<Amount value={value} />, locale);
+    expect(screen.getByTestId('amount').props.children).toBe(text);
   });
 });

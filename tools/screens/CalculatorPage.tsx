@@ -1,18 +1,21 @@
 import CalculatorIcon from 'lucide-react-native/icons/calculator';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alertError, errorMessage } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
+import { skillLabel } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
+import { useHelpButtonOverBar } from '@/frame/support/helpButtonLift';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { EmptyCard } from '@/kit/EmptyCard';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -23,7 +26,6 @@ import {
   groupBySkill,
   lineAmount,
   linesTotal,
-  skillName,
   startLines,
   stepQty,
   typedQty,
@@ -41,6 +43,7 @@ export default function CalculatorPage() {
   const { t } = useI18n();
   const { row, textAlign } = useRtl();
   const insets = useSafeAreaInsets();
+  const onFooterLayout = useHelpButtonOverBar();
   const pkr = usePkr();
   const [lines, setLines] = useState<PresetLine[]>([]);
   const [summaryShown, setSummaryShown] = useState(false);
@@ -75,7 +78,7 @@ export default function CalculatorPage() {
   return (
     <Screen>
       <ScreenHeader title={t.job_cost_calculator} showBack />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 170 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScreenScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {lines.length === 0 ? (
           <View style={styles.emptyWrap}>
             <EmptyCard text={t.no_presets} icon={<CalculatorIcon size={32} color={theme.fgFaint} />} />
@@ -86,7 +89,7 @@ export default function CalculatorPage() {
         ) : (
           groups.map((group) => (
             <View key={group.skill} style={styles.group} testID={`group-${group.skill}`}>
-              <Text style={[styles.groupTitle, { textAlign }]}>{skillName(t, group.skill)}</Text>
+              <Text style={[styles.groupTitle, { textAlign }]}>{skillLabel(t, group.skill)}</Text>
               {group.lines.map((line) => (
                 <PresetCard
                   key={line.id}
@@ -117,10 +120,13 @@ export default function CalculatorPage() {
             </View>
           </Card>
         ) : null}
-      </ScrollView>
+      </ScreenScroll>
 
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        {/* Label and amount together at the reading start, clear of the help button at the end. */}
+      {/* The bar closes the page under its scroll; the help button stands above it. */}
+      <View
+        style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={onFooterLayout}
+      >
         <View style={[styles.footerLine, { flexDirection: row }]}>
           <Text style={styles.totalLabel}>{t.total}</Text>
           <Text style={styles.footerTotal} testID="calculator-total">
@@ -156,10 +162,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, fontWeight: '700', color: theme.fg },
   totalValue: { fontSize: 18, fontWeight: '700', color: theme.brand },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     gap: 10,
     paddingHorizontal: 16,
     paddingTop: 12,

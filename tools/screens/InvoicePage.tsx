@@ -2,8 +2,9 @@ import FileText from 'lucide-react-native/icons/file-text';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
@@ -12,6 +13,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { Screen } from '@/kit/Screen';
+import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { countedItems, invoiceNumber, invoiceTotal, newItem, type InvoiceItem } from '@/tools/invoice';
@@ -19,10 +21,9 @@ import { InvoiceSheet, type InvoiceFacts } from '@/tools/InvoiceSheet';
 import { usePkr } from '@/tools/usePkr';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
-const LONG_DATE: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', year: 'numeric' };
 
 export default function InvoicePage() {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const { row, textAlign } = useRtl();
   const pkr = usePkr();
   const [clientName, setClientName] = useState('');
@@ -41,7 +42,7 @@ export default function InvoicePage() {
     if (clientName.trim() === '') return showAlert(t.error, t.client_name);
     if (countedItems(items).length === 0) return showAlert(t.error, t.add_item);
     const now = Date.now();
-    setStamp({ number: invoiceNumber(now), date: new Date(now).toLocaleDateString(undefined, LONG_DATE) });
+    setStamp({ number: invoiceNumber(now), date: formatDate(new Date(now).toISOString(), locale, 'longDate') });
   };
 
   const total = invoiceTotal(items);
@@ -51,10 +52,10 @@ export default function InvoicePage() {
     return (
       <Screen>
         <ScreenHeader title={t.generate_invoice} showBack />
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScreenScroll contentContainerStyle={styles.scroll}>
           <InvoiceSheet invoice={invoice} />
           <Button title={t.edit} variant="outline" fullWidth onPress={() => setStamp(null)} testID="invoice-edit" />
-        </ScrollView>
+        </ScreenScroll>
       </Screen>
     );
   }
@@ -63,7 +64,7 @@ export default function InvoicePage() {
     <Screen>
       <ScreenHeader title={t.generate_invoice} showBack />
       <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOUR}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenScroll contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Card style={styles.card}>
             <Text style={[styles.heading, { textAlign }]}>{t.client_name}</Text>
             <Input
@@ -157,7 +158,7 @@ export default function InvoicePage() {
             onPress={handleGenerate}
             testID="invoice-generate"
           />
-        </ScrollView>
+        </ScreenScroll>
       </KeyboardAvoidingView>
     </Screen>
   );

@@ -1,4 +1,4 @@
-import { formatDate, formatMoney, formatNumber, formatRating, joinPresent, placeText, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, formatRating, joinPresent, placeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms/fields';
 
 describe('formatters accept whatever a record holds', () => {
@@ -44,6 +44,46 @@ describe('formatters accept whatever a record holds', () => {
     ['2025-13-01', '2025-13-01'],
   ])('formatDate(%j) keeps the calendar day', (text, out) => {
     expect(formatDate(text, 'en-US')).toBe(out);
+  });
+});
+
+describe('one date formatter for every screen', () => {
+  const AT = '2025-06-18T09:00:00Z';
+  const at = new Date(AT);
+  it.each([
+    ['date', 'en', at.toLocaleDateString(undefined)],
+    ['date', 'ur', at.toLocaleDateString('ur-PK')],
+    ['shortDate', 'ur', at.toLocaleDateString('ur-PK', { month: 'short', day: 'numeric', year: 'numeric' })],
+    ['time', 'en', at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })],
+  ] as const)('%s in %s follows the language', (form, locale, out) => {
+    expect(formatDate(AT, locale, form)).toBe(out);
+  });
+
+  it.each(['en', 'ur'])('never shows seconds or the stored form (%s)', (locale) => {
+    for (const form of ['date', 'shortDate', 'dateTime', 'time', 'monthYear'] as const) {
+      const text = formatDate('2025-06-18T09:00:07Z', locale, form);
+      expect(text).not.toMatch(/:\d\d:\d\d|07|T09|2025-06/);
+      expect(text).not.toBe('');
+    }
+  });
+
+  it('a bare day asked with its time shows the day alone', () => {
+    expect(formatDate('2025-08-01', 'en', 'dateTime')).toBe('8/1/2025');
+    expect(formatDate('2025-08-01', 'en', 'time')).toBe('');
+  });
+});
+
+describe('countText', () => {
+  it.each([
+    [1, '1 proposal'],
+    [0, '0 proposals'],
+    [2, '2 proposals'],
+    ['1', '1 proposal'],
+    [1500, `${(1500).toLocaleString()} proposals`],
+    [undefined, ''],
+    ['many', ''],
+  ])('%p reads %p', (n, out) => {
+    expect(countText(n, 'proposal', 'proposals')).toBe(out);
   });
 });
 

@@ -148,7 +148,8 @@ describe('lookupText', () => {
   it.each([
     ['pending', 'Pending'],
     ['in_progress', 'In Progress'],
-    ['accepted', undefined],
+    ['accepted', 'Accepted'],
+    ['on_hold', undefined],
     ['constructor', undefined],
     ['toString', undefined],
     ['skills', undefined],
