@@ -108,7 +108,7 @@ describe('filter chips', () => {
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS } });
     await renderScreen(<Orders />);
     await settled();
-    fireEvent.press(screen.getByRole('button', { name: chip }));
+    fireEvent.press(screen.getByRole('tab', { name: chip }));
     for (const o of ORDERS) {
       expect(screen.queryByTestId(`order-${o.id}`) !== null).toBe(ids.includes(o.id));
     }
@@ -120,7 +120,7 @@ describe('filter chips', () => {
     const api = scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS }, 'PATCH /api/orders/o1': null });
     await renderScreen(<Orders />);
     await settled();
-    fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
     api.answer('GET /api/orders', { items: [order('o1', 'accepted'), order('o6', 'pending')] });
     fireEvent.press(card('o1').getByText('Accept'));
     await settled();
@@ -221,7 +221,7 @@ describe('in Urdu', () => {
     scriptApi(apiMock, { 'GET /api/orders': { items: ORDERS } });
     await renderScreen(<Orders />, 'ur');
     await settled();
-    expect(screen.getByRole('button', { name: 'زیرِ التوا' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'زیرِ التوا' })).toBeTruthy();
     expect(card('o3').getByText('جاری')).toBeTruthy();
     expect(card('o1').getByText('قبول کریں')).toBeTruthy();
   });
