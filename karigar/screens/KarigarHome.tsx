@@ -168,7 +168,7 @@ function HireRequestsCard({ requests, onOpen }: { requests: Loaded<HireRequest[]
   const { count, newest } = pendingHireRequests(requests.data ?? []);
   const known = requests.data !== undefined && requests.data !== null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t.pending_requests} onPress={onOpen} testID="hire-requests-card">
+    <Pressable role="button" onPress={onOpen} testID="hire-requests-card">
       <Card style={styles.stack}>
         <View style={[styles.requestsHead, { flexDirection: row }]}>
           <Text style={[styles.bold, styles.grow, text]}>{t.pending_requests}</Text>
