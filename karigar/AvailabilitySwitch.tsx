@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { layoutDirection } from '@/frame/platform/direction';
+import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 
 export type AvailabilitySwitchProps = {
@@ -14,7 +14,7 @@ export type AvailabilitySwitchProps = {
 export function AvailabilitySwitch({ on, busy, onPress, accessibilityLabel }: AvailabilitySwitchProps) {
   // The pill reads the same in either direction: off at the left, on at the right. Its row is
   // turned back where the platform runs rows from the right, and the knob moves by transform.
-  const physicalRow = layoutDirection().mirrorsRows ? 'row-reverse' : 'row';
+  const { ltrRow: physicalRow } = useRtl();
   return (
     <Pressable
       role="switch"
