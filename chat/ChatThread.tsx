@@ -2,7 +2,7 @@ import Reply from 'lucide-react-native/icons/reply';
 import Smile from 'lucide-react-native/icons/smile';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { directed } from '@/kit/Glyph';
 import { Sheet } from '@/kit/Sheet';
@@ -38,6 +38,9 @@ export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 const FIRST_BUBBLES = 16;
 // On the phones, a message arriving while the reader is within this distance of the newest one
 // brings them down to it; further up they keep their place.
+// The browser's own scroll anchoring fights the inverted list when a new bubble is laid out,
+// carrying the reader away from what they just sent; the list keeps its place itself.
+const NO_SCROLL_ANCHOR = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined;
 const FOLLOW_NEWEST = { minIndexForVisible: 0, autoscrollToTopThreshold: 120 };
 
 /**
@@ -115,6 +118,7 @@ export function ChatThread({
       initialNumToRender={FIRST_BUBBLES}
       maxToRenderPerBatch={FIRST_BUBBLES}
       maintainVisibleContentPosition={FOLLOW_NEWEST}
+      style={NO_SCROLL_ANCHOR}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
       renderItem={renderItem}
