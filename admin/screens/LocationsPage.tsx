@@ -191,7 +191,9 @@ export default function LocationsPage() {
               <View style={[styles.details, { flexDirection: row }]}>
                 {c.province ? <UserText style={styles.sub}>{c.province}</UserText> : null}
                 {toNumber(c.areas_count) !== undefined ? (
-                  <Text style={styles.count} testID={`city-${c.id}-count`}>{`${toNumber(c.areas_count)} ${t.areas_count}`}</Text>
+                  <Text style={[styles.count, { writingDirection }]} testID={`city-${c.id}-count`}>
+                    {`${toNumber(c.areas_count)} ${t.areas_count}`}
+                  </Text>
                 ) : null}
               </View>
             </View>

@@ -56,6 +56,11 @@ export function rangeText(
   return null;
 }
 
+/** An order's number as people read it ("#1042"); '' when there is none, so no "#" stands alone. */
+export function orderNumberText(value: unknown): string {
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? `#${value}` : '';
+}
+
 /** Area and city, the ones that hold more than blanks, in that order. */
 export function placeText(area: unknown, city: unknown): string {
   return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');

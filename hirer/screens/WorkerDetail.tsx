@@ -13,6 +13,7 @@ import { formatNumber, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/data/reference';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { NotLoaded } from '@/hirer/NotLoaded';
@@ -40,6 +41,8 @@ export default function WorkerDetail() {
   const router = useRouter();
   // Texts keep to the platform's reading side too (a right-to-left document leaves them physical).
   const { textAlign } = useRtl('platform');
+  // A joined line reads the language's way whatever the layout.
+  const { isRTL, writingDirection } = useRtl();
   const align = { textAlign } as const;
   const { record: worker, isRouteRecord, reload, failure } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
@@ -87,10 +90,15 @@ export default function WorkerDetail() {
               </View>
               <View style={styles.line}>
                 <Star size={14} color={theme.gold} fill={theme.gold} />
-                <Text style={styles.small}>
-                  {`${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0}) • ${
-                    toNumber(worker.jobs_completed) ?? 0
-                  } ${t.jobs_completed}`}
+                <Text style={[styles.small, { writingDirection }]} testID="worker-rating-line">
+                  {joinLine(
+                    [
+                      `${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0})`,
+                      `${toNumber(worker.jobs_completed) ?? 0} ${t.jobs_completed}`,
+                    ],
+                    isRTL,
+                    '•',
+                  )}
                 </Text>
               </View>
             </View>

@@ -1,4 +1,4 @@
-import { countText, formatDate, formatMoney, formatNumber, formatRating, joinPresent, placeText, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, formatRating, joinPresent, orderNumberText, placeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms/fields';
 
 describe('formatters accept whatever a record holds', () => {
@@ -85,6 +85,17 @@ describe('countText', () => {
   ])('%p reads %p', (n, out) => {
     expect(countText(n, 'proposal', 'proposals')).toBe(out);
   });
+});
+
+describe('orderNumberText', () => {
+  it.each([
+    [1042, '#1042'],
+    ['1042', '#1042'],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p reads %p', (n, out) => expect(orderNumberText(n)).toBe(out));
 });
 
 describe('joinPresent', () => {
