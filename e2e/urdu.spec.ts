@@ -299,6 +299,29 @@ function mixedLineFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words drawn across two lines ("Dail/y", "1,/800"): a word whose letters do not all stand on one
+ * line, inside the element with `testId`.
+ */
+function brokenWords(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/[^\s\u2066-\u2069]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+        if (lines.size > 1) out.push(m[0]);
+      }
+    }
+    return out;
+  });
+}
+
 /** Where the run `text` starts on the screen (its first character's left edge). */
 function leftOf(page: Page, text: string): Promise<number> {
   return page.evaluate((wanted) => {
@@ -594,4 +617,34 @@ test.describe('Urdu reading order', () => {
       await screenshot(page, `help-turns-${locale}`);
     }
   });
+});
+
+// 200% text, as a browser zoomed to 200% draws it: a phone 390 wide at twice the size is a page
+// 195 CSS pixels wide at twice the pixel density. This is harder on a row than a phone's own text
+// size setting, which doubles the letters but not the padding and icons around them.
+test.describe('the worker page at 200% text', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  for (const locale of ['en', 'ur'] as const) {
+    test(`${locale}: the daily rate and the unlock button share their row without squeezing`, async ({ page, signIn }) => {
+      await signIn(page, 'hirer');
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto(`/hirer/worker/${DEMO_ACCOUNTS.karigar.id}`);
+      await expect(page.getByTestId('unlock-button')).toBeVisible();
+      await landed(page);
+      await screenshot(page, `hirer-worker-200-${locale}`);
+      await page.getByTestId('unlock-button').scrollIntoViewIfNeeded();
+      await screenshot(page, `hirer-worker-200-rate-${locale}`);
+      expect(await brokenWords(page, 'worker-card')).toEqual([]);
+      expect(await squeezedTexts(page)).toEqual([]);
+      expect(await overflowingTexts(page)).toEqual([]);
+      // Neither box is pushed past the card's edge.
+      const card = (await page.getByTestId('worker-card').boundingBox())!;
+      for (const id of ['worker-rate-box', 'unlock-button']) {
+        const box = (await page.getByTestId(id).boundingBox())!;
+        expect(box.x, id).toBeGreaterThanOrEqual(card.x - 1);
+        expect(box.x + box.width, id).toBeLessThanOrEqual(card.x + card.width + 1);
+      }
+    });
+  }
 });

@@ -68,7 +68,7 @@ export default function WorkerDetail() {
               <Avatar name={worker.name ?? ''} src={worker.photo_url} size={84} />
               {worker.is_available ? <AvailableDot size={18} /> : null}
             </View>
-            <View style={styles.grow}>
+            <View style={styles.who}>
               <UserText style={[styles.name, align]}>{worker.name ?? ''}</UserText>
               {worker.is_verified || worker.is_premium ? (
                 <View style={styles.badges}>
@@ -172,14 +172,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: 10 },
   content: { paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { gap: space.lg },
-  identity: { flexDirection: 'row', gap: space.lg, alignItems: 'flex-start' },
+  // The name and its lines move under the picture when the two would squeeze them (large text).
+  identity: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg, alignItems: 'flex-start' },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   grow: { flex: 1 },
   name: { fontSize: 22, fontWeight: '800', color: theme.fg },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   small: { fontSize: 13, color: theme.fgMuted, flexShrink: 1 },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
-  // The rate keeps a readable width; the unlock button moves under it when both do not fit.
+  // The rate keeps a readable width; the unlock button moves under it when both do not fit, and
+  // alone on its line the rate takes what there is rather than leaving the card.
   price: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandSoft,
   },
   unlock: { flexShrink: 1, maxWidth: '100%' },
-  rateBox: { flexGrow: 1, flexShrink: 0, minWidth: 120 },
+  rateBox: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   rate: { fontSize: 20, fontWeight: '800', color: theme.fg },
   unit: { fontSize: 12, fontWeight: '400', color: theme.fgMuted },
   phone: { fontSize: 17, fontWeight: '800', color: theme.fg },
