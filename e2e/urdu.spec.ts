@@ -140,24 +140,35 @@ function mirrored(holder: Locator): Promise<boolean> {
   });
 }
 
-/** Whether the run `text` (found inside a longer line too) is drawn left to right: its last character right of its first. */
-function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+/** The left edges of the first and the last character of the run `text` (found inside a longer line too). */
+function runEnds(page: Page, text: string): Promise<[number, number]> {
   return page.evaluate((wanted) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
       const at = node.textContent?.indexOf(wanted) ?? -1;
       if (at < 0) continue;
-      const box = (from: number) => {
+      const left = (from: number) => {
         const range = document.createRange();
         range.setStart(node, from);
         range.setEnd(node, from + 1);
-        return range.getBoundingClientRect();
+        return range.getBoundingClientRect().left;
       };
-      return box(at + wanted.length - 1).left > box(at).left;
+      return [left(at), left(at + wanted.length - 1)] as [number, number];
     }
     throw new Error(`no text "${wanted}"`);
   }, text);
+}
+
+/** Whether the run `text` is drawn left to right: its last character right of its first. */
+async function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+  const [first, last] = await runEnds(page, text);
+  return last > first;
+}
+
+/** Where the run `text` starts on the screen (its first character's left edge). */
+async function leftOf(page: Page, text: string): Promise<number> {
+  return (await runEnds(page, text))[0];
 }
 
 /** Scrolls every scrolling frame (and the page) one step towards its end; true when all stand there. */
@@ -320,23 +331,6 @@ function brokenWords(page: Page, testId: string): Promise<string[]> {
     }
     return out;
   });
-}
-
-/** Where the run `text` starts on the screen (its first character's left edge). */
-function leftOf(page: Page, text: string): Promise<number> {
-  return page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) {
-      const node = walker.currentNode as Text;
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + 1);
-      return range.getBoundingClientRect().left;
-    }
-    throw new Error(`no text "${wanted}"`);
-  }, text);
 }
 
 // Status words as they are stored; on the screen every one of them is a word of the language.
