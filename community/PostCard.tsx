@@ -14,6 +14,7 @@ import { countText, formatDate, formatNumber, toNumber } from '@/frame/forms/for
 import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
@@ -38,7 +39,7 @@ function Line({ icon, children, testID }: { icon: ReactNode; children: ReactNode
 /** A post in full: its type's own block (event, offer or aid), tags and counters. */
 export function PostCard({ post }: { post: CommunityPost }) {
   const { t, locale } = useI18n();
-  const { row, textAlign } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const align = { textAlign } as const;
 
   const progress = aidProgress(post);
@@ -60,10 +61,8 @@ export function PostCard({ post }: { post: CommunityPost }) {
       <UserText style={[styles.body, align]}>{post.body}</UserText>
 
       {post.author ? (
-        <Text style={[styles.muted, align]} testID="post-author">
-          <UserText>{post.author.name ?? ''}</UserText>
-          {' · '}
-          {labelOf(t, ROLE, post.author.role)}
+        <Text style={[styles.muted, align, { writingDirection }]} testID="post-author">
+          {joinLine([post.author.name, labelOf(t, ROLE, post.author.role)], isRTL)}
         </Text>
       ) : null}
       {present(post.city) ? (

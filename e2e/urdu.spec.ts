@@ -140,24 +140,35 @@ function mirrored(holder: Locator): Promise<boolean> {
   });
 }
 
-/** Whether the run `text` (found inside a longer line too) is drawn left to right: its last character right of its first. */
-function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+/** The left edges of the first and the last character of the run `text` (found inside a longer line too). */
+function runEnds(page: Page, text: string): Promise<[number, number]> {
   return page.evaluate((wanted) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
       const at = node.textContent?.indexOf(wanted) ?? -1;
       if (at < 0) continue;
-      const box = (from: number) => {
+      const left = (from: number) => {
         const range = document.createRange();
         range.setStart(node, from);
         range.setEnd(node, from + 1);
-        return range.getBoundingClientRect();
+        return range.getBoundingClientRect().left;
       };
-      return box(at + wanted.length - 1).left > box(at).left;
+      return [left(at), left(at + wanted.length - 1)] as [number, number];
     }
     throw new Error(`no text "${wanted}"`);
   }, text);
+}
+
+/** Whether the run `text` is drawn left to right: its last character right of its first. */
+async function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
+  const [first, last] = await runEnds(page, text);
+  return last > first;
+}
+
+/** Where the run `text` starts on the screen (its first character's left edge). */
+async function leftOf(page: Page, text: string): Promise<number> {
+  return (await runEnds(page, text))[0];
 }
 
 /** Scrolls every scrolling frame (and the page) one step towards its end; true when all stand there. */
@@ -256,6 +267,72 @@ function squeezedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Faults of lines that mix Urdu with figures, Latin words or separators: a blank between Urdu and
+ * a figure or a Latin word, or beside a separator, drawn narrower than a fifth of the font size (it reads as no blank:
+ * "0درخواستیں", "Lahore·DHA"), a separator without a blank on each side, and a joined line holding
+ * Urdu that is not drawn right to left.
+ */
+function mixedLineFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const urdu = /[\u0600-\u06ff]/;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const el = node.parentElement;
+      const raw = node.textContent ?? '';
+      if (!el || !raw.trim() || el.closest('input, textarea')) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || cs.display === 'none') continue;
+      const shown = raw.replace(/[\u2066-\u2069]/g, '');
+      const line = (el.closest('[dir]') as HTMLElement | null)?.textContent?.replace(/[\u2066-\u2069]/g, '') ?? shown;
+      if (/[·•]/.test(shown) && urdu.test(line)) {
+        if (/\S[·•]|[·•]\S/.test(shown.trim())) out.push(`separator without blanks: ${shown.trim().slice(0, 40)}`);
+        if (cs.direction !== 'rtl') out.push(`drawn left to right: ${shown.trim().slice(0, 40)}`);
+      }
+      if (!cs.fontFamily.includes('Nastaliq')) continue;
+      const size = parseFloat(cs.fontSize);
+      for (let i = 0; i < raw.length; i++) {
+        if (!/\s/.test(raw[i])) continue;
+        const before = raw.slice(0, i).replace(/[\u2066-\u2069]/g, '').slice(-1);
+        const after = raw.slice(i + 1).replace(/[\u2066-\u2069]/g, '').slice(0, 1);
+        if (!before.trim() || !after.trim()) continue;
+        if (urdu.test(before) === urdu.test(after) && !/[·•]/.test(before + after)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const width = range.getBoundingClientRect().width;
+        if (width > 0 && width < size / 5) out.push(`narrow blank in: ${shown.trim().slice(0, 40)}`);
+      }
+    }
+    return [...new Set(out)];
+  });
+}
+
+/**
+ * Words drawn across two lines ("Dail/y", "1,/800"): a word whose letters do not all stand on one
+ * line, inside the element with `testId`.
+ */
+function brokenWords(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/[^\s\u2066-\u2069]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+        if (lines.size > 1) out.push(m[0]);
+      }
+    }
+    return out;
+  });
+}
+
 // Status words as they are stored; on the screen every one of them is a word of the language.
 const RAW_STATUS = new Set([
   'pending', 'accepted', 'rejected', 'in_progress', 'delivered', 'completed', 'cancelled', 'disputed', 'requested',
@@ -305,6 +382,7 @@ test.describe('Urdu pass over every screen', () => {
       expect(fontFetches.length).toBeGreaterThan(0);
       expect(await faceLoaded(page)).toBe(true);
       expect(await overflowingTexts(page)).toEqual([]);
+      expect.soft(await mixedLineFaults(page), `${screen.name}-ur: mixed lines`).toEqual([]);
       await checkEnd(page, `${screen.name}-ur`, screen.panel === true);
     });
   }
@@ -396,6 +474,7 @@ test.describe('Urdu pass over the rest of the app, one sign-in per role', () => 
           if (locale === 'en') continue;
           expect.soft(await faceLoaded(page), stop.name).toBe(true);
           expect.soft(await overflowingTexts(page), stop.name).toEqual([]);
+          expect.soft(await mixedLineFaults(page), `${stop.name}: mixed lines`).toEqual([]);
         }
         if (locale === 'en') expect(fontFetches).toEqual([]);
       }
@@ -437,6 +516,34 @@ test.describe('Urdu reading order', () => {
     await page.getByTestId('service-create').click();
     await settle(page);
     expect(await drawnLeftToRight(page, '5 MB')).toBe(true);
+  });
+
+  test('joined lines of places, prices and counts keep the Urdu order and their blanks', async ({ page, signIn }) => {
+    await signIn(page, 'admin');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.goto('/admin/workers');
+    const line = page.getByTestId(/^worker-.*-line$/).first();
+    await expect(line).toContainText('Lahore');
+    expect(await line.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // Right to left the first part stands at the right: the city, then the area, then the price.
+    const [city, area, price] = [await leftOf(page, 'Lahore'), await leftOf(page, 'DHA'), await leftOf(page, '1,500')];
+    expect(city).toBeGreaterThan(area);
+    expect(area).toBeGreaterThan(price);
+    expect(await mixedLineFaults(page)).toEqual([]);
+
+    await signIn(page, 'hirer');
+    await page.evaluate(() => window.localStorage.setItem('tq_locale', 'ur'));
+    await page.goto('/hirer');
+    await page.getByTestId(/^worker-/).first().click();
+    const rating = page.getByTestId('worker-rating-line');
+    await expect(rating).toContainText('•');
+    expect(await rating.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The rating with its count stays one left-to-right run at the line's start, on the right.
+    const text = (await rating.textContent())!.replace(/[\u2066-\u2069]/g, '');
+    const ratingRun = text.slice(0, text.indexOf('•')).trim();
+    expect(ratingRun).toMatch(/^\d\.\d\s\(\d+\)$/);
+    expect(await leftOf(page, ratingRun)).toBeGreaterThan(await leftOf(page, '•'));
+    expect(await mixedLineFaults(page)).toEqual([]);
   });
 
   test('glyphs that point a way are mirrored in Urdu only', async ({ page, signIn }) => {
@@ -504,4 +611,34 @@ test.describe('Urdu reading order', () => {
       await screenshot(page, `help-turns-${locale}`);
     }
   });
+});
+
+// 200% text, as a browser zoomed to 200% draws it: a phone 390 wide at twice the size is a page
+// 195 CSS pixels wide at twice the pixel density. This is harder on a row than a phone's own text
+// size setting, which doubles the letters but not the padding and icons around them.
+test.describe('the worker page at 200% text', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  for (const locale of ['en', 'ur'] as const) {
+    test(`${locale}: the daily rate and the unlock button share their row without squeezing`, async ({ page, signIn }) => {
+      await signIn(page, 'hirer');
+      await page.evaluate((l) => window.localStorage.setItem('tq_locale', l), locale);
+      await page.goto(`/hirer/worker/${DEMO_ACCOUNTS.karigar.id}`);
+      await expect(page.getByTestId('unlock-button')).toBeVisible();
+      await landed(page);
+      await screenshot(page, `hirer-worker-200-${locale}`);
+      await page.getByTestId('unlock-button').scrollIntoViewIfNeeded();
+      await screenshot(page, `hirer-worker-200-rate-${locale}`);
+      expect(await brokenWords(page, 'worker-card')).toEqual([]);
+      expect(await squeezedTexts(page)).toEqual([]);
+      expect(await overflowingTexts(page)).toEqual([]);
+      // Neither box is pushed past the card's edge.
+      const card = (await page.getByTestId('worker-card').boundingBox())!;
+      for (const id of ['worker-rate-box', 'unlock-button']) {
+        const box = (await page.getByTestId(id).boundingBox())!;
+        expect(box.x, id).toBeGreaterThanOrEqual(card.x - 1);
+        expect(box.x + box.width, id).toBeLessThanOrEqual(card.x + card.width + 1);
+      }
+    });
+  }
 });

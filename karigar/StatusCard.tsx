@@ -2,9 +2,10 @@ import Crown from 'lucide-react-native/icons/crown';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, joinPresent } from '@/frame/forms/format';
+import { formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { isSkillKey } from '@/frame/data/reference';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
 import { AvailabilitySwitch } from '@/karigar/AvailabilitySwitch';
@@ -27,7 +28,7 @@ export function StatusCard({
   onToggle: () => void;
 }) {
   const { t } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const on = profile.is_available === true;
   const skill = isSkillKey(profile.skill) ? t.skills[profile.skill] : (profile.skill ?? '');
@@ -46,7 +47,7 @@ export function StatusCard({
         <View style={[styles.inline, { flexDirection: row }]}>
           <SkillIcon skill={profile.skill} size={14} color={theme.fgMuted} />
           <Text style={[styles.small, styles.shrink, text]}>
-            {joinPresent([skill, rate === '' ? '' : `${rate} ${t.pkr}/${t.per_day}`], ' • ')}
+            {joinLine([skill, rate === '' ? '' : `${rate} ${t.pkr}/${t.per_day}`], isRTL, '•')}
           </Text>
         </View>
         {profile.is_verified || profile.is_premium ? (

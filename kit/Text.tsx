@@ -8,8 +8,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import type { ReactNode } from 'react';
+
 import { useI18n, type Locale } from '@/frame/i18n';
+import { widenBlanks } from '@/frame/look/bidi';
 import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/look/typeface';
+import { NASTALIQ_FAMILY } from '@/frame/platform/typeface';
 
 // A text drawn outside the language provider (a test of one component) is drawn as English.
 function useLocale(): Locale {
@@ -35,9 +39,20 @@ export function useFaceStyle(style: StyleProp<TextStyle>, urduScript = true): Te
  * The app's text: react-native's Text, with Urdu letters drawn in the Nastaliq face. Use it for
  * every text.
  */
-export function Text({ style, ...rest }: TextProps) {
-  const face = useFaceStyle(style, hasUrduScript(rest.children));
-  return <NativeText {...rest} style={face ? [style, face] : style} />;
+export function Text({ style, children, ...rest }: TextProps) {
+  const face = useFaceStyle(style, hasUrduScript(children));
+  const nastaliq = face?.fontFamily === NASTALIQ_FAMILY;
+  return (
+    <NativeText {...rest} style={face ? [style, face] : style}>
+      {nastaliq ? widenedBlanks(children) : children}
+    </NativeText>
+  );
+}
+
+// The plain strings among a text's children; nested texts widen their own.
+function widenedBlanks(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return widenBlanks(children);
+  return Array.isArray(children) ? children.map((c: ReactNode) => (typeof c === 'string' ? widenBlanks(c) : c)) : children;
 }
 
 const PLACEHOLDER_RTL: TextStyle = { writingDirection: 'rtl' };

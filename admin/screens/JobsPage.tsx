@@ -7,9 +7,10 @@ import { useCover } from '@/admin/useCover';
 import { useRowActions } from '@/admin/useRowActions';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
-import { formatDate, joinPresent, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -22,7 +23,7 @@ import { UserText } from '@/kit/UserText';
 
 export default function JobsPage() {
   const { t, locale } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [search, setSearch] = useState('');
 
@@ -59,9 +60,9 @@ export default function JobsPage() {
             <StatusBadge status={j.status} tones={ADMIN_JOB_TONES} labels={POSTING_STATUS} />
           </View>
           <View style={[styles.details, { flexDirection: row }]}>
-            <Text style={styles.meta}>{joinPresent([j.city, labelOf(t, JOB_TYPE, j.job_type)], ' · ')}</Text>
+            <Text style={[styles.meta, { writingDirection }]}>{joinLine([j.city, labelOf(t, JOB_TYPE, j.job_type)], isRTL)}</Text>
             {toNumber(j.applications_count) !== undefined ? (
-              <Text style={styles.apps}>{`${toNumber(j.applications_count)} ${t.applications}`}</Text>
+              <Text style={[styles.apps, { writingDirection }]}>{countText(j.applications_count, t.application_one, t.applications)}</Text>
             ) : null}
           </View>
           <Text style={[styles.date, text]}>{formatDate(j.created_at, locale)}</Text>

@@ -18,7 +18,7 @@ import {
 } from '@/admin/locations';
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
-import { toNumber } from '@/frame/forms/format';
+import { countText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -191,7 +191,9 @@ export default function LocationsPage() {
               <View style={[styles.details, { flexDirection: row }]}>
                 {c.province ? <UserText style={styles.sub}>{c.province}</UserText> : null}
                 {toNumber(c.areas_count) !== undefined ? (
-                  <Text style={styles.count} testID={`city-${c.id}-count`}>{`${toNumber(c.areas_count)} ${t.areas_count}`}</Text>
+                  <Text style={[styles.count, { writingDirection }]} testID={`city-${c.id}-count`}>
+                    {countText(c.areas_count, t.area_one, t.areas_count)}
+                  </Text>
                 ) : null}
               </View>
             </View>

@@ -13,7 +13,7 @@ import {
 import { useRowActions } from '@/admin/useRowActions';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
-import { formatDate, formatMoney } from '@/frame/forms/format';
+import { formatDate, formatMoney, joinPresent, orderNumberText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
@@ -87,7 +87,7 @@ export default function OrdersPage() {
                 onPress={() =>
                   confirmStaffAction(t, {
                     question: t.confirm_resolve,
-                    subject: [`#${o.order_number ?? ''}`, o.title ?? ''].filter((part) => part !== '' && part !== '#').join(' '),
+                    subject: joinPresent([orderNumberText(o.order_number), o.title], ' '),
                     actionText: t.resolve,
                     onConfirm: () =>
                       void actions.act(o.id, () =>

@@ -6,6 +6,7 @@ import { api } from '@/frame/session/api';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { labelOf, ORDER_STATUS, PAYMENT_STATUS } from '@/frame/i18n/labels';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -37,7 +38,7 @@ function StatCard({ label, value, bg, fg }: { label: string; value: string; bg: 
 
 export default function RevenuePage() {
   const { t, locale } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const { data: report, loading, error, reload } = useLoader(loadReport, [], { onError: (e) => alertError(t, e) });
 
@@ -112,7 +113,7 @@ export default function RevenuePage() {
           <Card style={[styles.line, { flexDirection: row }]} testID={`payment-${p.id}`}>
             <View style={styles.grow}>
               <UserText style={[styles.payer, text]}>{payerLine(p)}</UserText>
-              <Text style={[styles.sub, text]}>{`${formatDate(p.created_at, locale)} · ${labelOf(t, PAYMENT_STATUS, p.status)}`}</Text>
+              <Text style={[styles.sub, text]}>{joinLine([formatDate(p.created_at, locale), labelOf(t, PAYMENT_STATUS, p.status)], isRTL)}</Text>
             </View>
             <Text style={styles.amount}>{money(p.amount ?? 0)}</Text>
           </Card>

@@ -18,6 +18,7 @@ import { api, safePath } from '@/frame/session/api';
 import { formatMoney, formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { skillLabel } from '@/frame/i18n/labels';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -30,7 +31,7 @@ import { confirmStaffAction } from '@/admin/confirmStaffAction';
 
 export default function WorkersPage() {
   const { t, locale } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [search, setSearch] = useState('');
 
@@ -71,13 +72,15 @@ export default function WorkersPage() {
         const suspended = isSuspended(w.users.suspended_until);
         const busy = actions.isBusy(String(w.user_id));
         const rate = formatMoney(w.daily_rate_pkr, t.pkr);
-        const line = [w.city, w.area, rate].filter((part) => !!part).join(' · ');
+        const line = joinLine([w.city, w.area, rate], isRTL);
         return (
           <Card testID={`worker-${w.user_id}`}>
             <View style={[styles.top, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <UserText style={[styles.name, text]}>{w.users.name ?? ''}</UserText>
-                <UserText style={[styles.sub, text]}>{line}</UserText>
+                <Text style={[styles.sub, text]} testID={`worker-${w.user_id}-line`}>
+                  {line}
+                </Text>
               </View>
               <View style={[styles.badges, { flexDirection: row }]}>
                 {w.is_verified ? <Badge label={t.verify} tone="success" /> : null}

@@ -56,6 +56,11 @@ export function rangeText(
   return null;
 }
 
+/** An order's number as people read it ("#1042"); '' when there is none, so no "#" stands alone. */
+export function orderNumberText(value: unknown): string {
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? `#${value}` : '';
+}
+
 /** Area and city, the ones that hold more than blanks, in that order. */
 export function placeText(area: unknown, city: unknown): string {
   return [area, city].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(', ');
@@ -66,8 +71,12 @@ export function formatRating(value: unknown): string {
   return (toNumber(value) ?? 0).toFixed(1);
 }
 
-/** How much of a moment a screen shows; every form leaves the seconds out. */
-export type DateForm = 'date' | 'shortDate' | 'longDate' | 'dateTime' | 'time' | 'monthYear';
+/**
+ * How much of a moment a screen shows; every form leaves the seconds out. `recent` words it by how
+ * long ago it was, as a list of conversations does: the time today, "Yesterday", the weekday within
+ * the week, day and month within the year, else the date.
+ */
+export type DateForm = 'date' | 'shortDate' | 'longDate' | 'dateTime' | 'time' | 'monthYear' | 'recent';
 
 const DATE_FORMS: Readonly<Record<DateForm, Intl.DateTimeFormatOptions | undefined>> = {
   date: undefined,
@@ -76,7 +85,32 @@ const DATE_FORMS: Readonly<Record<DateForm, Intl.DateTimeFormatOptions | undefin
   dateTime: { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit' },
   time: { hour: 'numeric', minute: '2-digit' },
   monthYear: { month: 'short', year: 'numeric' },
+  recent: undefined,
 };
+
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: '2-digit', month: 'short' };
+// The one word of the recent form; every other part comes from the date itself.
+const YESTERDAY: Readonly<Record<string, string>> = { en: 'Yesterday', ur: 'کل' };
+const DAY_MS = 86_400_000;
+
+function startOfDay(d: Date): number {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** Calendar days from `then` to `now` in local time; a 23- or 25-hour day still counts as one. */
+export function dayDifference(now: Date, then: Date): number {
+  return Math.round((startOfDay(now) - startOfDay(then)) / DAY_MS);
+}
+
+function recentText(d: Date, locale: string | undefined, tag: string | undefined, now: Date): string {
+  const days = dayDifference(now, d);
+  if (days === 0) return d.toLocaleTimeString(tag, DATE_FORMS.time);
+  if (days === 1) return YESTERDAY[locale ?? 'en'] ?? YESTERDAY.en;
+  // A moment after today (a clock set wrong) names its weekday too.
+  if (days < 7) return d.toLocaleDateString(tag, WEEKDAY);
+  return d.toLocaleDateString(tag, days < 365 ? DAY_MONTH : undefined);
+}
 
 /** The tag dates are written with: Pakistani Urdu in Urdu, the device's own form otherwise. */
 export function dateLocaleTag(locale: string | undefined): string | undefined {
@@ -87,9 +121,11 @@ export function dateLocaleTag(locale: string | undefined): string | undefined {
 /**
  * A date or moment in the device's date form for the app's language; the raw text when it does not
  * parse, '' when absent. A bare calendar day ("2025-08-01") is that day wherever the phone is: read
- * as midnight UTC it would show the day before west of Greenwich.
+ * as midnight UTC it would show the day before west of Greenwich. `now` is what the recent form
+ * counts back from.
  */
-export function formatDate(value: unknown, locale?: string, form: DateForm = 'date'): string {
+export function formatDate(value: unknown, locale?: string, form: DateForm = 'date', now: Date = new Date()): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : formatDate(value.toISOString(), locale, form, now);
   if (typeof value !== 'string' || value === '') return '';
   const tag = dateLocaleTag(locale);
   const options = DATE_FORMS[form];
@@ -99,10 +135,12 @@ export function formatDate(value: unknown, locale?: string, form: DateForm = 'da
     const local = new Date(y, m - 1, d);
     const real = local.getFullYear() === y && local.getMonth() === m - 1 && local.getDate() === d;
     if (!real) return value;
+    if (form === 'recent') return dayDifference(now, local) === 0 ? local.toLocaleDateString(tag, DAY_MONTH) : recentText(local, locale, tag, now);
     return form === 'time' ? '' : local.toLocaleDateString(tag, form === 'dateTime' ? undefined : options);
   }
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return value;
+  if (form === 'recent') return recentText(d, locale, tag, now);
   if (form === 'time') return d.toLocaleTimeString(tag, options);
   return form === 'dateTime' ? d.toLocaleString(tag, options) : d.toLocaleDateString(tag, options);
 }

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
-import { isolateLtrRuns } from '@/frame/look/bidi';
-import { formatDate, formatMoney } from '@/frame/forms/format';
+import { joinLine } from '@/frame/look/bidi';
+import { formatDate, formatMoney, orderNumberText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
@@ -57,7 +57,7 @@ export default function HirerOrders() {
               <View style={styles.grow}>
                 <UserText style={[styles.title, align]}>{order.title ?? ''}</UserText>
                 <Text style={[styles.sub, text]}>
-                  {isolateLtrRuns(`#${order.order_number ?? ''} • ${t.seller}: `, isRTL)}
+                  {`${joinLine([orderNumberText(order.order_number), `${t.seller}:`], isRTL, '•')} `}
                   <UserText>{order.seller_name ?? ''}</UserText>
                 </Text>
               </View>

@@ -9,6 +9,7 @@ import { formatNumber, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { listOf } from '@/frame/lists/listOf';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
@@ -29,7 +30,7 @@ import { UserText } from '@/kit/UserText';
 export default function ServiceDetailPage() {
   const { t } = useI18n();
   const router = useRouter();
-  const { row, ltrRow, textAlign, inputTextAlign, writingDirection } = useRtl();
+  const { isRTL, row, ltrRow, textAlign, inputTextAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   // Text from users and the server keeps its own direction; only its side follows the page.
   const align = { textAlign } as const;
@@ -111,9 +112,14 @@ export default function ServiceDetailPage() {
                   <View style={styles.grow}>
                     <UserText style={[styles.bold, align]}>{sellerName}</UserText>
                     <Text style={[styles.small, text]}>
-                      {`${ratingOrDash(service.seller?.rating_avg)} • ${toNumber(service.seller?.jobs_completed) ?? 0} ${
-                        t.jobs_completed
-                      }`}
+                      {joinLine(
+                        [
+                          ratingOrDash(service.seller?.rating_avg),
+                          `${toNumber(service.seller?.jobs_completed) ?? 0} ${t.jobs_completed}`,
+                        ],
+                        isRTL,
+                        '•',
+                      )}
                     </Text>
                   </View>
                 </View>

@@ -13,6 +13,7 @@ import { formatNumber, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/data/reference';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { NotLoaded } from '@/hirer/NotLoaded';
@@ -40,6 +41,8 @@ export default function WorkerDetail() {
   const router = useRouter();
   // Texts keep to the platform's reading side too (a right-to-left document leaves them physical).
   const { textAlign } = useRtl('platform');
+  // A joined line reads the language's way whatever the layout.
+  const { isRTL, writingDirection } = useRtl();
   const align = { textAlign } as const;
   const { record: worker, isRouteRecord, reload, failure } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
@@ -65,7 +68,7 @@ export default function WorkerDetail() {
               <Avatar name={worker.name ?? ''} src={worker.photo_url} size={84} />
               {worker.is_available ? <AvailableDot size={18} /> : null}
             </View>
-            <View style={styles.grow}>
+            <View style={styles.who}>
               <UserText style={[styles.name, align]}>{worker.name ?? ''}</UserText>
               {worker.is_verified || worker.is_premium ? (
                 <View style={styles.badges}>
@@ -87,10 +90,15 @@ export default function WorkerDetail() {
               </View>
               <View style={styles.line}>
                 <Star size={14} color={theme.gold} fill={theme.gold} />
-                <Text style={styles.small}>
-                  {`${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0}) • ${
-                    toNumber(worker.jobs_completed) ?? 0
-                  } ${t.jobs_completed}`}
+                <Text style={[styles.small, { writingDirection }]} testID="worker-rating-line">
+                  {joinLine(
+                    [
+                      `${ratingOrDash(worker.rating_avg)} (${toNumber(worker.rating_count) ?? 0})`,
+                      `${toNumber(worker.jobs_completed) ?? 0} ${t.jobs_completed}`,
+                    ],
+                    isRTL,
+                    '•',
+                  )}
                 </Text>
               </View>
             </View>
@@ -164,14 +172,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', paddingHorizontal: space.lg, paddingVertical: 10 },
   content: { paddingHorizontal: space.lg, paddingBottom: 32 },
   card: { gap: space.lg },
-  identity: { flexDirection: 'row', gap: space.lg, alignItems: 'flex-start' },
+  // The name and its lines move under the picture when the two would squeeze them (large text).
+  identity: { flexDirection: 'row', flexWrap: 'wrap', gap: space.lg, alignItems: 'flex-start' },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   grow: { flex: 1 },
   name: { fontSize: 22, fontWeight: '800', color: theme.fg },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   small: { fontSize: 13, color: theme.fgMuted, flexShrink: 1 },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
-  // The rate keeps a readable width; the unlock button moves under it when both do not fit.
+  // The rate keeps a readable width; the unlock button moves under it when both do not fit, and
+  // alone on its line the rate takes what there is rather than leaving the card.
   price: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -182,7 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.brandSoft,
   },
   unlock: { flexShrink: 1, maxWidth: '100%' },
-  rateBox: { flexGrow: 1, flexShrink: 0, minWidth: 120 },
+  rateBox: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0 },
   rate: { fontSize: 20, fontWeight: '800', color: theme.fg },
   unit: { fontSize: 12, fontWeight: '400', color: theme.fgMuted },
   phone: { fontSize: 17, fontWeight: '800', color: theme.fg },

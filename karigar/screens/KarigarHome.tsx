@@ -11,10 +11,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
-import { countText, formatDate, formatMoney, formatRating, joinPresent, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatRating, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { publicProfileUrl } from '@/frame/data/profileLink';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useLoader, type Loaded } from '@/frame/lists/useLatest';
@@ -163,7 +164,7 @@ export default function KarigarHome() {
 /** The pending hire requests: how many, and the newest one or two; a tap opens their page. */
 function HireRequestsCard({ requests, onOpen }: { requests: Loaded<HireRequest[]>; onOpen: () => void }) {
   const { t, locale } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const { count, newest } = pendingHireRequests(requests.data ?? []);
   const known = requests.data !== undefined && requests.data !== null;
@@ -184,7 +185,7 @@ function HireRequestsCard({ requests, onOpen }: { requests: Loaded<HireRequest[]
             {newest.map((r) => (
               <View key={r.id} style={[styles.requestLine, { flexDirection: row }]} testID={`home-hire-${r.id}`}>
                 <Text style={[styles.desc, styles.grow, text]} numberOfLines={1}>
-                  {joinPresent([formatMoney(r.daily_rate_pkr, `${t.pkr}/${t.daily}`), r.address ?? ''], ' · ')}
+                  {joinLine([formatMoney(r.daily_rate_pkr, `${t.pkr}/${t.daily}`), r.address], isRTL)}
                 </Text>
                 <Text style={styles.small}>{formatDate(r.created_at, locale)}</Text>
               </View>

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
-import { formatDate, formatMoney, joinPresent } from '@/frame/forms/format';
+import { formatDate, formatMoney, orderNumberText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
+import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -39,14 +40,13 @@ async function loadOrders(): Promise<ServiceOrder[]> {
 }
 
 /** "#number • buyer"; a missing number takes its "#" with it, a missing part its dot. */
-function orderLine(number: unknown, buyer: unknown): string {
-  const shown = typeof number === 'number' || (typeof number === 'string' && number !== '') ? `#${number}` : '';
-  return joinPresent([shown, typeof buyer === 'string' ? buyer : ''], ' • ');
+function orderLine(number: unknown, buyer: unknown, rtl: boolean): string {
+  return joinLine([orderNumberText(number), typeof buyer === 'string' ? buyer : ''], rtl, '•');
 }
 
 export default function KarigarOrders() {
   const { t, locale } = useI18n();
-  const { row, textAlign, writingDirection } = useRtl();
+  const { isRTL, row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
   const [filter, setFilter] = useState<OrderFilter>('all');
   const orders = useLoader(loadOrders, [], { onError: (e) => alertError(t, e) });
@@ -85,7 +85,7 @@ export default function KarigarOrders() {
               <View style={styles.grow}>
                 <UserText style={[styles.title, text]}>{order.title}</UserText>
                 <Text style={[styles.sub, text]}>
-                  {orderLine(order.order_number, order.buyer_name)}
+                  {orderLine(order.order_number, order.buyer_name, isRTL)}
                 </Text>
               </View>
               <StatusBadge status={order.status} tones={ORDER_TONES} labels={ORDER_STATUS} />

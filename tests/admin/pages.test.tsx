@@ -328,6 +328,7 @@ describe('cities and areas', () => {
     });
     await renderScreen(<LocationsPage />);
     await screen.findByTestId('city-c1');
+    expect(screen.getByTestId('city-c1-count').props.children).toBe(`1 ${en.area_one}`);
     expect(within(screen.getByTestId('city-c2')).getByText(en.status)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('city-c1'));

@@ -1,4 +1,4 @@
-import { countText, formatDate, formatMoney, formatNumber, formatRating, joinPresent, placeText, toNumber } from '@/frame/forms/format';
+import { countText, formatDate, formatMoney, formatNumber, formatRating, joinPresent, orderNumberText, placeText, toNumber } from '@/frame/forms/format';
 import { digitsOnly, numberOr, readNumber, trimmedOrNull } from '@/frame/forms/fields';
 
 describe('formatters accept whatever a record holds', () => {
@@ -60,11 +60,38 @@ describe('one date formatter for every screen', () => {
   });
 
   it.each(['en', 'ur'])('never shows seconds or the stored form (%s)', (locale) => {
-    for (const form of ['date', 'shortDate', 'dateTime', 'time', 'monthYear'] as const) {
+    for (const form of ['date', 'shortDate', 'dateTime', 'time', 'monthYear', 'recent'] as const) {
       const text = formatDate('2025-06-18T09:00:07Z', locale, form);
       expect(text).not.toMatch(/:\d\d:\d\d|07|T09|2025-06/);
       expect(text).not.toBe('');
     }
+  });
+
+  // Local moments, so the table reads the same in any zone; "now" is 30 March 2025, 09:30.
+  const NOW = new Date(2025, 2, 30, 9, 30);
+  const local = (...p: [number, number, number, number?, number?]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 12, p[4] ?? 0);
+  const time = (d: Date, tag?: string) => d.toLocaleTimeString(tag, { hour: 'numeric', minute: '2-digit' });
+  const weekday = (d: Date, tag?: string) => d.toLocaleDateString(tag, { weekday: 'short' });
+  const dayMonth = (d: Date, tag?: string) => d.toLocaleDateString(tag, { day: '2-digit', month: 'short' });
+  it.each([
+    ['earlier today: the time', local(2025, 3, 30, 0, 5), (d: Date, tag?: string) => time(d, tag)],
+    ['at 23:50 yesterday: the word, not the time', local(2025, 3, 29, 23, 50), () => 'Yesterday'],
+    ['6 days back: the weekday', local(2025, 3, 24), weekday],
+    ['7 days back: day and month', local(2025, 3, 23), dayMonth],
+    ['a day ahead: the weekday', local(2025, 3, 31), weekday],
+    ['364 days back: day and month', local(2024, 3, 31), dayMonth],
+    ['365 days back: the whole date', local(2024, 3, 30), (d: Date, tag?: string) => d.toLocaleDateString(tag)],
+  ])('the recent form, %s', (_label, then, expected) => {
+    expect(formatDate(then.toISOString(), 'en', 'recent', NOW)).toBe(expected(then, undefined));
+    const ur = formatDate(then.toISOString(), 'ur', 'recent', NOW);
+    expect(ur).toBe(_label.includes('yesterday') ? 'کل' : expected(then, 'ur-PK'));
+  });
+
+  it('the recent form takes a moment as a date too, and a bare day of today as its day', () => {
+    expect(formatDate(local(2025, 3, 29, 8), 'en', 'recent', NOW)).toBe('Yesterday');
+    expect(formatDate(new Date(Number.NaN), 'en', 'recent', NOW)).toBe('');
+    expect(formatDate('2025-03-30', 'en', 'recent', NOW)).toBe(dayMonth(local(2025, 3, 30)));
+    expect(formatDate('2025-03-29', 'ur', 'recent', NOW)).toBe('کل');
   });
 
   it('a bare day asked with its time shows the day alone', () => {
@@ -85,6 +112,17 @@ describe('countText', () => {
   ])('%p reads %p', (n, out) => {
     expect(countText(n, 'proposal', 'proposals')).toBe(out);
   });
+});
+
+describe('orderNumberText', () => {
+  it.each([
+    [1042, '#1042'],
+    ['1042', '#1042'],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p reads %p', (n, out) => expect(orderNumberText(n)).toBe(out));
 });
 
 describe('joinPresent', () => {
