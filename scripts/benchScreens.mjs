@@ -238,3 +238,55 @@ export async function firstRouteVisit({ browser, appOrigin, signedInPage, thrott
     await context.close();
   }
 }
+
+/**
+ * Signing in as the worker from a settled sign-in page: the frames in which neither the form nor
+ * the new home (drawn, or drawing its loading line) is on screen, until the home's first tile.
+ */
+export async function signInVisit({ browser, appOrigin, throttle }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(`${appOrigin}/login`);
+    await page.waitForSelector('[data-testid="login-identifier"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.fill('[data-testid="login-identifier"]', 'karigar@demo.test');
+    await page.fill('[data-testid="login-password"]', 'karigar123');
+    return await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('the home did not show within 60 s')), 60_000);
+          const shows = (el) => {
+            if (!el || !el.isConnected) return false;
+            const box = el.getBoundingClientRect();
+            if (box.height === 0) return false;
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return !!top && el.contains(top);
+          };
+          const field = document.querySelector('[data-testid="login-identifier"]');
+          let blankMs = 0;
+          let blankFrames = 0;
+          let last = performance.now();
+          const started = last;
+          const sample = () => {
+            const now = performance.now();
+            const home = shows(document.querySelector('[data-testid="tile-jobs"]'));
+            if (!home && !shows(field) && !shows(document.querySelector('[data-testid="home-loading"]'))) {
+              blankMs += now - last;
+              blankFrames += 1;
+            }
+            last = now;
+            if (home) {
+              clearTimeout(timer);
+              resolve({ blank_ms: Math.round(blankMs), blank_frames: blankFrames, home_after_ms: Math.round(now - started) });
+            } else requestAnimationFrame(sample);
+          };
+          document.querySelector('[data-testid="login-submit"]').click();
+          requestAnimationFrame(sample);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
