@@ -66,21 +66,32 @@ test.describe('a long session does not grow', () => {
   });
 });
 
-test('a first visit from the idle home to the job board shows one screen or the other in every frame', async ({ page, signIn }) => {
+/** The scripts the page has fetched so far, growing as it fetches more. */
+function scriptsFetched(page: Page): string[] {
   const scripts: string[] = [];
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
+  return scripts;
+}
+
+/** Waits until a second has passed without a new script. */
+async function settled(scripts: string[]) {
+  let seen = -1;
+  await expect.poll(() => {
+    const still = scripts.length === seen;
+    seen = scripts.length;
+    return still;
+  }, { intervals: [1000] }).toBe(true);
+}
+
+test('a first visit from the idle home to the job board shows one screen or the other in every frame', async ({ page, signIn }) => {
+  const scripts = scriptsFetched(page);
   await signIn(page, 'karigar');
   await page.goto('/karigar');
   await onHome(page);
   // The groups' code is fetched once the home is idle: wait until no more scripts arrive.
-  let seen = -1;
-  await expect.poll(() => {
-    const settled = scripts.length === seen;
-    seen = scripts.length;
-    return settled;
-  }, { intervals: [1000] }).toBe(true);
+  await settled(scripts);
   const blankFrames = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -106,19 +117,11 @@ test('a first visit from the idle home to the job board shows one screen or the 
 });
 
 test('signing in shows the form or the new home in every frame', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('requestfinished', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
-  });
+  const scripts = scriptsFetched(page);
   await page.goto('/login');
   await expect(page.getByTestId('login-identifier')).toBeVisible();
   // Nothing of the home is fetched before the form is sent: wait until the sign-in page is settled.
-  let seen = -1;
-  await expect.poll(() => {
-    const settled = scripts.length === seen;
-    seen = scripts.length;
-    return settled;
-  }, { intervals: [1000] }).toBe(true);
+  await settled(scripts);
   const { email, password } = DEMO_ACCOUNTS.karigar;
   await page.getByTestId('login-identifier').fill(email);
   await page.getByTestId('login-password').fill(password);
