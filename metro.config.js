@@ -1,6 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 
+const { withSvgShapes } = require('./native/svgShapes');
+
 const config = getDefaultConfig(__dirname);
 
 // Build settings (and the route root) reach the bundle inlined by a babel plugin, and Metro's
@@ -8,5 +10,7 @@ const config = getDefaultConfig(__dirname);
 // keeps the old value.
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify([exp.extra ?? {}, exp.plugins ?? []])}`;
+
+config.resolver.resolveRequest = withSvgShapes(__dirname, config.resolver.resolveRequest);
 
 module.exports = config;

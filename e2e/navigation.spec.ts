@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, test } from './fixtures';
 
 const ROUNDS = 10;
 
@@ -66,21 +66,32 @@ test.describe('a long session does not grow', () => {
   });
 });
 
-test('a first visit from the idle home to the job board shows one screen or the other in every frame', async ({ page, signIn }) => {
+/** The scripts the page has fetched so far, growing as it fetches more. */
+function scriptsFetched(page: Page): string[] {
   const scripts: string[] = [];
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
+  return scripts;
+}
+
+/** Waits until a second has passed without a new script. */
+async function settled(scripts: string[]) {
+  let seen = -1;
+  await expect.poll(() => {
+    const still = scripts.length === seen;
+    seen = scripts.length;
+    return still;
+  }, { intervals: [1000] }).toBe(true);
+}
+
+test('a first visit from the idle home to the job board shows one screen or the other in every frame', async ({ page, signIn }) => {
+  const scripts = scriptsFetched(page);
   await signIn(page, 'karigar');
   await page.goto('/karigar');
   await onHome(page);
   // The groups' code is fetched once the home is idle: wait until no more scripts arrive.
-  let seen = -1;
-  await expect.poll(() => {
-    const settled = scripts.length === seen;
-    seen = scripts.length;
-    return settled;
-  }, { intervals: [1000] }).toBe(true);
+  await settled(scripts);
   const blankFrames = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -103,4 +114,41 @@ test('a first visit from the idle home to the job board shows one screen or the 
   );
   expect(blankFrames).toBe(0);
   await onBoard(page);
+});
+
+test('signing in shows the form or the new home in every frame', async ({ page }) => {
+  const scripts = scriptsFetched(page);
+  await page.goto('/login');
+  await expect(page.getByTestId('login-identifier')).toBeVisible();
+  // Nothing of the home is fetched before the form is sent: wait until the sign-in page is settled.
+  await settled(scripts);
+  const { email, password } = DEMO_ACCOUNTS.karigar;
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  const blankFrames = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const shows = (el: Element | null) => {
+          if (!el || !el.isConnected) return false;
+          const box = el.getBoundingClientRect();
+          if (box.height === 0) return false;
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !!top && el.contains(top);
+        };
+        const field = document.querySelector('[data-testid="login-identifier"]');
+        const homeShows = () => shows(document.querySelector('[data-testid="tile-jobs"]'));
+        // The home drawn while its own data loads is the home.
+        const homeLoads = () => shows(document.querySelector('[data-testid="home-loading"]'));
+        let blank = 0;
+        const sample = () => {
+          if (homeShows()) return resolve(blank);
+          if (!shows(field) && !homeLoads()) blank += 1;
+          requestAnimationFrame(sample);
+        };
+        (document.querySelector('[data-testid="login-submit"]') as HTMLElement).click();
+        requestAnimationFrame(sample);
+      }),
+  );
+  expect(blankFrames).toBe(0);
+  await onHome(page);
 });

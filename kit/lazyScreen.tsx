@@ -3,8 +3,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts loading the screen's code ahead of its first showing. */
-  preload: () => void;
+  /** Starts loading the screen's code ahead of its first showing; settles once it is here or failed. */
+  preload: () => Promise<void>;
 };
 
 /**
@@ -39,5 +39,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload: () => void once().catch(() => undefined) });
+  return Object.assign(Screen, { preload: () => once().then(() => undefined, () => undefined) });
 }

@@ -1,8 +1,8 @@
 // `npm run bench`: builds the app and a bare app (bench/baseline: one text at `/`, a bare long list
 // and a bare inverted thread) from the same toolchain, measures both in one interleaved run in
 // headless chromium with the CPU slowed four times, scrolls the app's long lists and opens a long
-// thread beside the bare ones, counts the blank frames of a first route visit, counts the rows a
-// 1,000-row orders list mounts, runs the navigation soak, and prints the figures as one JSON
+// thread beside the bare ones, counts the blank frames of a first route visit and of signing in,
+// counts the rows a 1,000-row orders list mounts, runs the navigation soak, and prints the figures as one JSON
 // document with each ratio beside its target. The app also loads with Urdu stored as the
 // language, and the font files each start fetches are counted. Progress goes to stderr.
 //
@@ -18,7 +18,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import harness from './harness.cjs';
-import { firstRouteVisit, LIST_ROWS, listScrolls, THREAD_MESSAGES, threadOpens } from './benchScreens.mjs';
+import { firstRouteVisit, LIST_ROWS, listScrolls, signInVisit, THREAD_MESSAGES, threadOpens } from './benchScreens.mjs';
 import { soak } from './soak.mjs';
 
 const { ROOT, E2E_BUNDLE_API_URL, findChromium, freePort, spawnDevserver, stopGroup, waitForHttp } = harness;
@@ -315,6 +315,8 @@ try {
   const thread = await threadOpens(screenArgs);
   log('a first visit to the job board');
   const firstVisit = await firstRouteVisit(screenArgs);
+  log('signing in, from the form to the home');
+  firstVisit.sign_in_to_home = await signInVisit(screenArgs);
 
   const bareScroll = lists.bare_flatlist.long_task_ms;
   // Long-task time can be zero for the bare list on a quiet machine: a floor of one frame keeps the ratio finite.
@@ -330,6 +332,7 @@ try {
     ['staff_users long tasks', scrollRatio('staff_users'), 1.5],
     ['thread newest message', ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms), 2],
     ['first route visit blank_ms', firstVisit.blank_ms, 0],
+    ['sign-in to home blank_ms', firstVisit.sign_in_to_home.blank_ms, 0],
   ];
   const ratios = {};
   for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_contentful_paint_ms', 'first_text_ms'])

@@ -185,6 +185,42 @@ export async function threadOpens({ browser, appOrigin, baseOrigin, signedInPage
   return { messages: THREAD_MESSAGES, app: appFigures, bare_inverted: bareFigures };
 }
 
+// In the page: clicks `click`, then samples every frame until `done` has height, counting the
+// frames in which neither the element `before` (as it stood at the click) nor any of `between`
+// is on top of the screen at its middle.
+function blankUntil({ click, before, between, done }) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${done} did not show within 60 s`)), 60_000);
+    const shows = (el) => {
+      if (!el || !el.isConnected) return false;
+      const box = el.getBoundingClientRect();
+      if (box.height === 0) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!top && el.contains(top);
+    };
+    const old = document.querySelector(before);
+    let blankMs = 0;
+    let blankFrames = 0;
+    let last = performance.now();
+    const started = last;
+    const sample = () => {
+      const now = performance.now();
+      const arrived = (document.querySelector(done)?.getBoundingClientRect().height ?? 0) > 0;
+      if (!arrived && !shows(old) && !between.some((sel) => shows(document.querySelector(sel)))) {
+        blankMs += now - last;
+        blankFrames += 1;
+      }
+      last = now;
+      if (arrived) {
+        clearTimeout(timer);
+        resolve({ blank_ms: Math.round(blankMs), blank_frames: blankFrames, shown_after_ms: Math.round(now - started) });
+      } else requestAnimationFrame(sample);
+    };
+    document.querySelector(click).click();
+    requestAnimationFrame(sample);
+  });
+}
+
 /**
  * A first visit from the worker's home to the job board, with the home's code loaded and idle:
  * the frames in which neither the home nor the board is on screen.
@@ -198,42 +234,35 @@ export async function firstRouteVisit({ browser, appOrigin, signedInPage, thrott
     await page.waitForLoadState('networkidle');
     // The home sits idle a moment, as a reader would.
     await page.evaluate(() => new Promise((r) => setTimeout(r, 3000)));
-    return await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error('the job board did not show within 60 s')), 60_000);
-          const tile = document.querySelector('[data-testid="tile-jobs"]');
-          const homeShows = () => {
-            if (!tile.isConnected) return false;
-            const box = tile.getBoundingClientRect();
-            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-            return !!top && tile.contains(top);
-          };
-          const boardShows = () => {
-            const el = document.querySelector('[data-testid="jobs-search"]');
-            return !!el && el.getBoundingClientRect().height > 0;
-          };
-          let blankMs = 0;
-          let blankFrames = 0;
-          let last = performance.now();
-          const started = last;
-          const sample = () => {
-            const now = performance.now();
-            const board = boardShows();
-            if (!board && !homeShows()) {
-              blankMs += now - last;
-              blankFrames += 1;
-            }
-            last = now;
-            if (board) {
-              clearTimeout(timer);
-              resolve({ blank_ms: Math.round(blankMs), blank_frames: blankFrames, board_after_ms: Math.round(now - started) });
-            } else requestAnimationFrame(sample);
-          };
-          tile.click();
-          requestAnimationFrame(sample);
-        }),
-    );
+    const tile = '[data-testid="tile-jobs"]';
+    const { shown_after_ms, ...blank } = await page.evaluate(blankUntil, { click: tile, before: tile, between: [], done: '[data-testid="jobs-search"]' });
+    return { ...blank, board_after_ms: shown_after_ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signing in as the worker from a settled sign-in page: the frames in which neither the form nor
+ * the new home (drawn, or drawing its loading line) is on screen, until the home's first tile.
+ */
+export async function signInVisit({ browser, appOrigin, throttle }) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(`${appOrigin}/login`);
+    await page.waitForSelector('[data-testid="login-identifier"]', { timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await page.fill('[data-testid="login-identifier"]', 'karigar@demo.test');
+    await page.fill('[data-testid="login-password"]', 'karigar123');
+    const { shown_after_ms, ...blank } = await page.evaluate(blankUntil, {
+      click: '[data-testid="login-submit"]',
+      before: '[data-testid="login-identifier"]',
+      between: ['[data-testid="home-loading"]'],
+      done: '[data-testid="tile-jobs"]',
+    });
+    return { ...blank, home_after_ms: shown_after_ms };
   } finally {
     await context.close();
   }

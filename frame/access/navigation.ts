@@ -94,6 +94,30 @@ export function inGroups(file: string, groups: readonly string[]): boolean {
   return groups.includes(first);
 }
 
+// A route file's path under the route folder without its extensions: `karigar/index`.
+const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/(\.(android|ios|native|web))?\.[jt]sx?$/, '');
+
+/**
+ * Whether the route file `file` takes part in showing the plain path `href` (`/karigar`): the
+ * page's own file and the layouts around it.
+ */
+export function showsHref(file: string, href: string): boolean {
+  const segments = segmentsOf(href);
+  const route = routeOf(file);
+  const page = segments.join('/');
+  if (route === (page === '' ? 'index' : page) || route === `${page}/index`) return true;
+  return segments.some((_, i) => route === `${segments.slice(0, i + 1).join('/')}/_layout`);
+}
+
+/**
+ * Loads the code that shows `href`, settling once it is here (at once where route code never
+ * arrives late); never rejects, so a screen may wait on it before moving on.
+ */
+export function warmRoute(href: string): Promise<void> {
+  if (!ROUTES_LOAD_LATE) return Promise.resolve();
+  return prefetchRoutes((file) => showsHref(file, href)).loaded;
+}
+
 /**
  * Once the signed-in user's first screen is idle, loads the code of the groups that user can
  * reach, so a first visit to one of them shows no empty frame while its code arrives.

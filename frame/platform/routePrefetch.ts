@@ -1,5 +1,6 @@
-import { store } from 'expo-router/build/global-state/router-store';
 import { Platform } from 'react-native';
+
+import { routeFiles } from '@/frame/platform/routeFiles';
 
 /**
  * Route code arrives over the network only in the web's production build; elsewhere every route
@@ -7,39 +8,31 @@ import { Platform } from 'react-native';
  */
 export const ROUTES_LOAD_LATE = Platform.OS === 'web' && !__DEV__;
 
-// The router's table of route files; only what warming them needs.
-type RouteNode = { type: string; contextKey: string; children?: RouteNode[]; loadRoute?: () => unknown };
-
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  typeof (value as { then?: unknown } | null)?.then === 'function';
-
-function preloadScreen(mod: unknown): void {
+// A route file's screen may itself load late (kit/lazyScreen): warm it with the file.
+function preloadScreen(mod: unknown): unknown {
   const screen = (mod as { default?: { preload?: unknown } } | null)?.default;
-  if (typeof screen?.preload === 'function') (screen.preload as () => void)();
+  return typeof screen?.preload === 'function' ? (screen.preload as () => unknown)() : undefined;
+}
+
+function load(file: string): Promise<unknown> {
+  try {
+    // A file that is here already comes back at once; one still to fetch, as a promise.
+    return Promise.resolve(routeFiles!(file)).then(preloadScreen);
+  } catch (e) {
+    return Promise.reject(e);
+  }
 }
 
 /**
- * Loads the code of every route file (and each one's screen) whose file path passes `wanted`,
- * ahead of its first showing; what is already loaded costs nothing. Returns how many it asked for.
+ * Loads the code of every route file (and each one's screen) whose path under the route folder
+ * (`./karigar/index.tsx`) passes `wanted`, ahead of its first showing; what is already loaded
+ * costs nothing. `asked` is how many files it asked for; `loaded` settles once all have arrived or
+ * failed (a route that fails to load says so when it is shown).
  */
-export function prefetchRoutes(wanted: (file: string) => boolean): number {
-  let asked = 0;
-  const visit = (node: RouteNode | null | undefined) => {
-    if (!node) return;
-    if ((node.type === 'route' || node.type === 'layout') && node.loadRoute && wanted(node.contextKey)) {
-      asked += 1;
-      try {
-        const mod = node.loadRoute();
-        if (isThenable(mod)) mod.then(preloadScreen, () => undefined);
-        else preloadScreen(mod);
-      } catch {
-        // A route that fails to load says so when it is shown.
-      }
-    }
-    node.children?.forEach(visit);
-  };
-  visit(store.routeNode as RouteNode | null);
-  return asked;
+export function prefetchRoutes(wanted: (file: string) => boolean): { asked: number; loaded: Promise<void> } {
+  const files = routeFiles ? routeFiles.keys().filter(wanted) : [];
+  const loaded = Promise.all(files.map((file) => load(file).catch(() => undefined))).then(() => undefined);
+  return { asked: files.length, loaded };
 }
 
 /** Runs `task` once the page has nothing better to do; returns a cancel. */

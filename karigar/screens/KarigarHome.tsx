@@ -93,7 +93,9 @@ export default function KarigarHome() {
   if (loading || !profile) {
     return (
       <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
-        <Text style={styles.muted}>{t.loading}</Text>
+        <Text style={styles.muted} testID="home-loading">
+          {t.loading}
+        </Text>
       </SafeAreaView>
     );
   }

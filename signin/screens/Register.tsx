@@ -68,6 +68,7 @@ export default function Register() {
       () => api<AuthResult>('/api/auth/register', { method: 'POST', auth: false, body: registerBody(form, locale) }),
       () => homeAfterRegister(role),
       (e) => failureText(e, t),
+      homeAfterRegister(role),
     );
   };
 

@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { inGroups, ROLE_GROUPS } from '@/frame/access/navigation';
+import { inGroups, ROLE_GROUPS, showsHref } from '@/frame/access/navigation';
 import { prefetchRoutes } from '@/frame/platform/routePrefetch';
 import { lazyScreen } from '@/kit/lazyScreen';
 
-type Node = { type: string; contextKey: string; children?: Node[]; loadRoute?: jest.Mock };
-const mockTable: { routeNode: Node | null } = { routeNode: null };
-jest.mock('expo-router/build/global-state/router-store', () => ({
-  get store() {
-    return mockTable;
+const mockFiles: { table: Record<string, () => unknown> | null } = { table: null };
+jest.mock('@/frame/platform/routeFiles', () => ({
+  get routeFiles() {
+    const table = mockFiles.table;
+    if (!table) return null;
+    return Object.assign((file: string) => table[file](), { keys: () => Object.keys(table) });
   },
 }));
 
@@ -29,28 +30,68 @@ describe('which route files belong to a role', () => {
   });
 });
 
+describe('which route files show a page', () => {
+  it.each([
+    ['./karigar/index.tsx', '/karigar', true],
+    ['./karigar/_layout.tsx', '/karigar', true],
+    ['./_layout.tsx', '/karigar', false],
+    ['./karigar/orders.tsx', '/karigar', false],
+    ['./karigar.tsx', '/karigar', true],
+    ['./hirer/index.tsx', '/karigar', false],
+    ['./karigarx/index.tsx', '/karigar', false],
+    ['./me/_layout.tsx', '/me/profile', true],
+    ['./me/profile.tsx', '/me/profile', true],
+    ['./me/profile.web.tsx', '/me/profile', true],
+    ['./me/index.tsx', '/me/profile', false],
+    ['./index.tsx', '/', true],
+    ['./login.tsx', '/', false],
+    ['./admin/index.tsx', '/admin?tab=users', true],
+  ] as const)('%s for %s: %p', (file, href, expected) => {
+    expect(showsHref(file, href)).toBe(expected);
+  });
+});
+
 describe('warming route files', () => {
-  const node = (contextKey: string, loaded: unknown, type = 'route'): Node => ({ type, contextKey, loadRoute: jest.fn(() => loaded) });
+  it('loads the wanted routes and layouts, warms their screens, leaves the rest alone, and says when all have arrived', async () => {
+    const preload = jest.fn(() => Promise.resolve());
+    let arrive!: (mod: unknown) => void;
+    const late = new Promise((resolve) => (arrive = resolve));
+    const table = {
+      './karigar/_layout.tsx': jest.fn(() => ({ default: () => null })),
+      './karigar/orders.tsx': jest.fn(() => late),
+      './karigar/index.tsx': jest.fn(() => ({ default: { preload } })),
+      './karigar/broken.tsx': jest.fn(() => {
+        throw new Error('gone');
+      }),
+      './hirer/index.tsx': jest.fn(() => ({ default: { preload } })),
+    };
+    mockFiles.table = table;
+    const done = jest.fn();
 
-  it('loads the wanted routes and layouts, warms their screens, and leaves the rest alone', async () => {
-    const preload = jest.fn();
-    const asyncRoute = node('./karigar/orders.tsx', Promise.resolve({ default: { preload } }));
-    const syncRoute = node('./karigar/index.tsx', { default: { preload } });
-    const layout = node('./karigar/_layout.tsx', { default: () => null }, 'layout');
-    const other = node('./hirer/index.tsx', { default: { preload } });
-    const failing: Node = { type: 'route', contextKey: './karigar/broken.tsx', loadRoute: jest.fn(() => { throw new Error('gone'); }) };
-    mockTable.routeNode = { type: 'layout', contextKey: './_layout.tsx', children: [{ ...layout, children: [asyncRoute, syncRoute, failing] }, other] };
-
-    expect(prefetchRoutes((file) => file.startsWith('./karigar/'))).toBe(4);
+    const { asked, loaded } = prefetchRoutes((file) => file.startsWith('./karigar/'));
+    void loaded.then(done);
+    expect(asked).toBe(4);
     await act(async () => undefined);
+    expect(preload).toHaveBeenCalledTimes(1);
+    // The orders page is still on its way.
+    expect(done).not.toHaveBeenCalled();
+    await act(async () => arrive({ default: { preload } }));
+    expect(done).toHaveBeenCalled();
     expect(preload).toHaveBeenCalledTimes(2);
-    expect(other.loadRoute).not.toHaveBeenCalled();
-    expect(layout.loadRoute).toHaveBeenCalledTimes(1);
+    expect(table['./hirer/index.tsx']).not.toHaveBeenCalled();
+    expect(table['./karigar/_layout.tsx']).toHaveBeenCalledTimes(1);
   });
 
-  it('without a route table asks for nothing', () => {
-    mockTable.routeNode = null;
-    expect(prefetchRoutes(() => true)).toBe(0);
+  it('a file that fails to arrive does not hold the rest', async () => {
+    mockFiles.table = { './jobs/index.tsx': () => Promise.reject(new Error('offline')) };
+    await expect(prefetchRoutes(() => true).loaded).resolves.toBeUndefined();
+  });
+
+  it('without route files to fetch asks for nothing', async () => {
+    mockFiles.table = null;
+    const { asked, loaded } = prefetchRoutes(() => true);
+    expect(asked).toBe(0);
+    await expect(loaded).resolves.toBeUndefined();
   });
 });
 

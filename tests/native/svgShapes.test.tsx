@@ -1,0 +1,116 @@
+import { render } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import * as shapes from '@/frame/platform/svgShapes.native';
+
+// The icon library, drawn through the phones' slim entry instead of the library's main one.
+jest.mock('react-native-svg', () => jest.requireActual('@/frame/platform/svgShapes.native'));
+
+const root = path.resolve(__dirname, '../..');
+const SHAPES_FILE = path.join(root, 'frame', 'platform', 'svgShapes.native.ts');
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: { originModulePath: string; resolveRequest: Resolve }, name: string, platform: string | null) => Resolution;
+
+function metroResolve(): Resolve {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withSvgShapes } = require('@/native/svgShapes') as { withSvgShapes: (root: string, upstream: Resolve | null) => Resolve };
+  return withSvgShapes(root, null);
+}
+
+describe("the phones' bundle takes react-native-svg's shapes only", () => {
+  const resolve = metroResolve();
+  const upstream: Resolve = (_context, name) => ({ type: 'upstream', filePath: name });
+  const from = (origin: string, name: string, platform: string | null) =>
+    resolve({ originModulePath: path.join(root, origin), resolveRequest: upstream }, name, platform);
+  const lucide = 'node_modules/lucide-react-native/dist/esm/Icon.mjs';
+
+  it.each([
+    [lucide, 'react-native-svg', 'android', 'shapes'],
+    [lucide, 'react-native-svg', 'ios', 'shapes'],
+    ['frame/platform/qrDrawing.tsx', 'react-native-svg', 'android', 'shapes'],
+    [lucide, 'react-native-svg', 'web', 'library'],
+    ['frame/platform/qrDrawing.tsx', 'react-native-svg', 'web', 'library'],
+    // Other libraries may draw what the slim entry leaves out.
+    ['node_modules/some-chart/index.js', 'react-native-svg', 'android', 'library'],
+    // The slim entry's own deep imports, and the library's other entries, go where they say.
+    ['frame/platform/svgShapes.native.ts', 'react-native-svg/src/elements/Path', 'android', 'library'],
+    [lucide, 'react-native-svg/css', 'android', 'library'],
+    [lucide, 'react', 'android', 'library'],
+  ] as const)('%s importing %s on %s: the %s', (origin, name, platform, expected) => {
+    const got = from(origin, name, platform);
+    if (expected === 'shapes') expect(got).toEqual({ type: 'sourceFile', filePath: SHAPES_FILE });
+    else expect(got).toEqual({ type: 'upstream', filePath: name });
+  });
+});
+
+// What every icon of the library, and the app's own drawings, ask react-native-svg for.
+function iconTags(): Set<string> {
+  const dir = path.join(root, 'node_modules/lucide-react-native/dist/esm/icons');
+  const tags = new Set<string>();
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith('.mjs')) continue;
+    for (const m of readFileSync(path.join(dir, file), 'utf8').matchAll(/\[\s*"([a-zA-Z]+)",\s*\{/g)) tags.add(m[1]);
+  }
+  return tags;
+}
+
+function appSvgImports(): Set<string> {
+  const names = new Set<string>();
+  const skip = new Set(['node_modules', 'tests', 'e2e', 'dist', '.git', '.expo', 'bench']);
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (!skip.has(entry.name) && !entry.name.startsWith('dist-')) walk(path.join(dir, entry.name));
+      } else if (/\.tsx?$/.test(entry.name)) {
+        const text = readFileSync(path.join(dir, entry.name), 'utf8');
+        for (const m of text.matchAll(/import\s+(?!type\b)([^;]*?)\s+from\s+'react-native-svg'/g)) {
+          const clause = m[1];
+          if (/^[A-Za-z_$][\w$]*/.test(clause) && !clause.startsWith('{')) names.add('default');
+          for (const spec of clause.match(/\{([^}]*)\}/)?.[1].split(',') ?? []) {
+            const name = spec.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0];
+            if (name) names.add(name);
+          }
+        }
+      }
+    }
+  };
+  walk(root);
+  return names;
+}
+
+describe('the slim entry', () => {
+  const exported = shapes as unknown as Record<string, unknown>;
+
+  it('has a shape for every element an icon of the library draws', () => {
+    const tags = [...iconTags()];
+    expect(tags).toEqual(expect.arrayContaining(['path', 'circle', 'rect']));
+    const missing = tags.map((tag) => tag.charAt(0).toUpperCase() + tag.slice(1)).filter((name) => typeof exported[name] !== 'function');
+    expect(missing).toEqual([]);
+    expect(typeof exported.Svg).toBe('function');
+  });
+
+  it('has everything the app imports from react-native-svg', () => {
+    const names = [...appSvgImports()];
+    expect(names).toContain('default');
+    expect(names.filter((name) => typeof exported[name] !== 'function')).toEqual([]);
+  });
+
+  it.each([
+    ['house', 'RNSVGPath'],
+    ['circle', 'RNSVGCircle'],
+    ['square', 'RNSVGRect'],
+    ['badge-info', 'RNSVGLine'],
+    ['cylinder', 'RNSVGEllipse'],
+    // A polyline is drawn as a path.
+    ['inbox', 'RNSVGPath'],
+  ])('draws the %s icon of the library with its shapes (%s)', (icon, shape) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Glyph = require(`lucide-react-native/icons/${icon}`).default as React.ComponentType<{ size: number; color: string; testID: string }>;
+    const tree = JSON.stringify(render(<Glyph size={20} color="#123456" testID="glyph" />).toJSON());
+    expect(tree).toMatch(/^\{"type":"RNSVGSvg(View|Android|IOS)?"/);
+    expect(tree).toContain('"testID":"glyph"');
+    expect(tree).toContain(`"type":"${shape}"`);
+  });
+});
