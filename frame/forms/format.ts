@@ -9,10 +9,15 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+// Building an Intl formatter costs far more than using one, and list rows format on every mount:
+// each formatter is built once per form and language and kept.
+let grouping: Intl.NumberFormat | undefined;
+const grouped = (n: number) => (grouping ??= new Intl.NumberFormat()).format(n);
+
 /** A number with the device's digit grouping. */
 export function formatNumber(value: unknown, fallback = ''): string {
   const n = toNumber(value);
-  return n === undefined ? fallback : n.toLocaleString();
+  return n === undefined ? fallback : grouped(n);
 }
 
 /** An amount followed by a blank and the currency text, e.g. "1,500 PKR"; '' when there is no amount. */
@@ -35,7 +40,7 @@ export function joinPresent(parts: readonly (string | null | undefined)[], separ
  */
 export function countText(value: unknown, one: string, many: string): string {
   const n = toNumber(value);
-  return n === undefined ? '' : `${n.toLocaleString()} ${n === 1 ? one : many}`;
+  return n === undefined ? '' : `${grouped(n)} ${n === 1 ? one : many}`;
 }
 
 /**
@@ -84,6 +89,19 @@ export function dateLocaleTag(locale: string | undefined): string | undefined {
   return locale === 'ur' ? 'ur-PK' : undefined;
 }
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The kept formatter for `form` in `tag`; `dayOnly` leaves the time of day out whatever the form. */
+function dateFormat(tag: string | undefined, form: DateForm, dayOnly: boolean): Intl.DateTimeFormat {
+  const key = `${tag ?? ''}|${form}|${dayOnly}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, dayOnly && form === 'dateTime' ? undefined : DATE_FORMS[form]);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * A date or moment in the device's date form for the app's language; the raw text when it does not
  * parse, '' when absent. A bare calendar day ("2025-08-01") is that day wherever the phone is: read
@@ -92,17 +110,15 @@ export function dateLocaleTag(locale: string | undefined): string | undefined {
 export function formatDate(value: unknown, locale?: string, form: DateForm = 'date'): string {
   if (typeof value !== 'string' || value === '') return '';
   const tag = dateLocaleTag(locale);
-  const options = DATE_FORMS[form];
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (day) {
     const [y, m, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
     const local = new Date(y, m - 1, d);
     const real = local.getFullYear() === y && local.getMonth() === m - 1 && local.getDate() === d;
     if (!real) return value;
-    return form === 'time' ? '' : local.toLocaleDateString(tag, form === 'dateTime' ? undefined : options);
+    return form === 'time' ? '' : dateFormat(tag, form, true).format(local);
   }
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return value;
-  if (form === 'time') return d.toLocaleTimeString(tag, options);
-  return form === 'dateTime' ? d.toLocaleString(tag, options) : d.toLocaleDateString(tag, options);
+  return dateFormat(tag, form, false).format(d);
 }
