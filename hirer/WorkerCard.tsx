@@ -1,6 +1,6 @@
-import Crown from 'lucide-react-native/icons/crown';
-import MapPin from 'lucide-react-native/icons/map-pin';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { __iconData as crown } from 'lucide-react-native/icons/crown';
+import { __iconData as mapPin } from 'lucide-react-native/icons/map-pin';
+import { __iconData as shieldCheck } from 'lucide-react-native/icons/shield-check';
 import { StyleSheet, View } from 'react-native';
 
 import { placeText } from '@/frame/forms/format';
@@ -13,6 +13,7 @@ import type { WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { PressableCard } from '@/kit/Card';
+import { LineGlyph } from '@/kit/Glyph';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -47,10 +48,10 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
             {worker.name ?? ''}
           </UserText>
           {worker.is_verified ? (
-            <Badge label="" tone="success" icon={<ShieldCheck size={12} color={theme.success} />} />
+            <Badge label="" tone="success" icon={<LineGlyph data={shieldCheck} size={12} color={theme.success} />} />
           ) : null}
           {worker.is_premium ? (
-            <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} />
+            <Badge label={t.top_karigar} tone="gold" icon={<LineGlyph data={crown} size={12} color={theme.gold} />} />
           ) : null}
         </View>
         <View style={[styles.line, { flexDirection: row }]}>
@@ -58,7 +59,7 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
           {isSkillKey(worker.skill) ? <Text style={[styles.muted, text]}>{t.skills[worker.skill]}</Text> : null}
         </View>
         <View style={[styles.line, { flexDirection: row }]}>
-          <MapPin size={12} color={theme.fgMuted} />
+          <LineGlyph data={mapPin} size={12} color={theme.fgMuted} />
           <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
         </View>
         <RatingPriceLine rating={worker.rating_avg} count={worker.rating_count} amount={worker.daily_rate_pkr} />

@@ -1,5 +1,5 @@
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import MapPin from 'lucide-react-native/icons/map-pin';
+import { __iconData as briefcase } from 'lucide-react-native/icons/briefcase';
+import { __iconData as mapPin } from 'lucide-react-native/icons/map-pin';
 import { StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/frame/forms/format';
@@ -9,6 +9,7 @@ import { theme } from '@/frame/look/theme';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { PressableCard } from '@/kit/Card';
+import { LineGlyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -35,13 +36,13 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
         <View style={[styles.facts, { flexDirection: row }]}>
           {place ? (
             <View style={[styles.fact, { flexDirection: row }]}>
-              <MapPin size={12} color={theme.fgMuted} />
+              <LineGlyph data={mapPin} size={12} color={theme.fgMuted} />
               <Text style={styles.factText}>{place}</Text>
             </View>
           ) : null}
           {vacancies > 1 ? (
             <View style={[styles.fact, { flexDirection: row }]}>
-              <Briefcase size={12} color={theme.fgMuted} />
+              <LineGlyph data={briefcase} size={12} color={theme.fgMuted} />
               <Text style={styles.factText}>
                 {t.vacancies}: {vacancies}
               </Text>
