@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ChatThread, type MessagesUpdate } from '@/chat/ChatThread';
 import { voiceLength } from '@/chat/MediaBubbles';
