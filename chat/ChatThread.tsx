@@ -35,7 +35,7 @@ import { UserText } from '@/kit/UserText';
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 
 // Bubbles are a line or two tall: a first batch that fills the screen from the newest message.
-const FIRST_BUBBLES = 16;
+const FIRST_BUBBLES = 12;
 // On the phones, a message arriving while the reader is within this distance of the newest one
 // brings them down to it; further up they keep their place.
 // The browser's own scroll anchoring fights the inverted list when a new bubble is laid out,
@@ -79,8 +79,10 @@ export function ChatThread({
   const shownNewest = useRef(newestId);
   useEffect(() => {
     if (newestId === shownNewest.current) return;
+    const before = shownNewest.current;
     shownNewest.current = newestId;
-    if (!newestIsMine) return;
+    // A thread that had nothing yet (it was loading) opens at its newest message by itself.
+    if (before === undefined || !newestIsMine) return;
     const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: false });
     toNewest();
     // Again once the new bubble is laid out: a browser keeping the reader's place would otherwise
@@ -146,6 +148,9 @@ const MessageBubble = memo(function MessageBubble({
   const rtl = useRtl();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // A thread mounts hundreds of bubbles and few are ever held: a bubble's sheets join it on its
+  // first long press and stay, so they still close with their animation.
+  const [sheetsMounted, setSheetsMounted] = useState(false);
   const mine = !!user && message.sender_id === user.id;
   const kind = message.kind || 'text';
   const deleted = !!message.deleted;
@@ -198,7 +203,14 @@ const MessageBubble = memo(function MessageBubble({
           </View>
         ) : null}
         <Pressable
-          onLongPress={deleted ? undefined : () => setSheetOpen(true)}
+          onLongPress={
+            deleted
+              ? undefined
+              : () => {
+                  setSheetsMounted(true);
+                  setSheetOpen(true);
+                }
+          }
           style={[
             styles.bubble,
             mine ? styles.bubbleMine : styles.bubbleTheirs,
@@ -243,75 +255,79 @@ const MessageBubble = memo(function MessageBubble({
         ) : null}
       </View>
 
-      <Sheet
-        visible={sheetOpen}
-        title={t.message_actions}
-        titleShown={false}
-        closeShown={false}
-        animationType="fade"
-        onClose={() => setSheetOpen(false)}
-        panelStyle={styles.sheet}
-        testID="message-actions"
-        backdropTestID="sheet-backdrop"
-      >
-        <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
-          {QUICK_REACTIONS.map((emoji) => (
-            <Pressable
-              key={emoji}
+      {sheetsMounted ? (
+        <>
+          <Sheet
+            visible={sheetOpen}
+            title={t.message_actions}
+            titleShown={false}
+            closeShown={false}
+            animationType="fade"
+            onClose={() => setSheetOpen(false)}
+            panelStyle={styles.sheet}
+            testID="message-actions"
+            backdropTestID="sheet-backdrop"
+          >
+            <View style={[styles.quickRow, { flexDirection: rtl.row }]}>
+              {QUICK_REACTIONS.map((emoji) => (
+                <Pressable
+                  key={emoji}
+                  onPress={() => {
+                    setSheetOpen(false);
+                    void react(emoji);
+                  }}
+                  role="button"
+                  aria-label={emoji}
+                  style={styles.quick}
+                  testID="quick-reaction"
+                >
+                  <Text style={styles.quickEmoji}>{emoji}</Text>
+                </Pressable>
+              ))}
+              <Pressable
+                onPress={() => {
+                  setSheetOpen(false);
+                  setPickerOpen(true);
+                }}
+                style={styles.more}
+                role="button"
+                aria-label={t.more}
+                testID="more-reactions"
+              >
+                <Smile size={20} color={theme.fgMuted} />
+              </Pressable>
+            </View>
+            <ActionRow
+              icon={<Reply size={18} color={theme.fg} />}
+              label={t.reply}
               onPress={() => {
                 setSheetOpen(false);
-                void react(emoji);
+                onReply({ id: message.id, body: message.body, kind, fromMe: mine });
               }}
-              role="button"
-              aria-label={emoji}
-              style={styles.quick}
-              testID="quick-reaction"
-            >
-              <Text style={styles.quickEmoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            onPress={() => {
-              setSheetOpen(false);
-              setPickerOpen(true);
-            }}
-            style={styles.more}
-            role="button"
-            aria-label={t.more}
-            testID="more-reactions"
-          >
-            <Smile size={20} color={theme.fgMuted} />
-          </Pressable>
-        </View>
-        <ActionRow
-          icon={<Reply size={18} color={theme.fg} />}
-          label={t.reply}
-          onPress={() => {
-            setSheetOpen(false);
-            onReply({ id: message.id, body: message.body, kind, fromMe: mine });
-          }}
-        />
-        {mine ? (
-          <ActionRow
-            icon={<Trash2 size={18} color={theme.danger} />}
-            label={t.delete}
-            destructive
-            onPress={() => {
-              setSheetOpen(false);
-              remove();
+            />
+            {mine ? (
+              <ActionRow
+                icon={<Trash2 size={18} color={theme.danger} />}
+                label={t.delete}
+                destructive
+                onPress={() => {
+                  setSheetOpen(false);
+                  remove();
+                }}
+              />
+            ) : null}
+            <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
+          </Sheet>
+          <EmojiPickerModal
+            visible={pickerOpen}
+            onClose={() => setPickerOpen(false)}
+            onSelect={(emoji) => {
+              setPickerOpen(false);
+              void react(emoji);
             }}
           />
-        ) : null}
-        <ActionRow label={t.cancel} onPress={() => setSheetOpen(false)} />
-      </Sheet>
-      <EmojiPickerModal
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(emoji) => {
-          setPickerOpen(false);
-          void react(emoji);
-        }}
-      />
+        </>
+      ) : null}
     </View>
   );
 });

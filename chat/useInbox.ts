@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MessagesUpdate } from '@/chat/ChatThread';
 import {
@@ -97,11 +97,15 @@ export function useInbox(withUserId?: string) {
     (conversation: Conversation) => {
       openRef.current = conversation;
       appliedNo.current = fetchNo.current + 1;
-      setOpen(conversation);
-      setReply(null);
-      setMessages([]);
-      setMessagesLoading(conversation.id !== '');
+      // The request leaves first; the thread's frame draws as a transition, so drawing it cannot
+      // hold the request back behind it.
       void fetchMessages(conversation, true);
+      startTransition(() => {
+        setOpen(conversation);
+        setReply(null);
+        setMessages([]);
+        setMessagesLoading(conversation.id !== '');
+      });
     },
     [fetchMessages],
   );

@@ -1,4 +1,4 @@
-import Star from 'lucide-react-native/icons/star';
+import { __iconData as star } from 'lucide-react-native/icons/star';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNumber, toNumber } from '@/frame/forms/format';
@@ -6,6 +6,7 @@ import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { ratingOrDash } from '@/hirer/search';
+import { LineGlyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 
 /**
@@ -19,7 +20,7 @@ export function RatingPriceLine({ rating, count, amount }: { rating: unknown; co
   return (
     <View style={[styles.line, styles.apart, { flexDirection: row }]}>
       <View style={[styles.line, { flexDirection: row }]}>
-        <Star size={12} color={theme.gold} fill={theme.gold} />
+        <LineGlyph data={star} size={12} color={theme.gold} fill={theme.gold} />
         <Text style={styles.small}>{`${ratingOrDash(rating)} (${toNumber(count) ?? 0})`}</Text>
       </View>
       {price ? (

@@ -1,7 +1,7 @@
-import Crown from 'lucide-react-native/icons/crown';
-import MapPin from 'lucide-react-native/icons/map-pin';
-import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { __iconData as crown } from 'lucide-react-native/icons/crown';
+import { __iconData as mapPin } from 'lucide-react-native/icons/map-pin';
+import { __iconData as shieldCheck } from 'lucide-react-native/icons/shield-check';
+import { StyleSheet, View } from 'react-native';
 
 import { placeText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
@@ -12,7 +12,8 @@ import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
-import { Card } from '@/kit/Card';
+import { PressableCard } from '@/kit/Card';
+import { LineGlyph } from '@/kit/Glyph';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -31,36 +32,39 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
   const align = { textAlign } as const;
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={`worker-${worker.user_id}`}>
-      <Card style={[styles.card, { flexDirection: row }]}>
-        <View>
-          <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56} />
-          {worker.is_available ? <AvailableDot size={14} /> : null}
+    <PressableCard
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={`worker-${worker.user_id}`}
+      style={[styles.card, { flexDirection: row }]}
+    >
+      <View>
+        <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56} />
+        {worker.is_available ? <AvailableDot size={14} /> : null}
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.line, { flexDirection: row }]}>
+          <UserText numberOfLines={1} style={[styles.name, align]}>
+            {worker.name ?? ''}
+          </UserText>
+          {worker.is_verified ? (
+            <Badge label="" tone="success" icon={<LineGlyph data={shieldCheck} size={12} color={theme.success} />} />
+          ) : null}
+          {worker.is_premium ? (
+            <Badge label={t.top_karigar} tone="gold" icon={<LineGlyph data={crown} size={12} color={theme.gold} />} />
+          ) : null}
         </View>
-        <View style={styles.body}>
-          <View style={[styles.line, { flexDirection: row }]}>
-            <UserText numberOfLines={1} style={[styles.name, align]}>
-              {worker.name ?? ''}
-            </UserText>
-            {worker.is_verified ? (
-              <Badge label="" tone="success" icon={<ShieldCheck size={12} color={theme.success} />} />
-            ) : null}
-            {worker.is_premium ? (
-              <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} />
-            ) : null}
-          </View>
-          <View style={[styles.line, { flexDirection: row }]}>
-            <SkillIcon skill={worker.skill} size={12} color={theme.fgMuted} />
-            {isSkillKey(worker.skill) ? <Text style={[styles.muted, text]}>{t.skills[worker.skill]}</Text> : null}
-          </View>
-          <View style={[styles.line, { flexDirection: row }]}>
-            <MapPin size={12} color={theme.fgMuted} />
-            <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
-          </View>
-          <RatingPriceLine rating={worker.rating_avg} count={worker.rating_count} amount={worker.daily_rate_pkr} />
+        <View style={[styles.line, { flexDirection: row }]}>
+          <SkillIcon skill={worker.skill} size={12} color={theme.fgMuted} />
+          {isSkillKey(worker.skill) ? <Text style={[styles.muted, text]}>{t.skills[worker.skill]}</Text> : null}
         </View>
-      </Card>
-    </Pressable>
+        <View style={[styles.line, { flexDirection: row }]}>
+          <LineGlyph data={mapPin} size={12} color={theme.fgMuted} />
+          <UserText style={[styles.muted, align]}>{placeText(worker.area, worker.city)}</UserText>
+        </View>
+        <RatingPriceLine rating={worker.rating_avg} count={worker.rating_count} amount={worker.daily_rate_pkr} />
+      </View>
+    </PressableCard>
   );
 }
 

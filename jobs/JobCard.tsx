@@ -1,6 +1,6 @@
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import MapPin from 'lucide-react-native/icons/map-pin';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { __iconData as briefcase } from 'lucide-react-native/icons/briefcase';
+import { __iconData as mapPin } from 'lucide-react-native/icons/map-pin';
+import { StyleSheet, View } from 'react-native';
 
 import { toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
@@ -8,7 +8,8 @@ import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
-import { Card } from '@/kit/Card';
+import { PressableCard } from '@/kit/Card';
+import { LineGlyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -23,38 +24,36 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
   const salary = formatSalary(job);
 
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={`job-card-${job.id}`}>
-      <Card style={styles.card}>
-        <View style={[styles.head, { flexDirection: row }]}>
-          <UserText style={[styles.title, text]} numberOfLines={1}>
-            {job.title ?? ''}
-          </UserText>
-          {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
+    <PressableCard accessibilityRole="button" onPress={onPress} testID={`job-card-${job.id}`} style={styles.card}>
+      <View style={[styles.head, { flexDirection: row }]}>
+        <UserText style={[styles.title, text]} numberOfLines={1}>
+          {job.title ?? ''}
+        </UserText>
+        {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
+      </View>
+      {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
+      {place || vacancies > 1 ? (
+        <View style={[styles.facts, { flexDirection: row }]}>
+          {place ? (
+            <View style={[styles.fact, { flexDirection: row }]}>
+              <LineGlyph data={mapPin} size={12} color={theme.fgMuted} />
+              <Text style={styles.factText}>{place}</Text>
+            </View>
+          ) : null}
+          {vacancies > 1 ? (
+            <View style={[styles.fact, { flexDirection: row }]}>
+              <LineGlyph data={briefcase} size={12} color={theme.fgMuted} />
+              <Text style={styles.factText}>
+                {t.vacancies}: {vacancies}
+              </Text>
+            </View>
+          ) : null}
         </View>
-        {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
-        {place || vacancies > 1 ? (
-          <View style={[styles.facts, { flexDirection: row }]}>
-            {place ? (
-              <View style={[styles.fact, { flexDirection: row }]}>
-                <MapPin size={12} color={theme.fgMuted} />
-                <Text style={styles.factText}>{place}</Text>
-              </View>
-            ) : null}
-            {vacancies > 1 ? (
-              <View style={[styles.fact, { flexDirection: row }]}>
-                <Briefcase size={12} color={theme.fgMuted} />
-                <Text style={styles.factText}>
-                  {t.vacancies}: {vacancies}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        {/* No writing direction of its own: the text starts with the currency code, and a forced
-            right-to-left line would move the "+" of an open range to the wrong end. */}
-        {salary ? <Text style={[styles.salary, { textAlign }]}>{salary}</Text> : null}
-      </Card>
-    </Pressable>
+      ) : null}
+      {/* No writing direction of its own: the text starts with the currency code, and a forced
+          right-to-left line would move the "+" of an open range to the wrong end. */}
+      {salary ? <Text style={[styles.salary, { textAlign }]}>{salary}</Text> : null}
+    </PressableCard>
   );
 }
 

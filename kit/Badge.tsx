@@ -30,7 +30,7 @@ export function Badge({ label, tone = 'brand', icon, style }: BadgeProps) {
   return (
     <View style={[styles.pill, { flexDirection: row, backgroundColor: colours.bg }, style]}>
       {icon}
-      <Text style={[styles.label, { color: colours.fg }]}>{label}</Text>
+      {label !== '' ? <Text style={[styles.label, { color: colours.fg }]}>{label}</Text> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
+import { sectionRows, type ListSection, type SectionRow } from '@/frame/lists/sections';
 import { clearOfHelp } from '@/kit/helpClearance';
 
 type Keyed = { id: string | number };
@@ -17,6 +18,8 @@ type BaseProps<T> = Omit<FlatListProps<T>, 'keyExtractor' | 'data' | 'renderItem
   renderItem: ListRenderItem<T>;
   /** What stands in place of the items when there are none. */
   empty?: ReactElement | null;
+  /** Leave room for the Help button at the list's end (not inverted); off inside Help itself. */
+  clearOfHelpButton?: boolean;
   ref?: Ref<FlatList<T>>;
 };
 
@@ -47,7 +50,16 @@ const Row = memo(
 ) as <T>(props: RowProps<T>) => ReactNode;
 
 /** A list of records that can grow: windowed, keyed by each record's id, its rows memoised. */
-export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, contentContainerStyle, ...rest }: ItemListProps<T>) {
+export function ItemList<T>({
+  items,
+  empty,
+  keyOf,
+  renderItem,
+  extraData,
+  contentContainerStyle,
+  clearOfHelpButton = true,
+  ...rest
+}: ItemListProps<T>) {
   const cell = useCallback<ListRenderItem<T>>(
     (info) => <Row info={info} render={renderItem} extra={extraData} />,
     [renderItem, extraData],
@@ -63,7 +75,37 @@ export function ItemList<T>({ items, empty, keyOf, renderItem, extraData, conten
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       {...rest}
-      contentContainerStyle={rest.inverted ? contentContainerStyle : clearOfHelp(contentContainerStyle)}
+      contentContainerStyle={rest.inverted || !clearOfHelpButton ? contentContainerStyle : clearOfHelp(contentContainerStyle)}
     />
   );
+}
+
+type Sectioned<T, S extends ListSection<T>> = Omit<BaseProps<SectionRow<T, S>>, 'items' | 'renderItem'> & {
+  /** Keep it stable (`useMemo`); a record that is the same object as before keeps its row. */
+  sections: readonly S[];
+  /** Draws one record; it is handed the section its row was made in. */
+  renderItem: (item: T, section: S) => ReactElement | null;
+  renderSectionHeader: (section: S) => ReactElement | null;
+};
+
+/** A list in sections, drawn as one windowed ItemList: each section's head, then its records. */
+export function SectionItemList<T extends Keyed, S extends ListSection<T>>({
+  sections,
+  renderItem,
+  renderSectionHeader,
+  ...rest
+}: Sectioned<T, S>) {
+  // The rows last drawn: a record that did not change keeps its row, and so is not drawn again.
+  const [drawn] = useState(() => new Map<string, SectionRow<T, S>>());
+  const rows = useMemo(() => {
+    const next = sectionRows<T, S>(sections, drawn);
+    drawn.clear();
+    for (const row of next) drawn.set(row.id, row);
+    return next;
+  }, [sections, drawn]);
+  const renderRow = useCallback<ListRenderItem<SectionRow<T, S>>>(
+    ({ item: row }) => (row.item === undefined ? renderSectionHeader(row.section) : renderItem(row.item, row.section)),
+    [renderItem, renderSectionHeader],
+  );
+  return <ItemList<SectionRow<T, S>> items={rows} renderItem={renderRow} {...rest} />;
 }

@@ -1,21 +1,22 @@
-import type { LucideIcon } from 'lucide-react-native';
-import Brush from 'lucide-react-native/icons/brush';
-import Car from 'lucide-react-native/icons/car';
-import CircleHelp from 'lucide-react-native/icons/circle-help';
-import Flame from 'lucide-react-native/icons/flame';
-import Hammer from 'lucide-react-native/icons/hammer';
-import HandHelping from 'lucide-react-native/icons/hand-helping';
-import Layers from 'lucide-react-native/icons/layers';
-import Snowflake from 'lucide-react-native/icons/snowflake';
-import Sparkles from 'lucide-react-native/icons/sparkles';
-import Trees from 'lucide-react-native/icons/trees';
-import Wrench from 'lucide-react-native/icons/wrench';
-import Zap from 'lucide-react-native/icons/zap';
+import { __iconData as Brush } from 'lucide-react-native/icons/brush';
+import { __iconData as Car } from 'lucide-react-native/icons/car';
+import { __iconData as CircleHelp } from 'lucide-react-native/icons/circle-question-mark';
+import { __iconData as Flame } from 'lucide-react-native/icons/flame';
+import { __iconData as Hammer } from 'lucide-react-native/icons/hammer';
+import { __iconData as HandHelping } from 'lucide-react-native/icons/hand-helping';
+import { __iconData as Layers } from 'lucide-react-native/icons/layers';
+import { __iconData as Snowflake } from 'lucide-react-native/icons/snowflake';
+import { __iconData as Sparkles } from 'lucide-react-native/icons/sparkles';
+import { __iconData as Trees } from 'lucide-react-native/icons/trees';
+import { __iconData as Wrench } from 'lucide-react-native/icons/wrench';
+import { __iconData as Zap } from 'lucide-react-native/icons/zap';
 
 import type { SkillKey } from '@/frame/data/reference';
 import { theme } from '@/frame/look/theme';
+import { LineGlyph, type LineGlyphData } from '@/kit/Glyph';
 
-const GLYPHS: Record<SkillKey, LucideIcon> = {
+// Skill glyphs stand in every worker row and skill chip: drawn from their data, the cheap way.
+const GLYPHS: Record<SkillKey, LineGlyphData> = {
   carpenter: Hammer,
   plumber: Wrench,
   electrician: Zap,
@@ -38,9 +39,6 @@ export type SkillIconProps = {
 };
 
 export function SkillIcon({ skill, size = 18, color = theme.fg }: SkillIconProps) {
-  const Glyph =
-    skill && Object.prototype.hasOwnProperty.call(GLYPHS, skill)
-      ? GLYPHS[skill as SkillKey]
-      : CircleHelp;
-  return <Glyph size={size} color={color} />;
+  const data = skill && Object.prototype.hasOwnProperty.call(GLYPHS, skill) ? GLYPHS[skill as SkillKey] : CircleHelp;
+  return <LineGlyph data={data} size={size} color={color} />;
 }

@@ -9,7 +9,10 @@
 // BENCH_PAIRS (default 11): interleaved app/baseline page loads; BENCH_SOAK_ROUNDS (default 100,
 // 0 skips the soak): the worker's rounds; BENCH_SOAK_GROUP_ROUNDS (default half of those): the
 // hirer's and the staff member's; BENCH_ASYNC_ROUTES=0 builds both without the web split per route;
-// BENCH_ANDROID=0 skips the Android exports.
+// BENCH_ANDROID=0 skips the Android exports; BENCH_PARTS (default all) names the parts to run, of
+// loads, lists, thread, first_visit, orders and soak, e.g. BENCH_PARTS=lists,thread while working on
+// the long lists.
+// BENCH_SCREEN_RUNS (default 3): runs of each list scroll and thread opening, their medians kept.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -28,7 +31,10 @@ const SOAK_GROUP_ROUNDS =
   process.env.BENCH_SOAK_GROUP_ROUNDS === undefined ? Math.ceil(SOAK_ROUNDS / 2) : Number(process.env.BENCH_SOAK_GROUP_ROUNDS);
 const CPU_SLOWDOWN = 4;
 // BENCH_ANDROID=0 skips the two Android exports while iterating on the web figures.
-const ANDROID = process.env.BENCH_ANDROID !== '0';
+const ALL_PARTS = ['loads', 'lists', 'thread', 'first_visit', 'orders', 'soak'];
+const PARTS = new Set(process.env.BENCH_PARTS ? process.env.BENCH_PARTS.split(',').map((p) => p.trim()) : ALL_PARTS);
+for (const part of PARTS) if (!ALL_PARTS.includes(part)) throw new Error(`BENCH_PARTS: no part "${part}" (${ALL_PARTS.join(', ')})`);
+const ANDROID = process.env.BENCH_ANDROID !== '0' && PARTS.has('loads');
 // The worker home's first text: the job board tile's label.
 const HOME_FIRST_TEXT = '[data-testid="tile-jobs"]';
 const ORDER_ROWS = 1000;
@@ -269,9 +275,9 @@ try {
 
   // Interleaved, and each pair in the other order from the one before. The signed-in worker's
   // home is timed to its first text against the bare app's first text.
-  const workerSession = await sessionOf(appOrigin, 'karigar');
   const runs = { app: [], baseline: [], appUrdu: [], home: [] };
-  for (let i = 0; i < PAIRS; i++) {
+  const workerSession = PARTS.has('loads') ? await sessionOf(appOrigin, 'karigar') : null;
+  for (let i = 0; PARTS.has('loads') && i < PAIRS; i++) {
     log(`page load pair ${i + 1}/${PAIRS}`);
     const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const which of order) runs[which].push(await loadOnce(browser, `${which === 'app' ? appOrigin : baseOrigin}/`));
@@ -296,7 +302,7 @@ try {
   };
   const urdu = runs.appUrdu;
   const fontFiles = (r) => r.reduce((n, x) => n + x.fonts.length, 0) / r.length;
-  const app = {
+  const app = PARTS.has('loads') && {
     ...figures('app', dirs.appWeb, dirs.appAndroid),
     first_contentful_paint_ur_ms: Math.round(median(urdu.map((x) => x.fcp))),
     first_text_ur_ms: Math.round(median(urdu.map((x) => x.text))),
@@ -306,48 +312,58 @@ try {
     home_first_text_ms: Math.round(median(runs.home.map((x) => x.text))),
     home_js_gzip_bytes: runs.home[0].js_gzip,
   };
-  const baseline = figures('baseline', dirs.baseWeb, dirs.baseAndroid);
+  const baseline = PARTS.has('loads') && figures('baseline', dirs.baseWeb, dirs.baseAndroid);
 
-  log(`long lists of ${LIST_ROWS} rows, scrolled`);
   const screenArgs = { browser, appOrigin, baseOrigin, signedInPage, throttle };
-  const lists = await listScrolls(screenArgs);
-  log(`a thread of ${THREAD_MESSAGES} messages`);
-  const thread = await threadOpens(screenArgs);
-  log('a first visit to the job board');
-  const firstVisit = await firstRouteVisit(screenArgs);
-  log('signing in, from the form to the home');
-  firstVisit.sign_in_to_home = await signInVisit(screenArgs);
+  const part = async (name, what, run) => {
+    if (!PARTS.has(name)) return null;
+    log(what);
+    return run();
+  };
+  const lists = await part('lists', `long lists of ${LIST_ROWS} rows, scrolled`, () => listScrolls(screenArgs));
+  const thread = await part('thread', `a thread of ${THREAD_MESSAGES} messages`, () => threadOpens(screenArgs));
+  const firstVisit = await part('first_visit', 'a first visit to the job board', () => firstRouteVisit(screenArgs));
+  if (firstVisit) {
+    log('signing in, from the form to the home');
+    firstVisit.sign_in_to_home = await signInVisit(screenArgs);
+  }
 
-  const bareScroll = lists.bare_flatlist.long_task_ms;
   // Long-task time can be zero for the bare list on a quiet machine: a floor of one frame keeps the ratio finite.
-  const scrollRatio = (name) => ratio(Math.max(lists[name].long_task_ms, 1), Math.max(bareScroll, 16));
+  const scrollRatio = (name) => ratio(Math.max(lists[name].long_task_ms, 1), Math.max(lists.bare_flatlist.long_task_ms, 16));
+  // Each check names the part whose figures it reads; the parts not run are left out.
   const checks = [
-    ['start_js_gzip_bytes', ratio(app.start_js_gzip_bytes, baseline.start_js_gzip_bytes), 1.3],
-    ['first_text_ms (headline of /)', ratio(app.first_text_ms, baseline.first_text_ms), 1.3],
-    ['first_contentful_paint_ms', ratio(app.first_contentful_paint_ms, baseline.first_contentful_paint_ms), 1.3],
-    ['home_first_text_ms (signed-in worker)', ratio(app.home_first_text_ms, baseline.first_text_ms), 1.3],
-    ['android_hermes_bytes', ANDROID ? ratio(app.android_hermes_bytes, baseline.android_hermes_bytes) : null, 1.5],
-    ['worker_search long tasks', scrollRatio('worker_search'), 1.5],
-    ['job_board long tasks', scrollRatio('job_board'), 1.5],
-    ['staff_users long tasks', scrollRatio('staff_users'), 1.5],
-    ['thread newest message', ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms), 2],
-    ['first route visit blank_ms', firstVisit.blank_ms, 0],
-    ['sign-in to home blank_ms', firstVisit.sign_in_to_home.blank_ms, 0],
+    ['loads', 'start_js_gzip_bytes', () => ratio(app.start_js_gzip_bytes, baseline.start_js_gzip_bytes), 1.3],
+    ['loads', 'first_text_ms (headline of /)', () => ratio(app.first_text_ms, baseline.first_text_ms), 1.3],
+    ['loads', 'first_contentful_paint_ms', () => ratio(app.first_contentful_paint_ms, baseline.first_contentful_paint_ms), 1.3],
+    ['loads', 'home_first_text_ms (signed-in worker)', () => ratio(app.home_first_text_ms, baseline.first_text_ms), 1.3],
+    ['loads', 'android_hermes_bytes', () => ANDROID ? ratio(app.android_hermes_bytes, baseline.android_hermes_bytes) : null, 1.5],
+    ['lists', 'worker_search long tasks', () => scrollRatio('worker_search'), 1.5],
+    ['lists', 'job_board long tasks', () => scrollRatio('job_board'), 1.5],
+    ['lists', 'staff_users long tasks', () => scrollRatio('staff_users'), 1.5],
+    ['thread', 'thread newest message', () => ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms), 2],
+    ['first_visit', 'first route visit blank_ms', () => firstVisit.blank_ms, 0],
+    ['first_visit', 'sign-in to home blank_ms', () => firstVisit.sign_in_to_home.blank_ms, 0],
   ];
   const ratios = {};
-  for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_contentful_paint_ms', 'first_text_ms'])
-    ratios[key] = ratio(app[key], baseline[key]);
-  ratios.home_first_text_ms = ratio(app.home_first_text_ms, baseline.first_text_ms);
-  for (const name of ['worker_search', 'job_board', 'staff_users']) ratios[`${name}_long_tasks`] = scrollRatio(name);
-  ratios.thread_newest_ms = ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms);
-  const targets = checks.map(([name, value, target]) => ({ name, value, target, met: value !== null && value <= target }));
+  if (PARTS.has('loads')) {
+    for (const key of ['web_js_bytes', 'web_js_gzip_bytes', 'start_js_bytes', 'start_js_gzip_bytes', 'android_hermes_bytes', 'first_contentful_paint_ms', 'first_text_ms'])
+      ratios[key] = ratio(app[key], baseline[key]);
+    ratios.home_first_text_ms = ratio(app.home_first_text_ms, baseline.first_text_ms);
+  }
+  if (lists) for (const name of ['worker_search', 'job_board', 'staff_users']) ratios[`${name}_long_tasks`] = scrollRatio(name);
+  if (thread) ratios.thread_newest_ms = ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms);
+  const targets = checks
+    .filter(([from]) => PARTS.has(from))
+    .map(([, name, read, target]) => {
+      const value = read();
+      return { name, value, target, met: value !== null && value <= target };
+    });
   for (const { name, value, target, met } of targets) log(`${met ? 'ok  ' : 'OVER'} ${name}: ${value} (target ${target})`);
 
-  log('orders list of 1,000 rows');
-  const orders = await orderRows(browser, appOrigin);
+  const orders = await part('orders', 'orders list of 1,000 rows', () => orderRows(browser, appOrigin));
 
   let soakReport = null;
-  if (SOAK_ROUNDS > 0) {
+  if (SOAK_ROUNDS > 0 && PARTS.has('soak')) {
     log(`soak, ${SOAK_ROUNDS} rounds`);
     soakReport = await soak({ browser, origin: appOrigin, rounds: SOAK_ROUNDS, groupRounds: SOAK_GROUP_ROUNDS, signedInPage, log });
   }

@@ -6,6 +6,9 @@ export const LIST_ROWS = 1000;
 export const THREAD_MESSAGES = 500;
 const SCROLL_PX = 30_000;
 const SCROLL_STEP_PX = 250;
+// Each list scroll and thread opening is measured this many times in turn (BENCH_SCREEN_RUNS): a
+// single run swings with whatever else the machine is doing.
+const SCREEN_RUNS = Math.max(1, Number(process.env.BENCH_SCREEN_RUNS) || 3);
 
 // Installed before the app's code: long tasks as they happen.
 function watchLongTasks() {
@@ -93,55 +96,98 @@ const staffUser = (i) => ({
   is_banned: false,
   created_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
 });
-const message = (me, other) => (i) => ({
-  id: `m${i}`,
-  sender_id: i % 2 ? other : me,
-  kind: 'text',
-  body: `Bench message ${i} of ${THREAD_MESSAGES}`,
-  created_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
-  reactions: [],
-  reply_to: null,
-});
-
 const fulfil = (data) => (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ok: true, data }) });
 
-/** The app's long lists and the bare FlatList, each given LIST_ROWS rows and scrolled alike. */
-export async function listScrolls({ browser, appOrigin, baseOrigin, signedInPage, throttle }) {
+/** Each field's median over `runs`, and the long-task times of each run. */
+function medianRun(runs) {
+  const mid = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const m = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[m] : Math.round((sorted[m - 1] + sorted[m]) / 2);
+  };
   const out = {};
-  const bare = await browser.newContext();
-  try {
-    const page = await bare.newPage();
-    await page.addInitScript(watchLongTasks);
-    await throttle(page);
-    await page.goto(`${baseOrigin}/list`);
-    out.bare_flatlist = await scrollRows(page, '[data-testid^="bare-row-"]');
-  } finally {
-    await bare.close();
-  }
+  for (const key of Object.keys(runs[0])) out[key] = mid(runs.map((r) => r[key]));
+  return out;
+}
+
+/**
+ * The app's long lists and the bare FlatList, each given LIST_ROWS rows and scrolled alike,
+ * SCREEN_RUNS times in turn: each figure is the median of its runs.
+ */
+export async function listScrolls({ browser, appOrigin, baseOrigin, signedInPage, throttle }) {
   const cases = [
     ['worker_search', 'hirer', /\/api\/workers(\?|$)/, { items: rowsOf(LIST_ROWS, worker) }, '/hirer', '[data-testid^="worker-w"]'],
     ['job_board', 'karigar', /\/api\/jobs\?/, { items: rowsOf(LIST_ROWS, job), page: 1, total_pages: 1 }, '/jobs', '[data-testid^="job-card-j"]'],
     ['staff_users', 'admin', /\/api\/admin\/users\?/, { items: rowsOf(LIST_ROWS, staffUser), page: 1, total_pages: 1 }, '/admin/users', '[data-testid^="user-u"]:not([data-testid$="-ban"]):not([data-testid$="-verify"])'],
   ];
-  for (const [name, role, pattern, data, path, selector] of cases) {
-    const { context, page } = await signedInPage(browser, appOrigin, role);
+  const runs = { bare_flatlist: [] };
+  for (const [name] of cases) runs[name] = [];
+  for (let run = 0; run < SCREEN_RUNS; run++) {
+    const bare = await browser.newContext();
     try {
+      const page = await bare.newPage();
       await page.addInitScript(watchLongTasks);
-      await page.route(pattern, fulfil(data));
       await throttle(page);
-      await page.goto(`${appOrigin}${path}`);
-      out[name] = await scrollRows(page, selector);
+      await page.goto(`${baseOrigin}/list`);
+      runs.bare_flatlist.push(await scrollRows(page, '[data-testid^="bare-row-"]'));
     } finally {
-      await context.close();
+      await bare.close();
+    }
+    for (const [name, role, pattern, data, path, selector] of cases) {
+      const { context, page } = await signedInPage(browser, appOrigin, role);
+      try {
+        await page.addInitScript(watchLongTasks);
+        await page.route(pattern, fulfil(data));
+        await throttle(page);
+        await page.goto(`${appOrigin}${path}`);
+        runs[name].push(await scrollRows(page, selector));
+      } finally {
+        await context.close();
+      }
     }
   }
+  const out = {};
+  for (const [name, list] of Object.entries(runs)) out[name] = { ...medianRun(list), long_task_runs: list.map((r) => r.long_task_ms) };
   return out;
 }
 
-/** Time from the tap that opens a THREAD_MESSAGES thread to its newest message on screen, and the bare inverted list's. */
+async function call(origin, method, url, body, token) {
+  const res = await fetch(`${origin}${url}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+/**
+ * THREAD_MESSAGES texts from the hirer to the worker on the stand-in at `origin`: the
+ * conversation's id and its newest message's id, as the worker reads them.
+ */
+async function seedThread(origin) {
+  const login = (identifier, password) => call(origin, 'POST', '/api/auth/login', { identifier, password });
+  const worker = await login('karigar@demo.test', 'karigar123');
+  const hirer = await login('hirer@demo.test', 'hirer123');
+  const { conversation_id } = await call(origin, 'POST', '/__test/chat/thread', {
+    from: hirer.user.id,
+    to: worker.user.id,
+    count: THREAD_MESSAGES,
+  });
+  const newestFirst = await call(origin, 'GET', `/api/messages?conversation_id=${encodeURIComponent(conversation_id)}`, undefined, worker.tokens.access_token);
+  return { conversation: conversation_id, newest: newestFirst[0].id, total: newestFirst.length };
+}
+
+/**
+ * Time from the tap that opens a THREAD_MESSAGES thread to its newest message on screen, and the
+ * bare inverted list's. Both fetch the same seeded thread over HTTP from a stand-in after the tap,
+ * so the bare figure holds the request and its parsing as the app's does and the ratio is what the
+ * app adds on top of them.
+ */
 export async function threadOpens({ browser, appOrigin, baseOrigin, signedInPage, throttle }) {
   const visibleAfterTap = async (page, tap, newest) => {
-    await page.waitForSelector(tap);
+    await page.waitForSelector(tap, { timeout: 60_000 });
     return page.evaluate(
       ({ tap, newest }) =>
         new Promise((resolve, reject) => {
@@ -161,28 +207,26 @@ export async function threadOpens({ browser, appOrigin, baseOrigin, signedInPage
       { tap, newest },
     );
   };
-  const bare = await browser.newContext();
-  let bareFigures;
-  try {
-    const page = await bare.newPage();
-    await throttle(page);
-    await page.goto(`${baseOrigin}/thread`);
-    bareFigures = await visibleAfterTap(page, '[data-testid="bare-open"]', `[data-testid="bare-msg-${THREAD_MESSAGES}"]`);
-  } finally {
-    await bare.close();
+  const open = async (origin, path, tap, newest) => {
+    const { context, page } = await signedInPage(browser, origin, 'karigar');
+    try {
+      await throttle(page);
+      await page.goto(`${origin}${path}`);
+      return await visibleAfterTap(page, tap, newest);
+    } finally {
+      await context.close();
+    }
+  };
+  const base = await seedThread(baseOrigin);
+  const app = await seedThread(appOrigin);
+  const bareRuns = [];
+  const appRuns = [];
+  for (let run = 0; run < SCREEN_RUNS; run++) {
+    bareRuns.push(await open(baseOrigin, `/thread?conversation=${encodeURIComponent(base.conversation)}`, '[data-testid="bare-open"]', `[data-testid="bare-msg-${base.newest}"]`));
+    appRuns.push(await open(appOrigin, '/karigar/messages', `[data-testid="conversation-${app.conversation}"]`, `[data-testid="message-${app.newest}"]`));
   }
-  const { context, page } = await signedInPage(browser, appOrigin, 'karigar');
-  let appFigures;
-  try {
-    const me = await page.evaluate(() => JSON.parse(localStorage.getItem('tq_user')).id);
-    await page.route(/\/api\/messages\?/, fulfil(rowsOf(THREAD_MESSAGES, message(me, 'bench-other')).reverse()));
-    await throttle(page);
-    await page.goto(`${appOrigin}/karigar/messages`);
-    appFigures = await visibleAfterTap(page, '[data-testid^="conversation-"]', `[data-testid="message-m${THREAD_MESSAGES}"]`);
-  } finally {
-    await context.close();
-  }
-  return { messages: THREAD_MESSAGES, app: appFigures, bare_inverted: bareFigures };
+  const figures = (runs) => ({ ...medianRun(runs), newest_runs: runs.map((r) => r.newest_ms) });
+  return { messages: app.total, app: figures(appRuns), bare_inverted: figures(bareRuns) };
 }
 
 // In the page: clicks `click`, then samples every frame until `done` has height, counting the

@@ -1,14 +1,25 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// The bench's bare thread: a plain inverted FlatList of 500 bubbles, mounted by a tap.
-const MESSAGES = Array.from({ length: 500 }, (_, i) => ({ id: String(500 - i), body: `Message ${500 - i} of 500` }));
+type Message = { id: string; body: string };
+
+// The bench's bare thread: a tap fetches the conversation the address names from the stand-in,
+// as the app does, and draws it in a plain inverted FlatList (the reply is newest first).
+async function fetchThread(): Promise<Message[]> {
+  const conversation = new URLSearchParams(window.location.search).get('conversation') ?? '';
+  const token = window.localStorage.getItem('tq_access_token') ?? '';
+  const res = await fetch(`/api/messages?conversation_id=${encodeURIComponent(conversation)}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as { data: Message[] };
+  return data;
+}
 
 export default function BareThread() {
-  const [open, setOpen] = useState(false);
-  if (!open) {
+  const [messages, setMessages] = useState<Message[] | null>(null);
+  if (messages === null) {
     return (
-      <Pressable onPress={() => setOpen(true)} testID="bare-open">
+      <Pressable onPress={() => void fetchThread().then(setMessages)} testID="bare-open">
         <Text>Open</Text>
       </Pressable>
     );
@@ -16,7 +27,7 @@ export default function BareThread() {
   return (
     <FlatList
       inverted
-      data={MESSAGES}
+      data={messages}
       keyExtractor={(m) => m.id}
       renderItem={({ item }) => (
         <View style={styles.bubble} testID={`bare-msg-${item.id}`}>

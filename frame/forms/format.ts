@@ -9,10 +9,15 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+// Building an Intl formatter costs far more than using one, and list rows format on every mount:
+// each formatter is built once per form and language and kept.
+let grouping: Intl.NumberFormat | undefined;
+const grouped = (n: number) => (grouping ??= new Intl.NumberFormat()).format(n);
+
 /** A number with the device's digit grouping. */
 export function formatNumber(value: unknown, fallback = ''): string {
   const n = toNumber(value);
-  return n === undefined ? fallback : n.toLocaleString();
+  return n === undefined ? fallback : grouped(n);
 }
 
 /** An amount followed by a blank and the currency text, e.g. "1,500 PKR"; '' when there is no amount. */
@@ -35,7 +40,7 @@ export function joinPresent(parts: readonly (string | null | undefined)[], separ
  */
 export function countText(value: unknown, one: string, many: string): string {
   const n = toNumber(value);
-  return n === undefined ? '' : `${n.toLocaleString()} ${n === 1 ? one : many}`;
+  return n === undefined ? '' : `${grouped(n)} ${n === 1 ? one : many}`;
 }
 
 /**
@@ -103,13 +108,31 @@ export function dayDifference(now: Date, then: Date): number {
   return Math.round((startOfDay(now) - startOfDay(then)) / DAY_MS);
 }
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The formatter kept under `key` for `tag`, built on first use. */
+function kept(tag: string | undefined, key: string, options: Intl.DateTimeFormatOptions | undefined): Intl.DateTimeFormat {
+  const full = `${tag ?? ''}|${key}`;
+  let format = dateFormats.get(full);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, options);
+    dateFormats.set(full, format);
+  }
+  return format;
+}
+
+/** The kept formatter for `form` in `tag`; `dayOnly` leaves the time of day out whatever the form. */
+function dateFormat(tag: string | undefined, form: DateForm, dayOnly: boolean): Intl.DateTimeFormat {
+  return kept(tag, `${form}|${dayOnly}`, dayOnly && form === 'dateTime' ? undefined : DATE_FORMS[form]);
+}
+
 function recentText(d: Date, locale: string | undefined, tag: string | undefined, now: Date): string {
   const days = dayDifference(now, d);
-  if (days === 0) return d.toLocaleTimeString(tag, DATE_FORMS.time);
+  if (days === 0) return dateFormat(tag, 'time', false).format(d);
   if (days === 1) return YESTERDAY[locale ?? 'en'] ?? YESTERDAY.en;
   // A moment after today (a clock set wrong) names its weekday too.
-  if (days < 7) return d.toLocaleDateString(tag, WEEKDAY);
-  return d.toLocaleDateString(tag, days < 365 ? DAY_MONTH : undefined);
+  if (days < 7) return kept(tag, 'weekday', WEEKDAY).format(d);
+  return days < 365 ? kept(tag, 'dayMonth', DAY_MONTH).format(d) : dateFormat(tag, 'date', false).format(d);
 }
 
 /** The tag dates are written with: Pakistani Urdu in Urdu, the device's own form otherwise. */
@@ -128,19 +151,17 @@ export function formatDate(value: unknown, locale?: string, form: DateForm = 'da
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : formatDate(value.toISOString(), locale, form, now);
   if (typeof value !== 'string' || value === '') return '';
   const tag = dateLocaleTag(locale);
-  const options = DATE_FORMS[form];
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (day) {
     const [y, m, d] = [Number(day[1]), Number(day[2]), Number(day[3])];
     const local = new Date(y, m - 1, d);
     const real = local.getFullYear() === y && local.getMonth() === m - 1 && local.getDate() === d;
     if (!real) return value;
-    if (form === 'recent') return dayDifference(now, local) === 0 ? local.toLocaleDateString(tag, DAY_MONTH) : recentText(local, locale, tag, now);
-    return form === 'time' ? '' : local.toLocaleDateString(tag, form === 'dateTime' ? undefined : options);
+    if (form === 'recent') return dayDifference(now, local) === 0 ? kept(tag, 'dayMonth', DAY_MONTH).format(local) : recentText(local, locale, tag, now);
+    return form === 'time' ? '' : dateFormat(tag, form, true).format(local);
   }
   const d = new Date(value);
   if (Number.isNaN(d.getTime())) return value;
   if (form === 'recent') return recentText(d, locale, tag, now);
-  if (form === 'time') return d.toLocaleTimeString(tag, options);
-  return form === 'dateTime' ? d.toLocaleString(tag, options) : d.toLocaleDateString(tag, options);
+  return dateFormat(tag, form, false).format(d);
 }

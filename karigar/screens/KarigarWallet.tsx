@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError } from '@/frame/forms/alerts';
 import { api } from '@/frame/session/api';
@@ -16,7 +16,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
-import { clearOfHelp } from '@/kit/helpClearance';
+import { SectionItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
@@ -39,7 +39,28 @@ export default function KarigarWallet() {
     [],
     { keepData: true, onError: (e) => alertError(t, e) },
   );
-  const { wallet, transactions, points } = loaded.data ?? { wallet: null, transactions: [], points: [] };
+  const { wallet, transactions, points } = loaded.data ?? NO_WALLET;
+
+  // The two histories can grow: one windowed list, a section each, below the account's cards.
+  const sections = useMemo<HistorySection[]>(
+    () =>
+      wallet
+        ? [
+            { key: 'money', title: t.recent_money, empty: t.no_transactions, data: transactions },
+            { key: 'points', title: t.recent_points, empty: t.no_points, data: points },
+          ]
+        : [],
+    [wallet, transactions, points, t],
+  );
+  const renderSectionHeader = useCallback(
+    (section: HistorySection) => (
+      <View style={styles.sectionHead}>
+        <Text style={[styles.title, { textAlign, writingDirection }]}>{section.title}</Text>
+        {section.data.length === 0 ? <Text style={[styles.muted, { textAlign, writingDirection }]}>{section.empty}</Text> : null}
+      </View>
+    ),
+    [textAlign, writingDirection],
+  );
 
   const handleCheckin = () =>
     checkin.run(async () => {
@@ -53,31 +74,14 @@ export default function KarigarWallet() {
 
   if (firstLoad || (loaded.loading && !loaded.data)) return <FullScreenSpinner />;
 
-  // The two histories can grow: one windowed list, a section each, below the account's cards.
-  const sections: HistorySection[] = wallet
-    ? [
-        { key: 'money', title: t.recent_money, empty: t.no_transactions, data: transactions },
-        { key: 'points', title: t.recent_points, empty: t.no_points, data: points },
-      ]
-    : [];
-
   return (
     <Screen>
       <ScreenHeader title={t.my_wallet} showBack />
-      <SectionList<HistoryRow, HistorySection>
+      <SectionItemList<HistoryRow, HistorySection>
         sections={sections}
-        keyExtractor={(item) => String(item.id)}
-        contentContainerStyle={clearOfHelp(styles.scroll)}
-        stickySectionHeadersEnabled={false}
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHead}>
-            <Text style={[styles.title, text]}>{section.title}</Text>
-            {section.data.length === 0 ? <Text style={[styles.muted, text]}>{section.empty}</Text> : null}
-          </View>
-        )}
-        renderItem={({ item, section }) =>
-          section.key === 'money' ? <MoneyRow tx={item as WalletTransaction} /> : <PointsRow entry={item as PointsEntry} />
-        }
+        contentContainerStyle={styles.scroll}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={historyRow}
         ListHeaderComponent={
           <View style={styles.head}>
               <Text style={[styles.muted, text]}>{t.wallet_desc}</Text>
@@ -118,6 +122,11 @@ export default function KarigarWallet() {
 
 type HistoryRow = WalletTransaction | PointsEntry;
 type HistorySection = { key: 'money' | 'points'; title: string; empty: string; data: readonly HistoryRow[] };
+
+const NO_WALLET: WalletReply = { wallet: null, transactions: [], points: [] };
+
+const historyRow = (item: HistoryRow, section: HistorySection) =>
+  section.key === 'money' ? <MoneyRow tx={item as WalletTransaction} /> : <PointsRow entry={item as PointsEntry} />;
 
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32, gap: 8 },

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import type { LinkChip, SupportTurn } from '@/frame/support/conversation';
 import { resolveLink } from '@/frame/support/links';
+import { ItemList } from '@/kit/ItemList';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -25,27 +26,32 @@ export function SupportMessages({ turns, chips, thinking, onClose, goTo }: Props
   const { row, textAlign, writingDirection, alignEnd } = useRtl();
   const scroll = useRef<FlatList<SupportTurn>>(null);
   const text = { textAlign, writingDirection };
-  const alignStart = alignEnd === 'flex-end' ? 'flex-start' : 'flex-end';
+  const renderTurn = useCallback<ListRenderItem<SupportTurn>>(
+    ({ item: turn }) => {
+      // The own turns stand at the reading end, the assistant's at its start.
+      const mine = turn.role === 'user';
+      const alignStart = alignEnd === 'flex-end' ? 'flex-start' : 'flex-end';
+      return (
+        <View
+          style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: mine ? alignEnd : alignStart }]}
+          testID={mine ? 'support-turn-user' : 'support-turn-assistant'}
+        >
+          <UserText style={[mine ? styles.mineText : styles.theirsText, { textAlign, writingDirection }]}>{turn.content}</UserText>
+        </View>
+      );
+    },
+    [alignEnd, textAlign, writingDirection],
+  );
   return (
-    <FlatList
+    <ItemList
       ref={scroll}
-      data={turns}
-      keyExtractor={turnKey}
+      items={turns}
+      keyOf={turnKey}
       style={styles.list}
       contentContainerStyle={styles.listBody}
+      clearOfHelpButton={false}
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-      renderItem={({ item: turn }) => {
-        // The own turns stand at the reading end, the assistant's at its start.
-        const mine = turn.role === 'user';
-        return (
-          <View
-            style={[styles.bubble, mine ? styles.mine : styles.theirs, { alignSelf: mine ? alignEnd : alignStart }]}
-            testID={mine ? 'support-turn-user' : 'support-turn-assistant'}
-          >
-            <UserText style={[mine ? styles.mineText : styles.theirsText, text]}>{turn.content}</UserText>
-          </View>
-        );
-      }}
+      renderItem={renderTurn}
       ListFooterComponent={
         <>
           {thinking !== null ? <Text style={[styles.thinking, text]}>{thinking}</Text> : null}

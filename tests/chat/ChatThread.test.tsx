@@ -159,6 +159,16 @@ describe('a long thread', () => {
     for (const call of scrolls.mock.calls) expect(call).toEqual([{ offset: 0, animated: false }]);
   });
 
+  it('a thread that was loading opens at its newest message without walking there, though that one is mine', async () => {
+    const view = render(<ChatThread messages={[]} loading onReply={jest.fn()} onMessagesChanged={jest.fn()} />);
+    const filled = thread(60);
+    expect(filled[59].sender_id).toBe('me');
+    view.rerender(<ChatThread messages={filled} loading={false} onReply={jest.fn()} onMessagesChanged={jest.fn()} />);
+    expect(screen.getByTestId('message-60')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
   it('a reaction, a deletion or an older page loaded above keep the reader where they are', async () => {
     scriptApi(apiMock, {
       'POST /api/messages/60/reactions': { reactions: [{ emoji: '👍', count: 1, mine: true }] },

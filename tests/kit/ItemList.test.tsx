@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
-import { FIRST_ROWS, ItemList } from '@/kit/ItemList';
+import { FIRST_ROWS, ItemList, SectionItemList } from '@/kit/ItemList';
 
 type Item = { id: string; label: string };
 
@@ -62,5 +62,59 @@ describe('ItemList', () => {
     view.rerender(<Host initial={items(3)} draws={draws} marked="r2" />);
     expect(draws.sort()).toEqual(['r1', 'r2', 'r3']);
     expect(screen.getByTestId('r2')).toHaveTextContent('Row 2 *');
+  });
+});
+
+type Sec = { key: string; title: string; data: Item[] };
+
+/** A sectioned host: its sections in state, a counter of what was drawn. */
+function SectionHost({ initial, draws }: { initial: Sec[]; draws: string[] }) {
+  const [sections, setSections] = useState(initial);
+  useEffect(() => {
+    sectionActions = { setSections };
+  }, []);
+  const head = useCallback(
+    (s: Sec) => {
+      draws.push(`head:${s.key}`);
+      return <Text testID={`head-${s.key}`}>{s.title}</Text>;
+    },
+    [draws],
+  );
+  const row = useCallback(
+    (item: Item, s: Sec) => {
+      draws.push(`${s.key}:${item.id}`);
+      return <Text testID={`${s.key}-${item.id}`}>{item.label}</Text>;
+    },
+    [draws],
+  );
+  return <SectionItemList sections={sections} renderSectionHeader={head} renderItem={row} testID="sections" />;
+}
+let sectionActions: { setSections: (update: (s: Sec[]) => Sec[]) => void };
+
+describe('SectionItemList', () => {
+  const two = (): Sec[] => [
+    { key: 'money', title: 'Money', data: items(2) },
+    { key: 'points', title: 'Points', data: items(2) },
+  ];
+
+  it('draws each section head before its records, records of the same id in both', () => {
+    const draws: string[] = [];
+    render(<SectionHost initial={two()} draws={draws} />);
+    expect(draws).toEqual(['head:money', 'money:r1', 'money:r2', 'head:points', 'points:r1', 'points:r2']);
+    expect(screen.getByTestId('points-r1')).toHaveTextContent('Row 1');
+  });
+
+  it('a change to one record draws that row and its section head only', () => {
+    const draws: string[] = [];
+    render(<SectionHost initial={two()} draws={draws} />);
+    draws.length = 0;
+    act(() =>
+      sectionActions.setSections(([money, points]) => [
+        money,
+        { ...points, data: points.data.map((x) => (x.id === 'r2' ? { ...x, label: 'Changed' } : x)) },
+      ]),
+    );
+    expect(draws.sort()).toEqual(['head:points', 'points:r2']);
+    expect(screen.getByTestId('points-r2')).toHaveTextContent('Changed');
   });
 });

@@ -1,20 +1,20 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import type { LucideIcon } from 'lucide-react-native';
-import Brush from 'lucide-react-native/icons/brush';
-import Car from 'lucide-react-native/icons/car';
-import CircleHelp from 'lucide-react-native/icons/circle-help';
-import Flame from 'lucide-react-native/icons/flame';
-import Hammer from 'lucide-react-native/icons/hammer';
-import HandHelping from 'lucide-react-native/icons/hand-helping';
-import Layers from 'lucide-react-native/icons/layers';
-import Snowflake from 'lucide-react-native/icons/snowflake';
-import Sparkles from 'lucide-react-native/icons/sparkles';
-import Trees from 'lucide-react-native/icons/trees';
-import Wrench from 'lucide-react-native/icons/wrench';
-import Zap from 'lucide-react-native/icons/zap';
+import { __iconData as Brush } from 'lucide-react-native/icons/brush';
+import { __iconData as Car } from 'lucide-react-native/icons/car';
+import { __iconData as CircleHelp } from 'lucide-react-native/icons/circle-question-mark';
+import { __iconData as Flame } from 'lucide-react-native/icons/flame';
+import { __iconData as Hammer } from 'lucide-react-native/icons/hammer';
+import { __iconData as HandHelping } from 'lucide-react-native/icons/hand-helping';
+import { __iconData as Layers } from 'lucide-react-native/icons/layers';
+import { __iconData as Snowflake } from 'lucide-react-native/icons/snowflake';
+import { __iconData as Sparkles } from 'lucide-react-native/icons/sparkles';
+import { __iconData as Trees } from 'lucide-react-native/icons/trees';
+import { __iconData as Wrench } from 'lucide-react-native/icons/wrench';
+import { __iconData as Zap } from 'lucide-react-native/icons/zap';
 import { Animated, Text } from 'react-native';
 
 import { theme } from '@/frame/look/theme';
+import { LineGlyph, type LineGlyphData } from '@/kit/Glyph';
 import { Skeleton } from '@/kit/Skeleton';
 import { SkillIcon } from '@/kit/SkillIcon';
 
@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('SkillIcon', () => {
   const drawn = (el: React.ReactElement) => render(el).toJSON();
 
-  it.each<[string, LucideIcon]>([
+  it.each<[string, LineGlyphData]>([
     ['carpenter', Hammer],
     ['plumber', Wrench],
     ['electrician', Zap],
@@ -36,9 +36,9 @@ describe('SkillIcon', () => {
     ['ac_technician', Snowflake],
     ['welder', Flame],
     ['other', CircleHelp],
-  ])('%s', (skill, Glyph) => {
+  ])('%s', (skill, data) => {
     expect(drawn(<SkillIcon skill={skill} size={22} color={theme.brand} />)).toEqual(
-      drawn(<Glyph size={22} color={theme.brand} />),
+      drawn(<LineGlyph data={data} size={22} color={theme.brand} />),
     );
   });
 
@@ -46,7 +46,7 @@ describe('SkillIcon', () => {
     'draws the question mark for %j, at size 18 in the text colour',
     (skill) => {
       expect(drawn(<SkillIcon skill={skill} />)).toEqual(
-        drawn(<CircleHelp size={18} color={theme.fg} />),
+        drawn(<LineGlyph data={CircleHelp} size={18} color={theme.fg} />),
       );
     },
   );
