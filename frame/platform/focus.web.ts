@@ -28,23 +28,15 @@ export function keepFocus(): () => void {
   // A control hidden while the modal is open (a floating button) is drawn anew on closing: it is
   // found again by its test id.
   const id = before instanceof HTMLElement ? before.dataset.testid : undefined;
-  const restore = (triesLeft: number) => {
+  return () => {
     const now = document.activeElement;
-    // Still in the closing dialog: its animation has not ended yet.
-    if (now?.closest('[aria-modal="true"]') && triesLeft > 0) {
-      setTimeout(() => restore(triesLeft - 1), RETRY_MS);
-      return;
-    }
+    // The focus is somewhere that still stands: the reader moved it on, it stays there.
     if (now && now !== document.body && now.isConnected && !now.closest('[aria-modal="true"]')) return;
     let target = before instanceof HTMLElement && before.isConnected ? before : null;
     if (!target && id) target = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
     target?.focus({ preventScroll: true });
   };
-  return () => restore(RETRIES);
 }
-
-const RETRY_MS = 150;
-const RETRIES = 8;
 
 /** The browser tab's title. */
 export function setPageTitle(title: string): void {
