@@ -60,7 +60,7 @@ export default function MyQr() {
 
   return (
     <Screen>
-      <BackBar />
+      <BackBar title={t.my_qr} />
       <ScreenScroll contentContainerStyle={styles.body}>
         <Card style={styles.card}>
           <Avatar name={user.name} size={64} />
