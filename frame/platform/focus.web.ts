@@ -1,9 +1,34 @@
 type Focusable = { focus?: (options?: { preventScroll?: boolean }) => void };
 
-/** Moves the keyboard focus to `target` (an element drawn with tabIndex -1 or a control). */
+/**
+ * Moves the keyboard focus to `target` (an element drawn with tabIndex -1 or a control). A screen
+ * shown by a tab press is still hidden when its first effects run, and a hidden element takes no
+ * focus: the move is made again on each of the next frames until it holds, unless the focus has
+ * gone somewhere else meanwhile.
+ */
 export function moveFocus(target: object | null | undefined): void {
-  (target as Focusable | null | undefined)?.focus?.({ preventScroll: true });
+  const el = target as (Focusable & Partial<Element>) | null | undefined;
+  if (!el?.focus) return;
+  if (typeof document === 'undefined') return el.focus({ preventScroll: true });
+  const from = document.activeElement;
+  // Nobody has moved it since: it is still where it was, or fell to the page as the old screen hid,
+  // or was held in a dialog that is closing (a drawer left for a new screen keeps it until gone).
+  const untouched = () => {
+    const now = document.activeElement;
+    return now === from || now === document.body || !!now?.closest('[aria-modal="true"]');
+  };
+  const attempt = (framesLeft: number) => {
+    el.focus?.({ preventScroll: true });
+    if (document.activeElement === el || framesLeft <= 0 || el.isConnected === false || !untouched()) return;
+    requestAnimationFrame(() => {
+      if (untouched()) attempt(framesLeft - 1);
+    });
+  };
+  attempt(FOCUS_FRAMES);
 }
+
+// Frames a newly shown screen may take to be drawn, or a closing drawer to let the focus go (half a second).
+const FOCUS_FRAMES = 30;
 
 /**
  * Notes what has the focus now; the function returned puts it back there, if that element is
