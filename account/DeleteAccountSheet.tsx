@@ -50,6 +50,9 @@ export function DeleteAccountSheet({ visible, password, deleting, onPassword, on
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
+          // The sheet is the confirmation: Enter after the password is the delete button.
+          onSubmitEditing={deleting ? undefined : onDelete}
+          returnKeyType="go"
           testID="delete-password"
         />
         <View style={styles.actions}>

@@ -13,7 +13,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
@@ -82,9 +82,11 @@ type Props = {
   actionsEnabled: boolean;
   onUnlock: () => void;
   onStaffRecord: () => void;
+  /** The screen's heading, where the focus starts after a move here. */
+  headingRef?: Ref<View>;
 };
 
-export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEnabled, onUnlock, onStaffRecord }: Props) {
+export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEnabled, onUnlock, onStaffRecord, headingRef }: Props) {
   const { t, locale } = useI18n();
   const wp = p.profile ?? null;
   const place = placeText(wp?.area, wp?.city);
@@ -113,9 +115,9 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
         </View>
         <View style={styles.headTexts}>
           <View style={styles.nameLine}>
-            <UserText accessibilityRole="header" style={styles.name}>
-              {p.name}
-            </UserText>
+            <View ref={headingRef} role="heading" accessible tabIndex={-1}>
+              <UserText style={styles.name}>{p.name}</UserText>
+            </View>
             <Badge label={labelOf(t, ROLE, p.role)} tone={roleTone(p.role)} />
             {wp?.is_verified === true ? <Badge label={t.verified} tone="success" icon={<ShieldCheck size={12} color={theme.success} />} /> : null}
             {wp?.is_premium === true ? <Badge label={t.top_karigar} tone="gold" icon={<Crown size={12} color={theme.gold} />} /> : null}
@@ -242,7 +244,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { fontSize: 13, color: theme.fgMuted },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
-  stats: { flexDirection: 'row', gap: 8 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   stat: { flex: 1, padding: 12, gap: 6 },
   statHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statLabel: { fontSize: 11, color: theme.fgMuted },

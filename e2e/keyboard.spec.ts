@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './fixtures';
+import { smallTargets } from './measure';
 
 // A keyboard alone: signing in, and every sheet opened and closed with the focus going into the
 // dialog and back to what opened it. Then the touch areas of the key screens.
@@ -66,26 +67,6 @@ test.describe('by keyboard', () => {
     await roundTrip(page, 'unlock-button', 'payment-sheet');
   });
 });
-
-type Small = { name: string; w: number; h: number };
-
-/** Controls whose box is under 44 by 44; a link inside running text is measured by its height only. */
-function smallTargets(page: Page): Promise<Small[]> {
-  return page.evaluate(() => {
-    const sel = '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],button,a[href]';
-    const out: Small[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      const inline = getComputedStyle(el).display === 'inline';
-      if (inline) continue;
-      if (r.width < 44 - 0.5 || r.height < 44 - 0.5) {
-        out.push({ name: el.getAttribute('aria-label') ?? el.dataset.testid ?? el.innerText.slice(0, 30), w: Math.round(r.width), h: Math.round(r.height) });
-      }
-    }
-    return out;
-  });
-}
 
 test.describe('touch areas of the key screens', () => {
   const SCREENS: [string, 'karigar' | 'hirer' | null, string, string?][] = [

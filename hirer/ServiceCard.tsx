@@ -30,7 +30,7 @@ export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress
       <Card style={[styles.card, { flexDirection: row }]}>
         {service.cover_image_url ? <CoverMark size={72} /> : null}
         <View style={styles.body}>
-          <UserText numberOfLines={1} style={[styles.title, align]}>
+          <UserText style={[styles.title, align]}>
             {service.title ?? ''}
           </UserText>
           {service.description ? (

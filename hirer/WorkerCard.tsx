@@ -44,7 +44,7 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
       </View>
       <View style={styles.body}>
         <View style={[styles.line, { flexDirection: row }]}>
-          <UserText numberOfLines={1} style={[styles.name, align]}>
+          <UserText style={[styles.name, align]}>
             {worker.name ?? ''}
           </UserText>
           {worker.is_verified ? (

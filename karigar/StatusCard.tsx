@@ -36,7 +36,7 @@ export function StatusCard({
 
   return (
     <Card style={[styles.statusCard, { flexDirection: row }]}>
-      <View style={[styles.grow, styles.statusText]}>
+      <View style={[styles.statusWords, styles.statusText]}>
         <View style={[styles.inline, { flexDirection: row }]}>
           <View style={[styles.dot, { backgroundColor: on ? theme.success : theme.fgFaint }]} />
           <Text style={[styles.status, text]} testID="availability-text">
@@ -72,9 +72,10 @@ export function StatusCard({
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
   shrink: { flexShrink: 1 },
-  statusCard: { alignItems: 'center', gap: space.md },
+  // With large text the switch moves under the name rather than squeeze it.
+  statusCard: { alignItems: 'center', justifyContent: 'flex-end', gap: space.md, flexWrap: 'wrap' },
+  statusWords: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%' },
   statusText: { gap: 4 },
   inline: { alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },

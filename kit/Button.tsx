@@ -11,6 +11,7 @@ import {
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
 import { directed } from '@/kit/Glyph';
+import { TOUCH_MIN } from '@/kit/IconButton';
 import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
 
@@ -67,6 +68,31 @@ export function Button({
   const dims = SIZES[size] ?? SIZES.md;
   const inactive = disabled || loading;
 
+  const content = (
+    <View style={[styles.content, { flexDirection: row }]}>
+      {loading ? <Spinner size="small" color={look.fg} aria-hidden /> : directed(leftIcon, isRTL)}
+      <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
+    </View>
+  );
+
+  // A small button is drawn 36 high; its touch area reaches 44 around it, and `style` places that.
+  if (size === 'sm') {
+    return (
+      <Pressable
+        role="button"
+        {...rest}
+        disabled={inactive}
+        aria-disabled={inactive}
+        aria-busy={loading}
+        style={[styles.touch, fullWidth && styles.fullWidth, style]}
+      >
+        {({ pressed }) => (
+          <View style={[styles.base, look.box, dims.box, pressed && styles.pressed, inactive && styles.inactive]}>{content}</View>
+        )}
+      </Pressable>
+    );
+  }
+
   return (
     <Pressable
       role="button"
@@ -84,16 +110,14 @@ export function Button({
         style,
       ]}
     >
-      <View style={[styles.content, { flexDirection: row }]}>
-        {loading ? <Spinner size="small" color={look.fg} aria-hidden /> : directed(leftIcon, isRTL)}
-        <Text style={[styles.title, { color: look.fg, fontSize: dims.fontSize }]}>{title}</Text>
-      </View>
+      {content}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
+  touch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   inactive: { opacity: 0.5 },

@@ -125,10 +125,10 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
         >
           <Avatar name={user.name} src={user.photo_url ?? null} size={40} />
           <View style={styles.whoText}>
-            <UserText numberOfLines={1} style={[styles.name, text]}>
+            <UserText style={[styles.name, text]}>
               {user.name}
             </UserText>
-            <Text numberOfLines={1} style={[styles.role, text]}>
+            <Text style={[styles.role, text]}>
               {roleTitle}
             </Text>
           </View>
@@ -155,7 +155,8 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
                   testID={i.route ? `drawer-item-${i.route}` : `drawer-action-${i.action}`}
                 >
                   <Glyph icon={i.glyph} size={18} color={i.danger ? theme.danger : theme.fgMuted} />
-                  <Text numberOfLines={1} style={[styles.itemText, { color }, text]}>
+                  {/* A name longer than the row wraps, and the row grows: it is never cut short. */}
+                  <Text style={[styles.itemText, { color }, text]}>
                     {label}
                   </Text>
                 </Pressable>
@@ -188,8 +189,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 12,
   },
-  header: { alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
-  who: { flex: 1, minHeight: 44, alignItems: 'center', gap: 10, minWidth: 0 },
+  // With large text the close button moves under the name rather than squeeze it.
+  header: { alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '70%', minHeight: 44, alignItems: 'center', gap: 10 },
   whoText: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '700', color: theme.fg },
   role: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },

@@ -1,10 +1,9 @@
-import { useIsFocused, usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKitTexts } from '@/frame/i18n';
-import { moveFocus, setPageTitle } from '@/frame/platform/focus';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { DrawerToggle } from '@/kit/Drawer';
@@ -13,6 +12,7 @@ import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { NotificationBell } from '@/kit/NotificationBell';
 import { Text } from '@/kit/Text';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -27,9 +27,6 @@ export type ScreenHeaderProps = {
   /** The screen's own controls, first in the trailing group. */
   right?: ReactNode;
 };
-
-// Screens shown since the app started; the first keeps the focus where the browser put it.
-let screensShown = 0;
 
 /** The top bar of a screen: back, title, then the screen's controls and the language switch. */
 export function ScreenHeader({
@@ -46,16 +43,7 @@ export function ScreenHeader({
   const pathname = usePathname();
   const { row, textAlign, writingDirection } = useRtl();
   const t = useKitTexts();
-  const shown = useIsFocused();
-  const heading = useRef<View>(null);
-
-  // The shown screen names the browser tab, and after a move from another screen the focus starts
-  // at its title, as a page load would start a reader there.
-  useEffect(() => {
-    if (!shown || !title) return;
-    setPageTitle(`${title} · ${t.app_name}`);
-    if (screensShown++ > 0) moveFocus(heading.current);
-  }, [shown, title, t.app_name]);
+  const heading = useScreenTitle(title);
 
   return (
     <View style={[styles.bar, { flexDirection: row }]}>
@@ -83,17 +71,22 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
+  // When the title and the buttons do not fit one row (large text), the buttons move to a row of
+  // their own below, at the end, and the title keeps the full width.
   bar: {
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
     gap: 8,
     paddingHorizontal: 16,
     // The buttons' touch areas reach 5 beyond their drawn circles: the padding and gaps give that
     // back, so the bar keeps its drawn spacing and no two touch areas overlap.
     paddingVertical: 5,
   },
-  lead: { flex: 1, minWidth: 0, alignItems: 'center', gap: 5 },
+  lead: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '55%', alignItems: 'center', flexWrap: 'wrap', gap: 5 },
   trail: { flexShrink: 0, alignItems: 'center', gap: 3 },
-  heading: { flex: 1, minWidth: 0 },
+  // A title that would sit beside the back button narrower than three quarters of the row takes a
+  // row of its own under it.
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '75%' },
   title: { fontSize: 18, fontWeight: '700', color: theme.fg },
 });

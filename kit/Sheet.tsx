@@ -1,5 +1,5 @@
 import X from 'lucide-react-native/icons/x';
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -73,16 +73,14 @@ export function Sheet({
   const [refused, setRefused] = useState(false);
   const locked = lockedText !== null && lockedText !== '';
 
+  // What had the focus is noted as the sheet opens, before the dialog takes it; it gets the focus
+  // back once the dialog has left the page: when the modal reports its close finished, or when the
+  // sheet itself goes while open.
+  const giveBack = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    if (!visible) return;
-    // What had the focus is noted as the sheet opens, before the dialog takes it. The dialog leaves
-    // the page when its closing animation ends (or at once, when the sheet itself goes): the focus
-    // goes back after that.
-    const back = keepFocus();
-    return () => {
-      setTimeout(back, CLOSING_MS);
-    };
+    if (visible) giveBack.current = keepFocus();
   }, [visible]);
+  useEffect(() => () => returnFocus(giveBack), []);
 
   const tryClose = () => {
     if (locked) {
@@ -103,6 +101,7 @@ export function Sheet({
       statusBarTranslucent
       onRequestClose={tryClose}
       onShow={focusIn}
+      onDismiss={() => returnFocus(giveBack)}
       aria-label={title}
     >
       <View style={[styles.root, side ? styles.rootSide : styles.rootBottom]}>
@@ -160,8 +159,12 @@ export function Sheet({
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** About the longest closing animation of a modal; the focus goes back once it has run. */
-const CLOSING_MS = 350;
+/** Runs the focus return that `pending` holds, once. */
+function returnFocus(pending: { current: (() => void) | null }) {
+  const back = pending.current;
+  pending.current = null;
+  back?.();
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

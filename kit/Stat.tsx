@@ -8,6 +8,13 @@ import { Text } from '@/kit/Text';
 
 export type StatProps = { label: string; value: string; icon: ReactNode };
 
+/**
+ * The least width of a figure card. Cards share their row equally down to this; a row drawn with
+ * `flexWrap: 'wrap'` then puts the next card under, so large text wraps between words and never
+ * inside one.
+ */
+export const STAT_MIN_WIDTH = 100;
+
 /** A figure card taking an equal share of its row: icon and label, the value below. */
 export function Stat({ label, value, icon }: StatProps) {
   const { row, textAlign, writingDirection } = useRtl();
@@ -16,9 +23,7 @@ export function Stat({ label, value, icon }: StatProps) {
     <Card style={styles.card}>
       <View style={[styles.head, { flexDirection: row }]}>
         {icon}
-        <Text style={[styles.label, text]} numberOfLines={2}>
-          {label}
-        </Text>
+        <Text style={[styles.label, text]}>{label}</Text>
       </View>
       <Text style={[styles.value, text]}>{value}</Text>
     </Card>
@@ -26,7 +31,7 @@ export function Stat({ label, value, icon }: StatProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 12, gap: 6 },
+  card: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: STAT_MIN_WIDTH, padding: 12, gap: 6 },
   head: { alignItems: 'center', gap: 6 },
   label: { flex: 1, fontSize: 11, color: theme.fgMuted },
   value: { fontSize: 18, fontWeight: '800', color: theme.fg },

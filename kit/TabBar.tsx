@@ -64,7 +64,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             <View style={[styles.pill, focused && styles.pillFocused]}>
               {options.tabBarIcon?.({ focused, color, size: GLYPH_SIZE })}
             </View>
-            <Text numberOfLines={1} style={[styles.label, focused && styles.labelFocused]}>
+            {/* A label longer than its tab wraps onto a second line, and the bar grows. */}
+            <Text style={[styles.label, focused && styles.labelFocused]}>
               {label}
             </Text>
           </Pressable>
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     borderTopColor: theme.border,
     paddingTop: 6,
   },
-  tab: { flex: 1, minHeight: 44, alignItems: 'center', gap: 2 },
+  tab: { flex: 1, minWidth: 0, minHeight: 44, alignItems: 'center', gap: 2, paddingHorizontal: 2 },
   pill: {
     width: 48,
     height: 28,

@@ -38,7 +38,7 @@ export function ContactRow({
   const body = (
     <>
       <View style={styles.rowIcon}>{icon}</View>
-      <Text numberOfLines={multiline ? 3 : 1} ellipsizeMode="tail" style={[styles.rowLabel, textStyle]}>
+      <Text numberOfLines={multiline ? 3 : undefined} style={[styles.rowLabel, textStyle]}>
         {label}
       </Text>
     </>
@@ -68,10 +68,10 @@ export function SocialButton({ icon, onPress, label }: { icon: ReactNode; onPres
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.social, pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [styles.socialTouch, pressed && { opacity: 0.7 }]}
       testID={label ? `social-${label.toLowerCase()}` : undefined}
     >
-      {icon}
+      <View style={styles.social}>{icon}</View>
     </Pressable>
   );
 }
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     borderColor: theme.border,
   },
   title: { fontSize: 18, fontWeight: '800', color: theme.fg, marginBottom: 2 },
-  row: { alignItems: 'center', gap: 12 },
+  row: { minHeight: 44, alignItems: 'center', gap: 12 },
   rowIcon: {
     width: 32,
     height: 32,
@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowLabel: { flex: 1, fontSize: 14, color: theme.fg },
-  socials: { gap: 10, paddingTop: 4 },
+  // The circles are drawn 36 across in touch areas of 44: the gap gives the difference back.
+  socials: { gap: 2, paddingTop: 0 },
+  socialTouch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   social: {
     width: 36,
     height: 36,

@@ -203,8 +203,10 @@ const styles = StyleSheet.create({
     borderColor: theme.brand + '33',
   },
   badgeText: { fontSize: 12, fontWeight: '700', color: theme.brand },
+  // With large text a card's words take a line of their own rather than squeeze beside the icon.
   roleCard: {
     alignItems: 'center',
+    flexWrap: 'wrap',
     gap: 14,
     padding: 16,
     borderRadius: radius.xl,
@@ -214,7 +216,7 @@ const styles = StyleSheet.create({
   },
   roleCardPressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   roleIcon: { width: 52, height: 52, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  roleTexts: { flex: 1, gap: 3 },
+  roleTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%', gap: 3 },
   roleTitle: { fontSize: 16, fontWeight: '700', color: theme.fg },
   roleDesc: { fontSize: 13, color: theme.fgMuted },
   sectionHeader: { gap: 4, marginBottom: 16 },
@@ -231,11 +233,12 @@ const styles = StyleSheet.create({
     borderColor: theme.border,
     marginBottom: 6,
   },
-  switchButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: radius.pill },
+  switchButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: radius.pill },
   switchOn: { backgroundColor: theme.brand },
   switchText: { fontSize: 13, fontWeight: '700' },
   step: {
     alignItems: 'center',
+    flexWrap: 'wrap',
     gap: 12,
     padding: 12,
     borderRadius: radius.lg,
@@ -260,7 +263,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepTexts: { flex: 1, gap: 2 },
+  stepTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%', gap: 2 },
   stepTitle: { fontSize: 15, fontWeight: '700', color: theme.fg },
   stepDesc: { fontSize: 13, color: theme.fgMuted },
   faq: {

@@ -47,12 +47,14 @@ export function LegalDocumentView({ document }: { document: LegalDocument }) {
                 aria-selected={active}
                 focusable
                 onPress={() => open(slug)}
-                style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
+                style={styles.chipTouch}
                 testID={`legal-chip-${slug}`}
               >
-                <Text style={[styles.chipLabel, { color: active ? theme.brand : theme.fgMuted }]}>
-                  {legalLabel(slug, locale)}
-                </Text>
+                <View style={[styles.chip, active ? styles.chipOn : styles.chipOff]}>
+                  <Text style={[styles.chipLabel, { color: active ? theme.brand : theme.fgMuted }]}>
+                    {legalLabel(slug, locale)}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -79,6 +81,8 @@ const styles = StyleSheet.create({
   updated: { fontSize: 11, color: theme.fgMuted, textTransform: 'uppercase', letterSpacing: 0.5 },
   summary: { fontSize: 15, lineHeight: 22, color: theme.fgMuted },
   chips: { flexWrap: 'wrap', gap: 8 },
+  // The pill is drawn 34 high; the touch area around it is 44.
+  chipTouch: { minHeight: 44, justifyContent: 'center' },
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: radius.pill, borderWidth: 1 },
   chipOn: { borderColor: theme.brand, backgroundColor: theme.brandSoft },
   chipOff: { borderColor: theme.border, backgroundColor: theme.surface },

@@ -64,7 +64,7 @@ export const NotificationRow = memo(function NotificationRow({ item, onOpen, onD
           <Glyph size={16} color={unread ? '#fff' : theme.fgMuted} />
         </View>
         <View style={styles.texts}>
-          <UserText numberOfLines={1} style={[styles.title, rtlText]}>
+          <UserText style={[styles.title, rtlText]}>
             {item.title}
           </UserText>
           {item.body ? (
@@ -112,9 +112,10 @@ const styles = StyleSheet.create({
   row: { borderRadius: radius.lg, borderWidth: 1, alignItems: 'stretch', overflow: 'hidden' },
   unread: { backgroundColor: theme.brandSoft, borderColor: theme.brand },
   read: { backgroundColor: theme.surface, borderColor: theme.border },
-  main: { flex: 1, alignItems: 'center', gap: 12, padding: 12 },
+  // With large text the texts take a line of their own under the icon rather than squeeze their words.
+  main: { flex: 1, alignItems: 'center', gap: 12, padding: 12, flexWrap: 'wrap' },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '70%', gap: 4 },
   title: { fontSize: 14, fontWeight: '700', color: theme.fg },
   body: { fontSize: 13, color: theme.fgMuted },
   time: { fontSize: 11, color: theme.fgFaint },

@@ -9,6 +9,7 @@ import { Glyph } from '@/kit/Glyph';
 import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { Text } from '@/kit/Text';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 /** The top of the login and registration screens: back at the start, the language switch at the end. */
 export function AuthTopBar() {
@@ -29,14 +30,15 @@ export function AuthTopBar() {
   );
 }
 
-/** Title over subtitle, aligned to the reading side. */
+/** Title over subtitle, aligned to the reading side; the title names the screen. */
 export function AuthTitle({ title, subtitle }: { title: string; subtitle: string }) {
   const { textAlign, writingDirection } = useRtl();
+  const heading = useScreenTitle(title);
   return (
     <View style={styles.titles}>
-      <Text role="heading" style={[styles.title, { textAlign, writingDirection }]}>
-        {title}
-      </Text>
+      <View ref={heading} role="heading" accessible tabIndex={-1}>
+        <Text style={[styles.title, { textAlign, writingDirection }]}>{title}</Text>
+      </View>
       <Text style={[styles.subtitle, { textAlign, writingDirection }]}>{subtitle}</Text>
     </View>
   );

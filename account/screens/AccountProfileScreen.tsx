@@ -58,7 +58,7 @@ export default function AccountProfileScreen() {
         <ScreenScroll contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>{t.account_profile_intro}</Text>
           <Card style={styles.card}>
-            <Input label={t.full_name} value={name} onChangeText={setName} testID="account-name" />
+            <Input label={t.full_name} value={name} onChangeText={setName} onSubmitEditing={onSave} returnKeyType="done" testID="account-name" />
             <ImageUpload label={t.photo} value={photo} onChange={setPhoto} />
             <Button title={t.save} loading={save.busy} onPress={onSave} testID="account-save" />
           </Card>

@@ -60,7 +60,7 @@ export default function MyQr() {
 
   return (
     <Screen>
-      <BackBar />
+      <BackBar title={t.my_qr} />
       <ScreenScroll contentContainerStyle={styles.body}>
         <Card style={styles.card}>
           <Avatar name={user.name} size={64} />
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   qrBox: { backgroundColor: theme.surface2, borderRadius: radius.lg, padding: 18, alignItems: 'center', marginTop: 6 },
   caption: { marginTop: 12, fontSize: 11, color: theme.fgMuted },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  link: { color: theme.brand, textDecorationLine: 'underline', fontSize: 13, flexShrink: 1 },
+  // A link on a line of its own: its touch area is 44 high whatever its text takes.
+  link: { color: theme.brand, textDecorationLine: 'underline', fontSize: 13, flexShrink: 1, minHeight: 44, paddingVertical: 4 },
   actions: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
   instruction: { fontSize: 13, color: theme.fgMuted, textAlign: 'center' },

@@ -11,12 +11,14 @@ import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 export default function PublicUser() {
   const { t } = useI18n();
   const { user } = useAuth();
   const go = useGo();
   const { profile, isRouteRecord, failure, reload, unlockAndOpen, unlocking } = usePublicProfile();
+  const heading = useScreenTitle(profile?.name);
 
   if (!profile) {
     return (
@@ -47,6 +49,7 @@ export default function PublicUser() {
           onUnlock={() => void unlockAndOpen()}
           // There is no page per account: the staff list of users is where its record is kept.
           onStaffRecord={() => go('/admin/users')}
+          headingRef={heading}
         />
       </ScreenScroll>
     </Screen>

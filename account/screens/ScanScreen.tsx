@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BACK_BUTTON_SIZE, BackBar } from '@/account/BackBar';
+import { BackBar } from '@/account/BackBar';
 import { scannedUserId } from '@/account/qr';
 import { safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
@@ -73,10 +73,7 @@ export default function ScanScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <BackBar dark>
-        <Text style={styles.title}>{t.scan_qr}</Text>
-        <View style={styles.spacer} />
-      </BackBar>
+      <BackBar dark title={t.scan_qr} />
       <View style={styles.area}>{body}</View>
     </SafeAreaView>
   );
@@ -84,8 +81,6 @@ export default function ScanScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  title: { flex: 1, color: '#fff', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  spacer: { width: BACK_BUTTON_SIZE },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { alignSelf: 'stretch', flex: 1 },
   white: { color: '#fff', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },

@@ -86,6 +86,6 @@ export default function Admin() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  row: { gap: 12 },
+  row: { gap: 12, flexWrap: 'wrap' },
   muted: { color: theme.fgMuted },
 });

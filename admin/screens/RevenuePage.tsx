@@ -12,6 +12,7 @@ import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
+import { STAT_MIN_WIDTH } from '@/kit/Stat';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
@@ -130,13 +131,14 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   centred: { textAlign: 'center', color: theme.fgMuted },
   gap: { gap: 12 },
-  pair: { gap: 12 },
-  stat: { flex: 1, borderWidth: 0, gap: 6 },
+  pair: { gap: 12, flexWrap: 'wrap' },
+  stat: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: STAT_MIN_WIDTH, borderWidth: 0, gap: 6 },
   statLabel: { fontSize: 12, fontWeight: '600' },
   statValue: { fontSize: 18, fontWeight: '800' },
   heading: { fontSize: 16, fontWeight: '700', color: theme.fg, marginTop: 8 },
-  line: { alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  // With large text the amount moves under the payer rather than squeeze its words.
+  line: { alignItems: 'center', justifyContent: 'space-between', gap: 10, flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%' },
   payer: { fontSize: 14, fontWeight: '600', color: theme.fg },
   sub: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
   share: { fontSize: 14, fontWeight: '600', color: theme.fg },

@@ -27,6 +27,7 @@ import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
@@ -63,6 +64,7 @@ export default function CommunityDetail() {
 
   const [text, setText] = useState('');
   const sending = useSingleFlight();
+  const heading = useScreenTitle(post?.title ?? undefined);
   const trimmed = text.trim();
   const canSend = trimmed !== '' && !sending.busy;
 
@@ -106,9 +108,10 @@ export default function CommunityDetail() {
           <HeaderButton label={t.back} onPress={() => router.back()} testID="post-back">
             <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
-          <UserText numberOfLines={1} style={styles.headerTitle}>
-            {post.title}
-          </UserText>
+          {/* A long title wraps rather than be cut. */}
+          <View ref={heading} role="heading" accessible tabIndex={-1} style={styles.headerHeading}>
+            <UserText style={styles.headerTitle}>{post.title}</UserText>
+          </View>
           <View style={styles.headerSpace} />
         </View>
         <ItemList
@@ -134,6 +137,12 @@ export default function CommunityDetail() {
             placeholder={t.write_comment}
             placeholderTextColor={theme.fgFaint}
             multiline
+            // A comment goes with Enter (return on a phone): the phones read submitBehavior, the
+            // web renderer blurOnSubmit, the only way it submits a field of several lines.
+            submitBehavior="submit"
+            blurOnSubmit
+            onSubmitEditing={() => void submitComment()}
+            returnKeyType="send"
             style={[styles.field, { textAlign: inputTextAlign }]}
             testID="comment-input"
           />
@@ -160,7 +169,8 @@ const styles = StyleSheet.create({
   faint: { fontSize: 12, color: theme.fgFaint },
   centred: { textAlign: 'center', paddingVertical: 12 },
   header: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.fg },
+  headerHeading: { flex: 1, minWidth: 0 },
+  headerTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.fg },
   headerSpace: { width: 40 },
   list: { padding: 16, gap: 10, paddingBottom: 24 },
   top: { gap: 14, marginBottom: 4 },

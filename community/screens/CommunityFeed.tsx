@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChipRow } from '@/community/ChipRow';
@@ -15,13 +15,13 @@ import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/Drawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
+import { IconButton } from '@/kit/IconButton';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
 
 const postKey = (post: CommunityPost, index: number) => (post.id ? String(post.id) : `#${index}`);
-const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export default function CommunityFeed() {
   const { t } = useI18n();
@@ -66,15 +66,9 @@ export default function CommunityFeed() {
         showDrawer
         onDrawerPress={() => setDrawerOpen(true)}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.create_post}
-            hitSlop={PLUS_SLOP}
-            onPress={() => router.push('/community/create')}
-            testID="feed-create"
-          >
+          <IconButton label={t.create_post} onPress={() => router.push('/community/create')} testID="feed-create">
             <Plus size={22} color={theme.brand} />
-          </Pressable>
+          </IconButton>
         }
       />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />

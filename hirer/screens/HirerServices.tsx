@@ -32,6 +32,9 @@ export default function HirerServices() {
         <Input
           value={search}
           onChangeText={setSearch}
+          // The list follows what is typed; Enter asks again at once.
+          onSubmitEditing={() => void list.reload()}
+          returnKeyType="search"
           placeholder={t.search}
           leftIcon={<Search size={18} color={theme.fgMuted} />}
           testID="service-search"

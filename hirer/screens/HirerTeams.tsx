@@ -160,6 +160,8 @@ function TeamCard(props: {
             placeholder="Worker User ID"
             placeholderTextColor={theme.fgFaint}
             autoCapitalize="none"
+            onSubmitEditing={props.onInvite}
+            returnKeyType="send"
             style={[styles.field, { textAlign: inputTextAlign }]}
             testID={`team-${team.id}-worker-id`}
           />
@@ -212,6 +214,7 @@ const styles = StyleSheet.create({
   },
   markText: { fontWeight: '700', color: theme.brand },
   add: {
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

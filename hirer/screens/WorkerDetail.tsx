@@ -29,6 +29,7 @@ import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
@@ -47,6 +48,7 @@ export default function WorkerDetail() {
   const { record: worker, isRouteRecord, reload, failure } = useRouteRecord<Worker>(fetchWorker);
   // While the shown worker is an earlier one, nothing can be unlocked or confirmed for it.
   const unlock = useContactUnlock(isRouteRecord && worker ? worker.user_id : null, reload, t);
+  const heading = useScreenTitle(worker?.name ?? undefined);
 
   if (!worker) return <NotLoaded failure={failure} onRetry={() => void reload()} />;
 
@@ -69,7 +71,9 @@ export default function WorkerDetail() {
               {worker.is_available ? <AvailableDot size={18} /> : null}
             </View>
             <View style={styles.who}>
-              <UserText style={[styles.name, align]}>{worker.name ?? ''}</UserText>
+              <View ref={heading} role="heading" accessible tabIndex={-1}>
+                <UserText style={[styles.name, align]}>{worker.name ?? ''}</UserText>
+              </View>
               {worker.is_verified || worker.is_premium ? (
                 <View style={styles.badges}>
                   {worker.is_verified ? (

@@ -34,7 +34,7 @@ export default function BrowseJobs() {
       api<PageReply<JobPosting>>('/api/jobs', { query: { q: search, page, page_size: DEFAULT_PAGE_SIZE } }),
     [search],
   );
-  const { items, loading, refreshing, error, refresh, loadMore, retry } = usePagedList(fetchPage, [search]);
+  const { items, loading, refreshing, error, refresh, reload, loadMore, retry } = usePagedList(fetchPage, [search]);
   const renderJob = useCallback<ListRenderItem<JobPosting>>(
     ({ item }) => <JobCard job={item} onPress={() => router.push(safePath`/jobs/${item.id}`)} />,
     [router],
@@ -45,7 +45,14 @@ export default function BrowseJobs() {
       <ScreenHeader title={t.browse_jobs} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
       <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <View style={styles.searchWrap}>
-        <SearchField value={search} onChangeText={setSearch} placeholder={t.browse_jobs} testID="jobs-search" />
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          // The list follows what is typed; Enter asks again at once.
+          onSubmitEditing={reload}
+          placeholder={t.browse_jobs}
+          testID="jobs-search"
+        />
       </View>
       <ItemList
         items={items}

@@ -32,6 +32,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -53,6 +54,7 @@ function JobPage({ id }: { id: string | undefined }) {
   const { data: job, loading } = useLoader(() => api<JobPosting>(safePath`/api/jobs/${id}`), [id], {
     enabled: !!id,
   });
+  const heading = useScreenTitle(job?.title ?? undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [coverLetter, setCoverLetter] = useState('');
   const [expectedSalary, setExpectedSalary] = useState('');
@@ -136,7 +138,9 @@ function JobPage({ id }: { id: string | undefined }) {
 
       <ScreenScroll contentContainerStyle={styles.content}>
         <Card style={styles.main}>
-          <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
+          <View ref={heading} role="heading" accessible tabIndex={-1}>
+            <UserText style={[styles.title, text]}>{job.title ?? ''}</UserText>
+          </View>
           {job.posted_by?.name ? <UserText style={[styles.poster, text]}>{job.posted_by.name}</UserText> : null}
           <View style={[styles.wrap, { flexDirection: row }]}>
             {type.label ? <Badge label={type.label} tone={type.tone} /> : null}

@@ -127,7 +127,7 @@ export default function KarigarHome() {
             <View style={styles.qrBox}>
               <QrCode value={publicProfileUrl(String(user.id))} size={64} testID="profile-qr" />
             </View>
-            <View style={styles.grow}>
+            <View style={styles.qrWords}>
               <Text style={[styles.bold, text]}>{t.show_your_qr}</Text>
               <Text style={[styles.small, text]}>{t.show_your_qr_desc}</Text>
             </View>
@@ -186,7 +186,7 @@ function HireRequestsCard({ requests, onOpen }: { requests: Loaded<HireRequest[]
             </Text>
             {newest.map((r) => (
               <View key={r.id} style={[styles.requestLine, { flexDirection: row }]} testID={`home-hire-${r.id}`}>
-                <Text style={[styles.desc, styles.grow, text]} numberOfLines={1}>
+                <Text style={[styles.desc, styles.grow, text]}>
                   {joinLine([formatMoney(r.daily_rate_pkr, `${t.pkr}/${t.daily}`), r.address], isRTL)}
                 </Text>
                 <Text style={styles.small}>{formatDate(r.created_at, locale)}</Text>
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xl },
   content: { padding: space.lg, gap: space.md, paddingBottom: 32 },
   muted: { color: theme.fgMuted, fontSize: 15, textAlign: 'center' },
-  line: { gap: space.sm },
+  line: { gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
   stack: { gap: 6 },
   requestsHead: { alignItems: 'center', gap: space.sm },
@@ -213,6 +213,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: theme.fgMuted },
   desc: { fontSize: 13, color: theme.fgMuted },
   bold: { fontWeight: '700', color: theme.fg, fontSize: 15 },
-  qrCard: { alignItems: 'center', gap: space.md },
+  // With large text the words move under the code rather than squeeze beside it.
+  qrCard: { alignItems: 'center', gap: space.md, flexWrap: 'wrap' },
+  qrWords: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%' },
   qrBox: { backgroundColor: '#fff', padding: 8, borderRadius: radius.md },
 });

@@ -21,6 +21,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 
 const RATE_DIGITS = 6;
 
@@ -63,6 +64,8 @@ export default function KarigarProfile() {
     setArea('');
   };
 
+  const heading = useScreenTitle(t.worker_setup_title);
+
   const save = () => {
     if (!prefillReady) return;
     return flight.run(async () => {
@@ -84,7 +87,9 @@ export default function KarigarProfile() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScreenScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, text]}>{t.worker_setup_title}</Text>
+        <View ref={heading} role="heading" accessible tabIndex={-1}>
+          <Text style={[styles.title, text]}>{t.worker_setup_title}</Text>
+        </View>
         <Text style={[styles.desc, text]}>{t.worker_setup_desc}</Text>
 
         {prefill.loading ? (

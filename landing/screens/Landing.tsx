@@ -41,6 +41,7 @@ import {
 import { LANDING_TEXTS } from '@/landing/texts';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text } from '@/kit/Text';
+import { useScreenTitle } from '@/kit/useScreenTitle';
 import { useAfterFirstFrame } from '@/landing/useAfterFirstFrame';
 
 export default function Landing() {
@@ -57,6 +58,7 @@ export default function Landing() {
 
   const home = !loading && user ? roleHome(user.role) : null;
   const below = useAfterFirstFrame(!loading && !home);
+  const heading = useScreenTitle(loading || home ? undefined : t.role_select_title);
   // Only while this page is the one on screen: a sign-in or registration pushed above it picks its
   // own destination, which this page must not replace.
   useFocusEffect(
@@ -93,9 +95,11 @@ export default function Landing() {
           <View pointerEvents="none" style={[styles.disc, styles.discBrand]} />
           <View pointerEvents="none" style={[styles.disc, styles.discAccent]} />
           <PulseBadge isRTL={isRTL} label={t.badge_tagline} />
-          <Text style={[styles.heroTitle, rtlText]} testID="first-text">
-            {t.role_select_title}
-          </Text>
+          <View ref={heading} role="heading" accessible tabIndex={-1}>
+            <Text style={[styles.heroTitle, rtlText]} testID="first-text">
+              {t.role_select_title}
+            </Text>
+          </View>
           <Text style={[styles.heroSubtitle, rtlText]}>{t.hero_subtitle}</Text>
           <View style={[styles.trust, { flexDirection: row }]}>
             {TRUST_LINE(isUr).map((item) => (
@@ -157,7 +161,7 @@ export default function Landing() {
                     <View style={styles.tradeIcon}>
                       <c.icon size={20} color={theme.brand} />
                     </View>
-                    <Text numberOfLines={1} style={styles.tradeLabel}>
+                    <Text style={styles.tradeLabel}>
                       {isUr ? c.ur : c.en}
                     </Text>
                   </Pressable>
@@ -350,9 +354,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tradeLabel: { fontSize: 12, fontWeight: '600', color: theme.fg, textAlign: 'center' },
-  features: { flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  // Two cards a row; with large text, one, so no word is squeezed.
+  features: { flexWrap: 'wrap', gap: 12 },
   feature: {
-    width: '48%',
+    flexGrow: 1,
+    flexBasis: '40%',
+    minWidth: 140,
     gap: 6,
     padding: 14,
     borderRadius: radius.lg,

@@ -85,8 +85,17 @@ describe('what the header holds', () => {
     await renderHeader('en', { title: 'A very long title '.repeat(10) });
     const title = screen.getByText(/A very long title/);
     expect(title.props.numberOfLines).toBeUndefined();
-    expect(hostParent(title)).toHaveStyle({ flex: 1 });
+    expect(hostParent(title)).toHaveStyle({ flexGrow: 1, flexShrink: 1 });
     expect(hostParent(screen.getByText('Filter'))).toHaveStyle({ flexShrink: 0 });
+  });
+
+  it('with no room for title and buttons on one row, moves the buttons to a row below rather than squeeze the title', async () => {
+    await renderHeader('en');
+    const heading = screen.getByRole('heading', { name: TITLE });
+    // The title's share has a floor; below it the bar wraps, and the title beside the back button does too.
+    expect(hostParent(heading)).toHaveStyle({ flexWrap: 'wrap', minWidth: '55%' });
+    expect(hostParent(hostParent(heading))).toHaveStyle({ flexWrap: 'wrap' });
+    expect(heading).toHaveStyle({ minWidth: '75%' });
   });
 
   it('shows no back button, toggle or title unless asked', async () => {

@@ -6,6 +6,14 @@ import { Sheet } from '@/kit/Sheet';
 
 import { renderWithI18n, type Locale } from '../support/renderWithI18n';
 
+// The focus hand-back is watched at the platform's edge: when it runs is what is tested.
+const mockGiveBack = jest.fn();
+jest.mock('@/frame/platform/focus', () => ({
+  moveFocus: () => undefined,
+  keepFocus: () => mockGiveBack,
+  setPageTitle: () => undefined,
+}));
+
 const backdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
 
 async function open(props: { locked?: string | null; locale?: Locale; titleShown?: boolean } = {}) {
@@ -66,5 +74,53 @@ describe('Sheet', () => {
     expect(backdrop().props['aria-hidden']).toBe(true);
     expect(backdrop().props.tabIndex).toBeUndefined();
     expect(backdrop().props.focusable).toBeUndefined();
+  });
+});
+
+describe('Sheet focus return', () => {
+  const sheet = (visible: boolean) => (
+    <>
+      <Text>page</Text>
+      <Sheet visible={visible} title="Help" onClose={() => undefined}>
+        <Text>inside</Text>
+      </Sheet>
+    </>
+  );
+  const dismissed = () => act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+
+  beforeEach(() => mockGiveBack.mockClear());
+
+  it('waits for the modal to report its close finished, then gives the focus back once', async () => {
+    const { rerender } = await renderWithI18n(sheet(true));
+    rerender(sheet(false));
+    // Hidden but still leaving: the opener would get the focus while the dialog holds it.
+    expect(mockGiveBack).not.toHaveBeenCalled();
+    dismissed();
+    expect(mockGiveBack).toHaveBeenCalledTimes(1);
+    dismissed();
+    expect(mockGiveBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the focus back when the sheet goes while open', async () => {
+    const { unmount } = await renderWithI18n(sheet(true));
+    unmount();
+    expect(mockGiveBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened again, gives back for the newest opening only', async () => {
+    const { rerender, unmount } = await renderWithI18n(sheet(true));
+    rerender(sheet(false));
+    dismissed();
+    rerender(sheet(true));
+    rerender(sheet(false));
+    dismissed();
+    unmount();
+    expect(mockGiveBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a sheet never opened gives nothing back', async () => {
+    const { unmount } = await renderWithI18n(sheet(false));
+    unmount();
+    expect(mockGiveBack).not.toHaveBeenCalled();
   });
 });

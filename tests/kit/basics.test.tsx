@@ -76,12 +76,26 @@ describe('Button', () => {
     ['lg', 54, 20, 14, 17],
   ] as const)('size %s: at least %d high, padding %d, radius %d, text %d', async (size, minHeight, pad, r, font) => {
     await renderWithI18n(<Button title="Go" size={size} />);
-    expect(screen.getByRole('button')).toHaveStyle({
+    // The drawn face: the pressable itself, or what a small one draws inside its touch area.
+    const button = screen.getByRole('button');
+    const face = size === 'sm' ? hostParent(hostParent(screen.getByText('Go'))) : button;
+    expect(face).toHaveStyle({
       minHeight,
       paddingHorizontal: pad,
       borderRadius: r,
     });
     expect(screen.getByText('Go')).toHaveStyle({ fontSize: font });
+    expect(button).toHaveStyle({ minHeight: Math.max(minHeight, 44) });
+  });
+
+  it('a small button keeps its look on the face and its place on the touch area', async () => {
+    await renderWithI18n(<Button title="Go" size="sm" variant="danger" disabled style={{ flex: 1 }} />);
+    const button = screen.getByRole('button');
+    const face = hostParent(hostParent(screen.getByText('Go')));
+    expect(button).toHaveStyle({ flex: 1, minWidth: 44 });
+    expect(button).not.toHaveStyle({ backgroundColor: theme.danger });
+    expect(face).toHaveStyle({ backgroundColor: theme.danger, opacity: 0.5 });
+    expect(button).toBeDisabled();
   });
 
   it('while loading shows a spinner in place of the icon, keeps its title and ignores presses', async () => {

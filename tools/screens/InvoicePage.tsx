@@ -12,6 +12,7 @@ import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
+import { TOUCH_MIN } from '@/kit/IconButton';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
@@ -90,11 +91,13 @@ export default function InvoicePage() {
               <Pressable
                 accessibilityRole="button"
                 onPress={addItem}
-                style={[styles.pill, { flexDirection: row }]}
+                style={styles.pillTouch}
                 testID="invoice-add"
               >
-                <Plus size={14} color={theme.brand} />
-                <Text style={styles.pillText}>{t.add}</Text>
+                <View style={[styles.pill, { flexDirection: row }]}>
+                  <Plus size={14} color={theme.brand} />
+                  <Text style={styles.pillText}>{t.add}</Text>
+                </View>
               </Pressable>
             </View>
             {items.map((item, i) => (
@@ -170,6 +173,8 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   heading: { fontSize: 15, fontWeight: '700', color: theme.fg },
   between: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // The pill is drawn 28 high; the touch area around it is 44.
+  pillTouch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
   pill: {
     alignItems: 'center',
     gap: 4,

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type DemoRole } from './fixtures';
+import { smallTargets, titleAndFocus } from './measure';
+import { CASES, settle, visit, visitName } from './screens';
+
+// Every screen of every role in both languages: the browser tab is named by the screen, and
+// every control takes 44 by 44 (a link inside running text is exempt, as WCAG's inline
+// exception allows). Then, moving between screens as a user does, the focus lands on the new
+// screen's heading.
+
+const APP_NAMES = { en: 'Tavrino', ur: 'تاورینو' } as const;
+
+for (const locale of ['en', 'ur'] as const) {
+  test.describe(`every screen in ${locale}`, () => {
+    for (const [who, role, v] of CASES) {
+      test(visitName(who, v), async ({ page, signIn }) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await visit(page, signIn, role, v, locale);
+        const { title } = await titleAndFocus(page);
+        expect.soft(title, 'the tab names the screen').toMatch(new RegExp(`^.+ · ${APP_NAMES[locale]}$`));
+        expect.soft(await smallTargets(page), 'controls under 44 by 44').toEqual([]);
+      });
+    }
+  });
+}
+
+/** After a move, the focus stands on a heading and the tab's title is that heading's text and the app's name. */
+async function landsOnHeading(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName))
+    .toBe('heading');
+  const { heading, title } = await page.evaluate(() => ({
+    heading: (document.activeElement as HTMLElement).innerText.trim(),
+    title: document.title,
+  }));
+  expect(title).toBe(`${heading} · ${APP_NAMES.en}`);
+}
+
+test.describe('moving between screens', () => {
+  test('a visitor: the landing page, sign-in, registration', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('hero-login').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await landsOnHeading(page);
+    await page.getByTestId('auth-back').click();
+    await expect(page).toHaveURL(/\/$/);
+    await landsOnHeading(page);
+  });
+
+  const HOMES: [DemoRole, string][] = [
+    ['karigar', '/karigar'],
+    ['hirer', '/hirer'],
+    ['admin', '/admin'],
+  ];
+  for (const [role, home] of HOMES) {
+    test(`${role}: every tab, and a page of the drawer`, async ({ page, signIn }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signIn(page, role);
+      await page.goto(home);
+      await settle(page);
+      const tabs = page.getByTestId('tab-bar').getByRole('tab');
+      const count = await tabs.count();
+      expect(count).toBeGreaterThan(1);
+      // From the last tab back to the first, so each press is a move to another screen.
+      for (let i = count - 1; i >= 0; i--) {
+        if (i < count - 1 || (await tabs.nth(i).getAttribute('aria-selected')) !== 'true') {
+          await tabs.nth(i).click();
+          await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+          await landsOnHeading(page);
+        }
+      }
+      await page.getByTestId('drawer-toggle').first().click();
+      await page.getByTestId('drawer-item-/notifications').click();
+      await expect(page).toHaveURL(/\/notifications$/);
+      await landsOnHeading(page);
+    });
+  }
+});
