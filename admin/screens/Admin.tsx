@@ -20,6 +20,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Stat } from '@/kit/Stat';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/admin';
 
 type AdminStats = Record<string, unknown>;
 

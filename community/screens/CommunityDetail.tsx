@@ -27,6 +27,7 @@ import { Glyph } from '@/kit/Glyph';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/community';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 

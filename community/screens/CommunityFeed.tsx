@@ -19,6 +19,7 @@ import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/community';
 
 const postKey = (post: CommunityPost, index: number) => (post.id ? String(post.id) : `#${index}`);
 const PLUS_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

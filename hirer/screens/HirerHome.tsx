@@ -33,6 +33,7 @@ import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
+import '@/frame/i18n/texts/hirer';
 
 async function searchWorkers(filters: SearchFilters): Promise<{ filters: SearchFilters; rows: WorkerRow[] }> {
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });

@@ -32,6 +32,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/jobs';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -32,6 +32,8 @@ import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarWork';
+import '@/frame/i18n/texts/worker';
 
 export default function KarigarHome() {
   const { t } = useI18n();

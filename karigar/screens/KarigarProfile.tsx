@@ -21,6 +21,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/worker';
 
 const RATE_DIGITS = 6;
 
