@@ -7,7 +7,7 @@ import { useKitTexts } from '@/frame/i18n';
 import { moveFocus, setPageTitle } from '@/frame/platform/focus';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
-import { DrawerToggle } from '@/kit/Drawer';
+import { DrawerToggle } from '@/kit/DrawerToggle';
 import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';

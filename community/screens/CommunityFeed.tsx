@@ -13,7 +13,7 @@ import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';
 import { theme } from '@/frame/look/theme';
 import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { Card } from '@/kit/Card';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';

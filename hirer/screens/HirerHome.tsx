@@ -26,7 +26,7 @@ import {
 import { useAreaChips } from '@/hirer/useAreaChips';
 import { WorkerCard } from '@/hirer/WorkerCard';
 import { Chip } from '@/kit/Chip';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';

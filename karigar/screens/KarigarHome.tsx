@@ -26,7 +26,7 @@ import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { Glyph } from '@/kit/Glyph';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
