@@ -107,9 +107,30 @@ export function usePrefetchGroups(role: unknown): void {
   }, [role]);
 }
 
-/** Warms the signed-in user's groups; renders nothing. */
+/** Whether the route file `file` is the layout or the first page of the route folder `group`. */
+export function isHomeFile(file: string, group: string): boolean {
+  const path = file.replace(/^\.\//, '').replace(/\.[jt]sx?$/, '');
+  return path === `${group}/_layout` || path === `${group}/index`;
+}
+
+/**
+ * As soon as a stored session names the user's role, fetches the code of that role's home, while
+ * the server is still asked to confirm the session: the home does not wait for the answer and
+ * then for its code, one after the other.
+ */
+export function useWarmHome(role: unknown): void {
+  useEffect(() => {
+    if (!ROUTES_LOAD_LATE) return;
+    if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
+    const group = ROLE_GROUPS[role as Role][0];
+    prefetchRoutes((file) => isHomeFile(file, group));
+  }, [role]);
+}
+
+/** Warms the signed-in user's home at once and the rest of their groups when idle; renders nothing. */
 export function PrefetchSignedInGroups(): null {
   const { user } = useAuth();
+  useWarmHome(user?.role);
   usePrefetchGroups(user?.role);
   return null;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { inGroups, ROLE_GROUPS } from '@/frame/access/navigation';
+import { inGroups, isHomeFile, ROLE_GROUPS } from '@/frame/access/navigation';
 import { prefetchRoutes } from '@/frame/platform/routePrefetch';
 import { lazyScreen } from '@/kit/lazyScreen';
 
@@ -26,6 +26,21 @@ describe('which route files belong to a role', () => {
     ['./index.tsx', 'admin', false],
   ] as const)('%s for %s: %p', (file, role, expected) => {
     expect(inGroups(file, ROLE_GROUPS[role])).toBe(expected);
+  });
+});
+
+describe("which route files are a role's home", () => {
+  it.each([
+    ['./karigar/index.tsx', 'karigar', true],
+    ['./karigar/_layout.tsx', 'karigar', true],
+    ['./karigar/orders.tsx', 'karigar', false],
+    // A folder whose name only starts like the group's is another group.
+    ['./karigarx/index.tsx', 'karigar', false],
+    ['./hirer/index.tsx', 'karigar', false],
+    ['./index.tsx', 'karigar', false],
+    ['./_layout.tsx', 'karigar', false],
+  ] as const)('%s for %s: %p', (file, group, expected) => {
+    expect(isHomeFile(file, group)).toBe(expected);
   });
 });
 
