@@ -103,9 +103,21 @@ export function usePrefetchGroups(role: unknown): void {
     if (!ROUTES_LOAD_LATE) return;
     if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
     const groups = ROLE_GROUPS[role as Role];
-    return whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
+    // The page is "idle" while the first screen waits on its data; warming every group then would
+    // take the main thread just as that screen's answer arrives. It waits a little longer.
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
+    }, WARM_GROUPS_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [role]);
 }
+
+/** How long after the session is confirmed the rest of the user's groups wait before warming. */
+export const WARM_GROUPS_AFTER_MS = 1500;
 
 /** Whether the route file `file` is the layout or the first page of the route folder `group`. */
 export function isHomeFile(file: string, group: string): boolean {
@@ -129,8 +141,8 @@ export function useWarmHome(role: unknown): void {
 
 /** Warms the signed-in user's home at once and the rest of their groups when idle; renders nothing. */
 export function PrefetchSignedInGroups(): null {
-  const { user } = useAuth();
+  const { user, loading } = useAuth();
   useWarmHome(user?.role);
-  usePrefetchGroups(user?.role);
+  usePrefetchGroups(loading ? undefined : user?.role);
   return null;
 }
