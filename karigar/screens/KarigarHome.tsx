@@ -91,10 +91,37 @@ export default function KarigarHome() {
       </SafeAreaView>
     );
   }
+  // The shortcuts need no profile: they are drawn at once, the profile's parts when it arrives.
+  const tiles = (
+    <View style={[styles.line, { flexDirection: row }]}>
+      <ShortcutTile
+        icon={<Newspaper size={22} color={theme.brand} />}
+        label={t.browse_jobs}
+        onPress={() => goTo('/jobs')}
+        testID="tile-jobs"
+      />
+      <ShortcutTile
+        icon={<Users size={22} color={theme.accent} />}
+        label={t.community}
+        onPress={() => goTo('/community')}
+        testID="tile-community"
+      />
+    </View>
+  );
+  const header = (
+    <>
+      <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </>
+  );
   if (loading || !profile) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
-        <Text style={styles.muted}>{t.loading}</Text>
+      <SafeAreaView edges={['top']} style={styles.page}>
+        {header}
+        <ScreenScroll contentContainerStyle={styles.content}>
+          <Text style={[styles.muted, styles.waiting]}>{t.loading}</Text>
+          {tiles}
+        </ScreenScroll>
       </SafeAreaView>
     );
   }
@@ -102,8 +129,7 @@ export default function KarigarHome() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
-      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {header}
       <ScreenScroll contentContainerStyle={styles.content}>
         <StatusCard profile={profile} name={user.name} switching={switching} onToggle={() => void toggle()} />
 
@@ -141,20 +167,7 @@ export default function KarigarHome() {
           </Card>
         )}
 
-        <View style={[styles.line, { flexDirection: row }]}>
-          <ShortcutTile
-            icon={<Newspaper size={22} color={theme.brand} />}
-            label={t.browse_jobs}
-            onPress={() => goTo('/jobs')}
-            testID="tile-jobs"
-          />
-          <ShortcutTile
-            icon={<Users size={22} color={theme.accent} />}
-            label={t.community}
-            onPress={() => goTo('/community')}
-            testID="tile-community"
-          />
-        </View>
+        {tiles}
 
         <HireRequestsCard requests={hireRequests} onOpen={() => goTo('/karigar/jobs')} />
       </ScreenScroll>
@@ -203,6 +216,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xl },
   content: { padding: space.lg, gap: space.md, paddingBottom: 32 },
   muted: { color: theme.fgMuted, fontSize: 15, textAlign: 'center' },
+  waiting: { paddingVertical: space.lg },
   line: { gap: space.sm },
   grow: { flex: 1 },
   stack: { gap: 6 },
