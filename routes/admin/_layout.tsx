@@ -1,4 +1,5 @@
-import { lazyScreen } from '@/kit/lazyScreen';
+import { isAdminRole } from '@/frame/access/roles';
+import { groupLayout } from '@/kit/groupLayout';
 
 // The router loads every layout at start-up: the group's tab frame arrives when the group is shown.
-export default lazyScreen(() => import('@/kit/GroupTabs').then((m) => m.AdminTabs));
+export default groupLayout(isAdminRole, () => import('@/kit/GroupTabs').then((m) => m.AdminTabs));
