@@ -2,7 +2,7 @@ import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '@/frame/session/auth';
-import { prefetchRoutes, ROUTES_LOAD_LATE, whenIdle } from '@/frame/platform/routePrefetch';
+import { prefetchRoutes, ROUTES_LOAD_LATE, whenScreenIdle } from '@/frame/platform/routePrefetch';
 import type { Role } from '@/frame/session/types';
 
 /** The part of a navigator's state that decides how to reach a page. */
@@ -103,21 +103,9 @@ export function usePrefetchGroups(role: unknown): void {
     if (!ROUTES_LOAD_LATE) return;
     if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
     const groups = ROLE_GROUPS[role as Role];
-    // The page is "idle" while the first screen waits on its data; warming every group then would
-    // take the main thread just as that screen's answer arrives. It waits a little longer.
-    let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
-    }, WARM_GROUPS_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
+    return whenScreenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
   }, [role]);
 }
-
-/** How long after the session is confirmed the rest of the user's groups wait before warming. */
-export const WARM_GROUPS_AFTER_MS = 1500;
 
 /** Whether the route file `file` is the layout or the first page of the route folder `group`. */
 export function isHomeFile(file: string, group: string): boolean {
