@@ -6,6 +6,7 @@ import { Button } from '@/kit/Button';
 import { Input } from '@/kit/Input';
 import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/account';
 
 type Props = {
   visible: boolean;

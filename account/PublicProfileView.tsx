@@ -33,6 +33,7 @@ import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/account';
 
 type Icon = ComponentType<{ size?: number; color?: string }>;
 

@@ -7,6 +7,7 @@ import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
+import '@/frame/i18n/texts/account';
 
 export const PASSWORD_FIRST = { en: 'Enter your password first', ur: 'پہلے اپنا پاس ورڈ درج کریں' } as const;
 

@@ -1,5 +1,6 @@
 import { confirmDestructive } from '@/frame/forms/alerts';
 import type { Dict } from '@/frame/i18n';
+import '@/frame/i18n/texts/admin';
 
 /**
  * Asks before a staff action that the app cannot take back (a ban, a suspension, a rejected

@@ -1,6 +1,7 @@
 import { confirmDestructive } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
+import '@/frame/i18n/texts/admin';
 
 /**
  * The staff pages' row actions: each row's request runs once at a time (its buttons are disabled

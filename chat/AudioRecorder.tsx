@@ -16,6 +16,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { voiceModule, type VoiceRecorder } from '@/frame/platform/voiceRecorder';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import '@/frame/i18n/texts/chat';
 
 export const VOICE_MIME = 'audio/m4a';
 const CLOCK_MS = 200;

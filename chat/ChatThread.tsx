@@ -30,6 +30,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { ItemList } from '@/kit/ItemList';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/chat';
 
 /** A change to the thread's list, applied by the host to the list it holds at that moment. */
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];

@@ -33,6 +33,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/chat';
 
 const MAX_VIDEO_SECONDS = 120;
 /** The input bar's height before it is measured. */

@@ -30,6 +30,7 @@ import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/chat';
 
 export type InboxRole = 'karigar' | 'hirer' | 'staff';
 

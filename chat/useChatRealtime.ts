@@ -5,6 +5,7 @@ import type { ChatMessage } from '@/chat/records';
 import { config } from '@/frame/session/config';
 import { ensureConnected, watchChannel } from '@/frame/live/realtime';
 import { tokens } from '@/frame/session/tokens';
+import '@/frame/i18n/texts/chat';
 
 // Keeps an open thread current. Events carry no records: each "ping" makes the screen fetch the
 // list again and keep it only when `messagesEqual` sees a change.

@@ -22,6 +22,7 @@ import { Card } from '@/kit/Card';
 import { directed } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/community';
 
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';

@@ -13,6 +13,7 @@ import { Badge, type BadgeTone } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/community';
 
 const TONE_COLOURS: Record<BadgeTone, string> = {
   brand: theme.brand,

@@ -11,6 +11,7 @@ import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
+import '@/frame/i18n/texts/community';
 
 type Set = <K extends keyof PostForm>(key: K, value: PostForm[K]) => void;
 

@@ -12,6 +12,7 @@ import { labelOf, POST_TYPE } from '@/frame/i18n/labels';
 import type { Glyph } from '@/kit/drawerMenu';
 import type { BadgeTone } from '@/kit/Badge';
 import { splitTags } from '@/karigar/tags';
+import '@/frame/i18n/texts/community';
 
 export const COMMUNITY_POST_TYPES = ['blog', 'event', 'notice', 'offer', 'aid'] as const;
 export type PostType = (typeof COMMUNITY_POST_TYPES)[number];

@@ -6,6 +6,7 @@ import { radius, space, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Sheet } from '@/kit/Sheet';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/hirer';
 
 // The two payment providers, in their own colours. They are shown, not offered: the backend
 // settles the fee behind the confirm call.

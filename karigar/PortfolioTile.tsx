@@ -14,6 +14,7 @@ import { IconButton } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { serverImageUrl } from '@/frame/data/imageHost';
+import '@/frame/i18n/texts/karigarPortfolio';
 
 export function PortfolioTile({
   item,

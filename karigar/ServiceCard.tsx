@@ -18,6 +18,7 @@ import { SERVICE_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/karigarServices';
 
 const STEP_ICONS: Record<ServiceStep, typeof Pause> = { paused: Pause, active: Play, archived: Archive };
 

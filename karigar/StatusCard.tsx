@@ -15,6 +15,7 @@ import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/worker';
 
 export function StatusCard({
   profile,

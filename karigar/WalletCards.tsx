@@ -15,6 +15,7 @@ import { levelProgress, TOPUP_AMOUNTS, walletNumber, type WalletAccount } from '
 import { Card } from '@/kit/Card';
 import { Glyph } from '@/kit/Glyph';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarWallet';
 
 export function BalanceCard({ wallet }: { wallet: WalletAccount }) {
   const { t } = useI18n();

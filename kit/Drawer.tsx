@@ -5,14 +5,13 @@ import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'r
 import { USE_NATIVE_DRIVER } from '@/kit/motion';
 import { alertError, confirmDestructive } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
-import { useI18n, useKitTexts, type Dict } from '@/frame/i18n';
+import { useI18n, type Dict } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
 import { refreshMyModules, useMyModules } from '@/frame/access/modules';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Avatar } from '@/kit/Avatar';
 import { buildDrawerMenu, labelText, type MenuItem } from '@/kit/drawerMenu';
-import { HeaderButton } from '@/kit/HeaderButton';
 import { IconButton } from '@/kit/IconButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
@@ -32,17 +31,6 @@ const ROLE_TITLES: Record<string, keyof Dict> = {
   admin: 'role_admin_title',
   super_admin: 'role_super_admin_title',
 };
-
-export function DrawerToggle({ onPress }: { onPress: () => void }) {
-  const t = useKitTexts();
-  return (
-    <HeaderButton label={t.open_menu} onPress={onPress} face={styles.toggle} testID="drawer-toggle">
-      <View style={styles.bar} />
-      <View style={[styles.bar, styles.barShort]} />
-      <View style={styles.bar} />
-    </HeaderButton>
-  );
-}
 
 export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { user, logout } = useAuth();
@@ -178,9 +166,6 @@ export function Drawer({ visible, onClose }: { visible: boolean; onClose: () => 
 }
 
 const styles = StyleSheet.create({
-  toggle: { gap: 3.5 },
-  bar: { width: 16, height: 2, borderRadius: 1, backgroundColor: theme.fg },
-  barShort: { width: 14 },
   panel: {
     width: PANEL_WIDTH,
     shadowColor: '#000',

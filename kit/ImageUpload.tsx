@@ -12,6 +12,7 @@ import { useLatest } from '@/frame/lists/useLatest';
 import { Spinner } from '@/kit/Spinner';
 import { PicturePlaceholder } from '@/kit/PicturePlaceholder';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/imageUpload';
 
 export type ImageUploadProps = Omit<ViewProps, 'children'> & {
   value?: string | null;

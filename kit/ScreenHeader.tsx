@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
-import { DrawerToggle } from '@/kit/Drawer';
+import { DrawerToggle } from '@/kit/DrawerToggle';
 import { Glyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { markScreenShown } from '@/frame/platform/routePrefetch';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -12,7 +13,11 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * chunks share is loaded at start-up, so an area used by several routes (the inbox of three role
  * groups) stays out of the start only behind one `import()` of its own.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  // A frame around screens (a group's tabs) is not itself the screen the user came for.
+  { frame = false }: { frame?: boolean } = {},
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   const once = () =>
@@ -31,13 +36,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [ready] = useState(() => loaded);
     if (ready) {
       const Ready = ready;
-      return <Ready {...props} />;
+      return (
+        <>
+          <Ready {...props} />
+          {frame ? null : <Shown />}
+        </>
+      );
     }
     return (
       <Suspense fallback={<FullScreenSpinner />}>
         <Lazy {...props} />
+        {frame ? null : <Shown />}
       </Suspense>
     );
   }
   return Object.assign(Screen, { preload: () => once().then(() => undefined, () => undefined) });
+}
+
+// Inside the screen's boundary: its effect runs once the screen itself is on the page.
+function Shown() {
+  useEffect(markScreenShown, []);
+  return null;
 }

@@ -13,6 +13,8 @@ import { MARKET_ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { actionCard, statusTone, type Listing, type ListingOrder } from '@/marketplace/listings';
+import '@/frame/i18n/texts/imageUpload';
+import '@/frame/i18n/texts/marketplace';
 
 export interface ActionCardProps {
   userId: string;

@@ -14,6 +14,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { ListingPhoto } from '@/marketplace/ListingTile';
 import { coverOf, formatRs, statusTone, type Listing } from '@/marketplace/listings';
+import '@/frame/i18n/texts/marketplace';
 
 function RoundButton({
   label,

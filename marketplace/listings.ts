@@ -5,6 +5,7 @@ import type { Dict, Locale } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { AREAS_BY_CITY, CITIES, type FixedCity } from '@/frame/data/reference';
 import type { ToneTable } from '@/kit/StatusBadge';
+import '@/frame/i18n/texts/marketplace';
 
 export type ListingStatus = 'active' | 'reserved' | 'sold' | 'deleted' | 'expired';
 

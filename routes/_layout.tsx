@@ -23,8 +23,9 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <I18nProvider>
-        <AuthProvider>
+      {/* The session is restored while the language is still being read, not after it. */}
+      <AuthProvider>
+        <I18nProvider>
           <StatusBar style="dark" />
           <View style={styles.fill}>
             <SessionStack animation={animation} />
@@ -32,8 +33,8 @@ export default function RootLayout() {
             <SupportAssistantGate />
             <PrefetchSignedInGroups />
           </View>
-        </AuthProvider>
-      </I18nProvider>
+        </I18nProvider>
+      </AuthProvider>
     </SafeAreaProvider>
   );
 }

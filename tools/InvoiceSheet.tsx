@@ -8,6 +8,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import type { CountedItem } from '@/tools/invoice';
 import { usePkr } from '@/tools/usePkr';
+import '@/frame/i18n/texts/tools';
 
 export interface InvoiceFacts {
   clientName: string;

@@ -13,6 +13,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { lineAmount, type PresetLine } from '@/tools/presets';
 import { usePkr } from '@/tools/usePkr';
+import '@/frame/i18n/texts/tools';
 
 /** One preset: its rate and amount, and the quantity with minus and plus. */
 export function PresetCard({

@@ -18,6 +18,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/account';
 
 const LEGAL = { en: 'Legal', ur: 'قانونی' } as const;
 

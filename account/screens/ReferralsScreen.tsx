@@ -23,6 +23,7 @@ import { LoadFailed } from '@/kit/LoadFailed';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/account';
 
 // A success reply without a summary is a failed load, shown with Try again, never a loading text.
 async function loadSummary(): Promise<ReferralSummary> {

@@ -12,6 +12,7 @@ import { QrCameraView, useCameraPermission } from '@/frame/platform/camera';
 import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/account';
 
 export default function ScanScreen() {
   const { t } = useI18n();

@@ -14,12 +14,13 @@ import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Stat } from '@/kit/Stat';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/admin';
 
 type AdminStats = Record<string, unknown>;
 

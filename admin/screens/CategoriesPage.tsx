@@ -28,6 +28,7 @@ import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/admin';
 
 const loadCategories = async () => listOf<AdminCategory>(await api<unknown>('/api/categories'));
 

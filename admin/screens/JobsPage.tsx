@@ -20,6 +20,7 @@ import { JOB_TYPE, labelOf, POSTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/admin';
 
 export default function JobsPage() {
   const { t, locale } = useI18n();

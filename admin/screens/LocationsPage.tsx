@@ -31,6 +31,7 @@ import { Glyph } from '@/kit/Glyph';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/admin';
 
 const loadCities = async () => listOf<StaffCity>(await api<unknown>('/api/locations/cities'));
 

@@ -26,6 +26,7 @@ import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { confirmStaffAction } from '@/admin/confirmStaffAction';
+import '@/frame/i18n/texts/admin';
 
 export default function OrdersPage() {
   const { t, locale } = useI18n();

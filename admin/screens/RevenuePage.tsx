@@ -21,6 +21,7 @@ import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/admin';
 
 const loadReport = async () => readReport(await api<unknown>('/api/admin/revenue'));
 

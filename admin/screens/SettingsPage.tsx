@@ -19,6 +19,7 @@ import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/admin';
 
 type Reply = { lead_fee_pkr?: unknown; commission_rate_pct?: unknown } | null;
 

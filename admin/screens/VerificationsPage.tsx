@@ -19,6 +19,7 @@ import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { confirmStaffAction } from '@/admin/confirmStaffAction';
 import { serverImageUrl } from '@/frame/data/imageHost';
+import '@/frame/i18n/texts/admin';
 
 const loadVerifications = async () =>
   listOf<StaffVerification>((await api<{ items?: unknown } | null>('/api/admin/verifications'))?.items);

@@ -28,6 +28,7 @@ import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { confirmStaffAction } from '@/admin/confirmStaffAction';
+import '@/frame/i18n/texts/admin';
 
 export default function WorkersPage() {
   const { t, locale } = useI18n();

@@ -28,6 +28,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
 import { useScreenTitle } from '@/kit/useScreenTitle';
+import '@/frame/i18n/texts/community';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 

@@ -13,13 +13,14 @@ import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';
 import { theme } from '@/frame/look/theme';
 import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { Card } from '@/kit/Card';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { IconButton } from '@/kit/IconButton';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
+import '@/frame/i18n/texts/community';
 
 const postKey = (post: CommunityPost, index: number) => (post.id ? String(post.id) : `#${index}`);
 

@@ -1,4 +1,5 @@
 import type { ModuleKey } from '@/frame/access/modules';
+import { inArea } from '@/frame/access/areas';
 
 export interface CatalogueEntry {
   key: Exclude<ModuleKey, 'messages'>;
@@ -46,11 +47,6 @@ export function resolveMobileModuleHref(role: string, key: string, href: string)
   if (key === 'post_job') return role === 'hirer' ? '/hirer/jobs' : role === 'karigar' ? '/karigar/jobs' : '/jobs';
   if (key === 'team_hiring' && role === 'karigar') return '/karigar/teams';
   return href;
-}
-
-/** Whether `path` is `area` itself or lies below it, on whole path segments. */
-export function inArea(path: string, area: string): boolean {
-  return path === area || path.startsWith(area + '/');
 }
 
 export function moduleHrefAccessibleForRole(role: string, href: string): boolean {

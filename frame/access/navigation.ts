@@ -2,7 +2,7 @@ import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '@/frame/session/auth';
-import { prefetchRoutes, ROUTES_LOAD_LATE, whenIdle } from '@/frame/platform/routePrefetch';
+import { prefetchRoutes, ROUTES_LOAD_LATE, whenScreenIdle } from '@/frame/platform/routePrefetch';
 import type { Role } from '@/frame/session/types';
 
 /** The part of a navigator's state that decides how to reach a page. */
@@ -127,13 +127,28 @@ export function usePrefetchGroups(role: unknown): void {
     if (!ROUTES_LOAD_LATE) return;
     if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
     const groups = ROLE_GROUPS[role as Role];
-    return whenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
+    return whenScreenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
   }, [role]);
 }
 
-/** Warms the signed-in user's groups; renders nothing. */
+/**
+ * As soon as a stored session names the user's role, fetches the code of that role's home, while
+ * the server is still asked to confirm the session: the home does not wait for the answer and
+ * then for its code, one after the other.
+ */
+export function useWarmHome(role: unknown): void {
+  useEffect(() => {
+    if (!ROUTES_LOAD_LATE) return;
+    if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
+    const group = ROLE_GROUPS[role as Role][0];
+    void warmRoute(`/${group}`);
+  }, [role]);
+}
+
+/** Warms the signed-in user's home at once and the rest of their groups when idle; renders nothing. */
 export function PrefetchSignedInGroups(): null {
-  const { user } = useAuth();
-  usePrefetchGroups(user?.role);
+  const { user, loading } = useAuth();
+  useWarmHome(user?.role);
+  usePrefetchGroups(loading ? undefined : user?.role);
   return null;
 }

@@ -1,19 +1,38 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import type { NetReading } from './netinfo';
+import { whenIdle } from './routePrefetch';
 
 export type { NetReading } from './netinfo';
 
-// Where the browser has the connection API, the monitor listens only to its `change` event, which
-// not every browser fires when the network goes away; the window's own online and offline events
-// always come, so they are heard as well.
+// The window's own online and offline events always come, so they are heard from the start and
+// the first reading is the browser's own. The status monitor (which also hears the connection
+// API's `change` event where the browser has it) is not start-up work: it is fetched once the
+// page is idle, and a page that cannot fetch it then goes on with the window's events alone.
+
+type Monitor = typeof import('@react-native-community/netinfo').default;
+let monitor: Promise<Monitor> | undefined;
+const loadMonitor = () => (monitor ??= import('@react-native-community/netinfo').then((m) => m.default));
+
+function browserReading(): NetReading | undefined {
+  return typeof navigator === 'undefined' ? undefined : { isConnected: navigator.onLine };
+}
 
 export function fetchNetState(): Promise<NetReading | null | undefined> {
-  return NetInfo.fetch();
+  return Promise.resolve(browserReading());
 }
 
 export function watchNetState(listener: (reading: NetReading | null | undefined) => void): () => void {
-  const stop = NetInfo.addEventListener(listener);
+  let stopMonitor: (() => void) | undefined;
+  let active = true;
+  const cancelIdle = whenIdle(() => {
+    loadMonitor().then(
+      (netInfo) => {
+        if (active) stopMonitor = netInfo.addEventListener(listener);
+      },
+      () => {
+        monitor = undefined;
+      },
+    );
+  });
   if (typeof window === 'undefined') return stop;
   const onOnline = () => listener({ isConnected: true });
   const onOffline = () => listener({ isConnected: false });
@@ -24,4 +43,10 @@ export function watchNetState(listener: (reading: NetReading | null | undefined)
     window.removeEventListener('online', onOnline);
     window.removeEventListener('offline', onOffline);
   };
+
+  function stop() {
+    active = false;
+    cancelIdle();
+    stopMonitor?.();
+  }
 }

@@ -45,3 +45,37 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const timer = setTimeout(task, 300);
   return () => clearTimeout(timer);
 }
+
+// Whether a screen whose code came late has drawn in this run: warming waits for it, since the page
+// is also "idle" while the first screen's own code and data are on their way.
+let screenShown = false;
+const onScreenShown = new Set<() => void>();
+
+/** Marks that a screen whose code came late is on the page. */
+export function markScreenShown(): void {
+  if (screenShown) return;
+  screenShown = true;
+  const waiting = [...onScreenShown];
+  onScreenShown.clear();
+  for (const run of waiting) run();
+}
+
+/** For tests: as at start-up, no screen drawn yet. */
+export function resetScreenShownForTests(): void {
+  screenShown = false;
+  onScreenShown.clear();
+}
+
+/** Runs `task` once a late screen has drawn and the page is idle after it; returns a cancel. */
+export function whenScreenIdle(task: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const start = () => {
+    cancelIdle = whenIdle(task);
+  };
+  if (screenShown) start();
+  else onScreenShown.add(start);
+  return () => {
+    onScreenShown.delete(start);
+    cancelIdle?.();
+  };
+}

@@ -1,5 +1,5 @@
 import { config } from '@/frame/session/config';
-import { inArea } from '@/frame/access/moduleCatalogue';
+import { inArea } from '@/frame/access/areas';
 import { openExternal, safeWebUrl } from '@/frame/platform/links';
 
 /** The app areas a help link may open inside the app. */

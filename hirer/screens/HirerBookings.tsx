@@ -23,6 +23,7 @@ import { BOOKING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 async function loadBookings(filter: BookingFilter): Promise<Booking[]> {
   const data = await api<{ items?: unknown } | null>('/api/bookings', { query: { filter } });

@@ -24,6 +24,8 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
+import '@/frame/i18n/texts/imageUpload';
 
 async function loadFavorites(): Promise<Favorite[]> {
   const data = await api<{ items?: unknown } | null>('/api/favorites');

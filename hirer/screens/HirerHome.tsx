@@ -26,13 +26,14 @@ import {
 import { useAreaChips } from '@/hirer/useAreaChips';
 import { WorkerCard } from '@/hirer/WorkerCard';
 import { Chip } from '@/kit/Chip';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { EmptyCard, LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SkillIcon } from '@/kit/SkillIcon';
+import '@/frame/i18n/texts/hirer';
 
 async function searchWorkers(filters: SearchFilters): Promise<{ filters: SearchFilters; rows: WorkerRow[] }> {
   const data = await api<{ items?: unknown } | null>('/api/workers', { query: searchQuery(filters) });

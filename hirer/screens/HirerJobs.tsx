@@ -32,6 +32,7 @@ import { Input } from '@/kit/Input';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 const keyOf = (j: { id: string }) => j.id;
 

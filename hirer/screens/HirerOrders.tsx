@@ -28,6 +28,7 @@ import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 export default function HirerOrders() {
   const { t, locale } = useI18n();

@@ -18,6 +18,7 @@ import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 const keyOf = (r: { id: string }) => r.id;
 

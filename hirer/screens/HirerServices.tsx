@@ -15,6 +15,7 @@ import { Input } from '@/kit/Input';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import '@/frame/i18n/texts/hirer';
 
 export default function HirerServices() {
   const { t } = useI18n();

@@ -24,6 +24,7 @@ import { TEAM_MEMBER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 const keyOf = (team: { id: string }) => team.id;
 

@@ -26,6 +26,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/hirer';
 
 export default function ServiceDetailPage() {
   const { t } = useI18n();

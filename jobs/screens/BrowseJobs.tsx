@@ -12,7 +12,7 @@ import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
 import type { JobPosting } from '@/jobs/posting';
 import { Card } from '@/kit/Card';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';

@@ -33,6 +33,7 @@ import { Text, TextInput } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { Spinner } from '@/kit/Spinner';
 import { useScreenTitle } from '@/kit/useScreenTitle';
+import '@/frame/i18n/texts/jobs';
 
 export default function JobDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

@@ -27,12 +27,14 @@ import { Stat } from '@/kit/Stat';
 import { useAvailability } from '@/karigar/useAvailability';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
-import { Drawer } from '@/kit/Drawer';
+import { Drawer } from '@/kit/LateDrawer';
 import { Glyph } from '@/kit/Glyph';
 import { QrCode } from '@/kit/QrCode';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { ShortcutTile } from '@/kit/ShortcutTile';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarWork';
+import '@/frame/i18n/texts/worker';
 
 export default function KarigarHome() {
   const { t } = useI18n();
@@ -90,12 +92,39 @@ export default function KarigarHome() {
       </SafeAreaView>
     );
   }
+  // The shortcuts need no profile: they are drawn at once, the profile's parts when it arrives.
+  const tiles = (
+    <View style={[styles.line, { flexDirection: row }]}>
+      <ShortcutTile
+        icon={<Newspaper size={22} color={theme.brand} />}
+        label={t.browse_jobs}
+        onPress={() => goTo('/jobs')}
+        testID="tile-jobs"
+      />
+      <ShortcutTile
+        icon={<Users size={22} color={theme.accent} />}
+        label={t.community}
+        onPress={() => goTo('/community')}
+        testID="tile-community"
+      />
+    </View>
+  );
+  const header = (
+    <>
+      <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
+      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </>
+  );
   if (loading || !profile) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.page, styles.centre]}>
-        <Text style={styles.muted} testID="home-loading">
-          {t.loading}
-        </Text>
+      <SafeAreaView edges={['top']} style={styles.page}>
+        {header}
+        <ScreenScroll contentContainerStyle={styles.content}>
+          <Text style={[styles.muted, styles.waiting]} testID="home-loading">
+            {t.loading}
+          </Text>
+          {tiles}
+        </ScreenScroll>
       </SafeAreaView>
     );
   }
@@ -103,8 +132,7 @@ export default function KarigarHome() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <ScreenHeader title={t.app_name} showDrawer onDrawerPress={() => setDrawerOpen(true)} />
-      <Drawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {header}
       <ScreenScroll contentContainerStyle={styles.content}>
         <StatusCard profile={profile} name={user.name} switching={switching} onToggle={() => void toggle()} />
 
@@ -142,20 +170,7 @@ export default function KarigarHome() {
           </Card>
         )}
 
-        <View style={[styles.line, { flexDirection: row }]}>
-          <ShortcutTile
-            icon={<Newspaper size={22} color={theme.brand} />}
-            label={t.browse_jobs}
-            onPress={() => goTo('/jobs')}
-            testID="tile-jobs"
-          />
-          <ShortcutTile
-            icon={<Users size={22} color={theme.accent} />}
-            label={t.community}
-            onPress={() => goTo('/community')}
-            testID="tile-community"
-          />
-        </View>
+        {tiles}
 
         <HireRequestsCard requests={hireRequests} onOpen={() => goTo('/karigar/jobs')} />
       </ScreenScroll>
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.xl },
   content: { padding: space.lg, gap: space.md, paddingBottom: 32 },
   muted: { color: theme.fgMuted, fontSize: 15, textAlign: 'center' },
+  waiting: { paddingVertical: space.lg },
   line: { gap: space.sm, flexWrap: 'wrap' },
   grow: { flex: 1 },
   stack: { gap: 6 },

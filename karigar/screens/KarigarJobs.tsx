@@ -27,6 +27,7 @@ import { HIRE_REQUEST_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/karigarWork';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };

@@ -33,6 +33,7 @@ import { ORDER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/karigarWork';
 
 async function loadOrders(): Promise<ServiceOrder[]> {
   const data = await api<{ items?: unknown } | null>('/api/orders', { query: { role: 'seller' } });

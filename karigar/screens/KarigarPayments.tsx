@@ -38,6 +38,7 @@ import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import { serverImageUrl } from '@/frame/data/imageHost';
+import '@/frame/i18n/texts/karigarPayments';
 
 type Reply = { methods: PaymentMethod[]; stripe: StripeConnectStatus | null };
 

@@ -25,6 +25,8 @@ import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarPortfolio';
+import '@/frame/i18n/texts/karigarServices';
 
 export default function KarigarPortfolio() {
   const { t } = useI18n();

@@ -22,6 +22,7 @@ import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
 import { Spinner } from '@/kit/Spinner';
 import { useScreenTitle } from '@/kit/useScreenTitle';
+import '@/frame/i18n/texts/worker';
 
 const RATE_DIGITS = 6;
 

@@ -38,6 +38,8 @@ import { PROPOSAL_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/karigarWork';
+import '@/frame/i18n/texts/karigarServices';
 
 type Tab = 'browse' | 'proposals';
 type Lists = { requests: ServiceRequest[]; proposals: Proposal[] };

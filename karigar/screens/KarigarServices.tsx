@@ -38,6 +38,8 @@ import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarServices';
+import '@/frame/i18n/texts/karigarWork';
 
 type Lists = { services: Service[]; categories: Category[] };
 

@@ -28,6 +28,7 @@ import { TEAM_MEMBER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
+import '@/frame/i18n/texts/karigarWork';
 
 async function loadTeams(): Promise<Team[]> {
   const data = await api<{ teams?: unknown } | null>('/api/teams');

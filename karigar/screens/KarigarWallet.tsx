@@ -20,6 +20,7 @@ import { SectionItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import '@/frame/i18n/texts/karigarWallet';
 
 export default function KarigarWallet() {
   const { t } = useI18n();

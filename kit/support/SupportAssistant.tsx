@@ -1,6 +1,6 @@
 import MessagesSquare from 'lucide-react-native/icons/messages-square';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
@@ -9,13 +9,28 @@ import { theme } from '@/frame/look/theme';
 import { HELP_BUTTON_BOTTOM, useHelpButtonLift } from '@/frame/support/helpButtonLift';
 import type { SupportMode } from '@/frame/support/session';
 import { SUPPORT_TEXTS } from '@/frame/support/texts';
-import { useSupportChat } from '@/frame/support/useSupportChat';
+import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
-import { SupportActions } from '@/kit/support/SupportActions';
-import { SupportComposer } from '@/kit/support/SupportComposer';
-import { SupportMessages } from '@/kit/support/SupportMessages';
 import { SupportSheet } from '@/kit/support/SupportSheet';
+import type { SupportPanelProps } from '@/kit/support/SupportPanel';
 
+type Panel = ComponentType<SupportPanelProps>;
+
+// The conversation's code is not part of the start: it is fetched when help is first wanted (or
+// the pointer or focus reaches the button, which usually brings it before the press lands).
+let panelLoad: Promise<Panel> | undefined;
+let loadedPanel: Panel | undefined;
+function loadPanel(): Promise<Panel> {
+  panelLoad ??= import('@/kit/support/SupportPanel').then(
+    (m) => (loadedPanel = m.SupportPanel),
+    (error: unknown) => {
+      // Offline: the next press tries again.
+      panelLoad = undefined;
+      throw error;
+    },
+  );
+  return panelLoad;
+}
 
 /** The help button over every page and the conversation sheet it opens. */
 export function SupportAssistant({ mode }: { mode: SupportMode }) {
@@ -25,8 +40,15 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
   const goTo = useGo();
   const tx = SUPPORT_TEXTS[locale === 'ur' ? 'ur' : 'en'];
   const [open, setOpen] = useState(false);
-  const chat = useSupportChat(mode, open);
+  const [Panel, setPanel] = useState<Panel | undefined>(() => loadedPanel);
 
+  const warm = () => {
+    if (Panel) return;
+    loadPanel().then(
+      (loaded) => setPanel(() => loaded),
+      () => undefined,
+    );
+  };
   const close = () => setOpen(false);
   // Leaving the sheet for a page of the app closes it first.
   const leaveFor = (route: string) => {
@@ -41,7 +63,13 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpen(true);
+            warm();
+          }}
+          onHoverIn={warm}
+          onFocus={warm}
+          onPressIn={warm}
           style={[styles.fab, { [endEdge]: 16, bottom: HELP_BUTTON_BOTTOM + lift }, { flexDirection: row }]}
           testID="support-open"
         >
@@ -49,28 +77,20 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
           <Text style={styles.fabText}>{tx.help}</Text>
         </Pressable>
       ) : null}
-      <SupportSheet
-        open={open}
-        onClose={close}
-        title={title}
-        subtitle={mode === 'landing' ? tx.subtitle_landing : tx.subtitle_app}
-      >
-        <SupportMessages
-          turns={chat.turns}
-          chips={chat.chips}
-          thinking={chat.sending ? tx.thinking : null}
+      {Panel ? (
+        <Panel mode={mode} open={open} tx={tx} onClose={close} goTo={goTo} leaveFor={leaveFor} />
+      ) : open ? (
+        <SupportSheet
+          open
           onClose={close}
-          goTo={goTo}
-        />
-        <SupportComposer
-          value={chat.input}
-          onChange={chat.setInput}
-          sending={chat.sending}
-          placeholder={tx.placeholder}
-          onSend={() => void chat.ask()}
-        />
-        <SupportActions mode={mode} tx={tx} onContactTeam={chat.contactTeam} onOpen={leaveFor} />
-      </SupportSheet>
+          title={title}
+          subtitle={mode === 'landing' ? tx.subtitle_landing : tx.subtitle_app}
+        >
+          <View style={styles.loading}>
+            <Spinner />
+          </View>
+        </SupportSheet>
+      ) : null}
     </>
   );
 }
@@ -94,4 +114,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fabText: { color: theme.brandFg, fontWeight: '700', fontSize: 14 },
+  loading: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
 });

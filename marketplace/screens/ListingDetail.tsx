@@ -41,6 +41,7 @@ import {
 } from '@/marketplace/listings';
 import { SellerCard } from '@/marketplace/SellerCard';
 import { serverImageUrl } from '@/frame/data/imageHost';
+import '@/frame/i18n/texts/marketplace';
 
 type Page = { listing: Listing; orders: ListingOrder[]; ordersFailed: boolean };
 

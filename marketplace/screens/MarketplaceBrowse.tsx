@@ -25,6 +25,7 @@ import { Text } from '@/kit/Text';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
 import { PageTitle } from '@/marketplace/PageTitle';
 import { alertMarketError, BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
+import '@/frame/i18n/texts/marketplace';
 
 const FIRST_LOAD_TILES = [1, 2, 3, 4];
 const MORE_TILES = [1, 2];

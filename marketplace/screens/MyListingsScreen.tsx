@@ -26,6 +26,7 @@ import { Spinner } from '@/kit/Spinner';
 import { alertMarketError, type Listing } from '@/marketplace/listings';
 import { OwnListingRow } from '@/marketplace/OwnListingRow';
 import { PageTitle } from '@/marketplace/PageTitle';
+import '@/frame/i18n/texts/marketplace';
 
 export default function MyListingsScreen() {
   const { t, locale } = useI18n();

@@ -43,6 +43,7 @@ import {
 } from '@/marketplace/listings';
 import { PageTitle } from '@/marketplace/PageTitle';
 import { Picker } from '@/marketplace/Picker';
+import '@/frame/i18n/texts/marketplace';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 const CITY_OPTIONS = CITIES.map((c) => ({ key: c, en: c, ur: c }));

@@ -20,6 +20,7 @@ import { Spinner } from '@/kit/Spinner';
 import { resolveTarget, type Notification } from '@/notifications/notification';
 import { NotificationRow, NotificationSkeleton } from '@/notifications/NotificationRow';
 import { useNotifications } from '@/notifications/useNotifications';
+import '@/frame/i18n/texts/notifications';
 
 export default function NotificationsScreen() {
   const { t, isRTL } = useI18n();

@@ -149,6 +149,18 @@ describe('the worker home', () => {
     expect(screen.getByText('0.0')).toBeTruthy();
   });
 
+  it('draws the shortcuts while the profile is on its way, the profile once it arrives', async () => {
+    const profile = deferred<Reply>();
+    backend({ me: () => profile.promise });
+    await openHome();
+    expect(await screen.findByTestId('tile-jobs')).toHaveTextContent('Browse Jobs');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByTestId('availability-switch')).toBeNull();
+    await act(async () => profile.resolve(envelope({ profile: PROFILE })));
+    expect(await screen.findByTestId('availability-switch')).toBeTruthy();
+    expect(screen.getAllByTestId('tile-jobs')).toHaveLength(1);
+  });
+
   it('a worker without a profile is sent to the profile form', async () => {
     backend({ me: () => envelope({ profile: null }) });
     await openHome();

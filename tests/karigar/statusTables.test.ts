@@ -1,4 +1,6 @@
 import { dict } from '@/frame/i18n/dict';
+// The screens that draw these buttons bring the work texts with them.
+import '@/frame/i18n/texts/karigarWork';
 import { HIRE_ACTIONS, HIRE_TONES, reviewBody } from '@/karigar/hireRequests';
 import { filterOrders, ORDER_ACTIONS, ORDER_TONES, type ServiceOrder } from '@/karigar/orders';
 import { PROPOSAL_TONES, proposalBody } from '@/karigar/proposals';

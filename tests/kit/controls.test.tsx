@@ -6,7 +6,7 @@ import { StyleSheet, Text as NativeText } from 'react-native';
 import { dict } from '@/frame/i18n/dict';
 import { Button } from '@/kit/Button';
 import { Chip } from '@/kit/Chip';
-import { DrawerToggle } from '@/kit/Drawer';
+import { DrawerToggle } from '@/kit/DrawerToggle';
 import { FilterChips } from '@/kit/FilterChips';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { IconButton } from '@/kit/IconButton';

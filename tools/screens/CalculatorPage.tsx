@@ -32,6 +32,7 @@ import {
   type CostPreset,
   type PresetLine,
 } from '@/tools/presets';
+import '@/frame/i18n/texts/tools';
 
 async function loadPresets(): Promise<CostPreset[]> {
   const reply = await api<unknown>('/api/cost-presets', { auth: false });

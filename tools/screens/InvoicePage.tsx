@@ -20,6 +20,7 @@ import { Text } from '@/kit/Text';
 import { countedItems, invoiceNumber, invoiceTotal, newItem, type InvoiceItem } from '@/tools/invoice';
 import { InvoiceSheet, type InvoiceFacts } from '@/tools/InvoiceSheet';
 import { usePkr } from '@/tools/usePkr';
+import '@/frame/i18n/texts/tools';
 
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 

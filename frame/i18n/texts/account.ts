@@ -1,11 +1,8 @@
 // Notifications, the public profile, the QR pages and the account pages.
 
+import { registerTexts } from '../dict';
+
 export const en = {
-  clear_all: 'Clear all',
-  clear_all_confirm: 'Delete all notifications? This cannot be undone.',
-  mark_all_read: 'Mark all read',
-  no_notifications_yet: "You don't have any notifications yet.",
-  back: 'Back',
   copied: 'Copied',
   copy: 'Copy',
   english: 'English',
@@ -54,11 +51,6 @@ export const en = {
 };
 
 export const ur: typeof en = {
-  clear_all: 'سب صاف کریں',
-  clear_all_confirm: 'تمام نوٹیفکیشنز ڈیلیٹ کریں؟ یہ واپس نہیں ہو سکتا۔',
-  mark_all_read: 'سب پڑھے ہوئے',
-  no_notifications_yet: 'ابھی کوئی نوٹیفکیشن نہیں۔',
-  back: 'واپس',
   copied: 'کاپی ہو گیا',
   copy: 'کاپی',
   english: 'انگریزی',
@@ -105,3 +97,5 @@ export const ur: typeof en = {
   file_share_unavailable: 'اس فون پر تصویر محفوظ یا شیئر نہیں ہو سکتی۔',
   scanner_unavailable: 'یہ براؤزر QR نہیں پڑھ سکتا۔',
 };
+
+registerTexts(en, ur);

@@ -1,6 +1,8 @@
 // The staff pages: dashboard, users, workers, identity checks, orders, revenue, settings,
 // categories, job postings, cities and areas.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   hirers: 'Hirers',
   pending_verifications: 'Pending Verifications',
@@ -106,3 +108,5 @@ export const ur: typeof en = {
   confirm_resolve: 'اس آرڈر کو مکمل مان کر حل کریں؟',
   cannot_undo_in_app: 'یہ ایپ سے واپس نہیں ہو سکتا۔',
 };
+
+registerTexts(en, ur);

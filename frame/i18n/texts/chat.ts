@@ -1,5 +1,7 @@
 // The chat: thread, composer, voice notes and the three inboxes.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   no_messages: 'No messages yet',
   message_deleted: 'This message was deleted',
@@ -14,7 +16,6 @@ export const en = {
   recording: 'Recording…',
   mic_permission_denied: 'Microphone permission denied',
   mic_unavailable: 'Audio recording is not available',
-  send: 'Send',
   admin_messages: 'Messages',
   broadcast: 'Broadcast',
   send_to_all: 'Send to All',
@@ -36,10 +37,11 @@ export const ur: typeof en = {
   recording: 'ریکارڈنگ جاری…',
   mic_permission_denied: 'مائیک کی اجازت نہیں ملی',
   mic_unavailable: 'ریکارڈنگ دستیاب نہیں',
-  send: 'بھیجیں',
   admin_messages: 'پیغامات',
   broadcast: 'نشریہ',
   send_to_all: 'سب کو بھیجیں',
   no_conversations: 'ابھی کوئی بات چیت نہیں',
   message_actions: 'پیغام کے آپشن',
 };
+
+registerTexts(en, ur);

@@ -2,6 +2,14 @@
 // Status texts sit under the status value itself, so a lookup by value finds them.
 
 export const en = {
+  rejected: 'Rejected',
+  draft: 'Draft',
+  archived: 'Archived',
+  blog: 'Blog',
+  event: 'Event',
+  notice: 'Notice',
+  offer: 'Offer',
+  aid: 'Aid/Help',
   accepted: 'Accepted',
   cancelled: 'Cancelled',
   disputed: 'Disputed',
@@ -55,6 +63,14 @@ export const en = {
 };
 
 export const ur: typeof en = {
+  rejected: 'مسترد',
+  draft: 'ڈرافٹ',
+  archived: 'ہٹا دی گئی',
+  blog: 'بلاگ',
+  event: 'تقریب',
+  notice: 'نوٹس',
+  offer: 'آفر',
+  aid: 'امداد',
   accepted: 'منظور',
   cancelled: 'منسوخ',
   disputed: 'تنازع',

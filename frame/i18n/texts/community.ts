@@ -1,13 +1,10 @@
 // The community feed, a post's page and the create form.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   community_feed: 'Community Feed',
   all_types: 'All',
-  blog: 'Blog',
-  event: 'Event',
-  notice: 'Notice',
-  offer: 'Offer',
-  aid: 'Aid/Help',
   no_posts_found: 'No posts found',
   event_date: 'Event Date',
   event_location: 'Event Location',
@@ -37,11 +34,6 @@ export const en = {
 export const ur: typeof en = {
   community_feed: 'کمیونٹی فیڈ',
   all_types: 'تمام',
-  blog: 'بلاگ',
-  event: 'تقریب',
-  notice: 'نوٹس',
-  offer: 'آفر',
-  aid: 'امداد',
   no_posts_found: 'کوئی پوسٹ نہیں ملی',
   event_date: 'تقریب کی تاریخ',
   event_location: 'تقریب کا مقام',
@@ -67,3 +59,5 @@ export const ur: typeof en = {
   submit_post: 'پوسٹ شائع کریں',
   post_created: 'پوسٹ بن گئی',
 };
+
+registerTexts(en, ur);

@@ -2,6 +2,7 @@
 // words. A code never reaches the screen as it is.
 
 export const en = {
+  insufficient_points: 'Not enough points. Earn more via referrals or jobs.',
   failure_generic: 'Something went wrong. Please try again.',
   failure_server: 'The server could not answer. Please try again later.',
   failure_unreadable: 'The server sent a reply the app cannot read. Please try again.',
@@ -34,6 +35,7 @@ export const en = {
 };
 
 export const ur: typeof en = {
+  insufficient_points: 'کافی پوائنٹس نہیں۔ ریفرل یا کام کر کے کمائیں۔',
   failure_generic: 'کچھ غلط ہو گیا۔ دوبارہ کوشش کریں۔',
   failure_server: 'سرور سے جواب نہیں ملا۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
   failure_unreadable: 'سرور کا جواب سمجھ نہیں آیا۔ دوبارہ کوشش کریں۔',

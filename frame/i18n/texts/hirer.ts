@@ -1,12 +1,13 @@
 // The hirer's workspace: worker search, the worker page with its contact unlock, services, the
 // buyer's orders, favourites and bookings, service requests, job postings and teams.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   any_skill: 'Any skill',
   no_workers_found: 'No workers match these filters',
   continue: 'Continue',
   payment_processing: 'Processing payment...',
-  payment_success: 'Payment successful',
   unlock_fee_notice: 'Pay 50 PKR via JazzCash / EasyPaisa.',
   no_services_found: 'No services found',
   service_detail: 'Service Detail',
@@ -14,7 +15,6 @@ export const en = {
   order_now: 'Order Now',
   reviews: 'Reviews',
   no_reviews: 'No reviews yet',
-  rejected: 'Rejected',
   no_favorites: 'No favorites yet',
   upcoming: 'Upcoming',
   past: 'Past',
@@ -44,7 +44,6 @@ export const ur: typeof en = {
   no_workers_found: 'کوئی کاریگر نہیں ملا',
   continue: 'آگے بڑھیں',
   payment_processing: 'ادائیگی جاری...',
-  payment_success: 'ادائیگی کامیاب',
   unlock_fee_notice: 'نمبر دیکھنے کے لیے JazzCash/EasyPaisa سے 50 روپے دیں۔',
   no_services_found: 'کوئی سروس نہیں ملی',
   service_detail: 'سروس تفصیل',
@@ -52,7 +51,6 @@ export const ur: typeof en = {
   order_now: 'ابھی آرڈر کریں',
   reviews: 'جائزے',
   no_reviews: 'ابھی کوئی جائزہ نہیں',
-  rejected: 'مسترد',
   no_favorites: 'ابھی کوئی پسندیدہ نہیں',
   upcoming: 'آنے والی',
   past: 'گزشتہ',
@@ -76,3 +74,5 @@ export const ur: typeof en = {
   add_member: 'ممبر شامل کریں',
   invite: 'دعوت دیں',
 };
+
+registerTexts(en, ur);

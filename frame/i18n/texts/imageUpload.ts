@@ -1,5 +1,7 @@
 // The picture field of forms.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   upload_image: 'Upload Image',
   image_formats: 'JPEG, PNG, WebP, GIF — Max 5 MB',
@@ -17,3 +19,5 @@ export const ur: typeof en = {
   remove: 'ہٹائیں',
   failed_to_load: 'تصویر لوڈ نہیں ہو سکی',
 };
+
+registerTexts(en, ur);

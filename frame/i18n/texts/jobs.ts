@@ -1,5 +1,7 @@
 // The job board, a posting's page and the application sheet.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   apply_now: 'Apply Now',
   applied: 'Applied',
@@ -19,3 +21,5 @@ export const ur: typeof en = {
   requirements: 'شرائط',
   benefits: 'سہولیات',
 };
+
+registerTexts(en, ur);

@@ -1,5 +1,7 @@
 // The worker's payout methods.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   payment_settings_desc: 'Set up how customers pay you.',
   stripe_connect: 'Stripe Connect',
@@ -37,3 +39,5 @@ export const ur: typeof en = {
   bank_name_optional: 'بینک کا نام (اختیاری)',
   qr_image: 'QR کوڈ کی تصویر',
 };
+
+registerTexts(en, ur);

@@ -1,5 +1,7 @@
 // The worker's portfolio (the tags field's label is shared with the services form).
 
+import { registerTexts } from '../dict';
+
 export const en = {
   portfolio_desc: 'Showcase your best work to hirers.',
   add_work: 'Add Work',
@@ -33,3 +35,5 @@ export const ur: typeof en = {
   visible_to_hirers: 'گاہکوں کو نظر آئے',
   error_saving: 'محفوظ کرنے میں خرابی',
 };
+
+registerTexts(en, ur);

@@ -1,5 +1,7 @@
 // The worker's own services.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   create_service: 'Create Service',
   edit_service: 'Edit Service',
@@ -10,11 +12,8 @@ export const en = {
   package_label: 'Package',
   delivery_time: 'Delivery Time (days)',
   tags_comma: 'Tags (comma separated)',
-  pause: 'Pause',
   activate: 'Activate',
   archive: 'Archive',
-  draft: 'Draft',
-  archived: 'Archived',
 };
 
 export const ur: typeof en = {
@@ -27,9 +26,8 @@ export const ur: typeof en = {
   package_label: 'پیکج',
   delivery_time: 'ڈیلیوری کا وقت (دن)',
   tags_comma: 'ٹیگز (کاما سے الگ کریں)',
-  pause: 'روکیں',
   activate: 'فعال کریں',
   archive: 'ہٹا دیں',
-  draft: 'ڈرافٹ',
-  archived: 'ہٹا دی گئی',
 };
+
+registerTexts(en, ur);

@@ -1,5 +1,7 @@
 // The worker's wallet.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   wallet_desc: 'Manage your balance, points and streak.',
   wallet_balance: 'Wallet Balance',
@@ -37,3 +39,5 @@ export const ur: typeof en = {
   recent_points: 'حالیہ پوائنٹس',
   no_points: 'ابھی کوئی پوائنٹ نہیں',
 };
+
+registerTexts(en, ur);

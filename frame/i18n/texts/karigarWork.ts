@@ -1,5 +1,7 @@
 // The worker's orders, hire requests, service requests with proposals, and team invitations.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   order_management: 'Order Management',
   accept: 'Accept',
@@ -49,3 +51,5 @@ export const ur: typeof en = {
   days: 'دن',
   group_chat: 'گروپ چیٹ',
 };
+
+registerTexts(en, ur);

@@ -1,5 +1,7 @@
 // The goods marketplace: browse, a listing's page, the sell form and the seller's own listings.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   marketplace_desc: 'Buy and sell anything directly with people in your area.',
   sell_something: 'Sell something',
@@ -28,7 +30,6 @@ export const en = {
   photos_hint: 'Up to 3 photos. Listings with photos sell 5× faster.',
   publish_listing: 'Publish listing',
   title_too_short: 'Title is too short',
-  insufficient_points: 'Not enough points. Earn more via referrals or jobs.',
   listing_published: 'Listing published!',
   my_listings_desc: "Manage items you've posted for sale.",
   confirm_mark_sold: 'Mark this listing as sold? (No refund.)',
@@ -63,9 +64,10 @@ export const ur: typeof en = {
   photos_hint: 'زیادہ سے زیادہ 3 تصاویر۔ تصاویر والی لسٹنگز 5 گنا تیزی سے بکتی ہیں۔',
   publish_listing: 'لسٹنگ شائع کریں',
   title_too_short: 'عنوان بہت چھوٹا ہے',
-  insufficient_points: 'کافی پوائنٹس نہیں۔ ریفرل یا کام کر کے کمائیں۔',
   listing_published: 'لسٹنگ شائع ہو گئی!',
   my_listings_desc: 'آپ کی فروخت کے لیے رکھی گئی چیزیں۔',
   confirm_mark_sold: 'اس لسٹنگ کو فروخت شدہ نشان زد کریں؟ (واپسی نہیں ہوگی۔)',
   mark_sold: 'فروخت ہو گیا',
 };
+
+registerTexts(en, ur);

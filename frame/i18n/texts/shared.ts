@@ -3,6 +3,11 @@ import type { SkillKey } from '@/frame/data/reference';
 // Texts that screens of several areas read, and the skill labels (keyed by SkillKey, in list order).
 
 export const en = {
+  back: 'Back',
+  try_again: 'Try again',
+  send: 'Send',
+  pause: 'Pause',
+  payment_success: 'Payment successful',
   app_name: 'Tavrino',
   cancel: 'Cancel',
   save: 'Save',
@@ -116,6 +121,11 @@ export const en = {
 };
 
 export const ur: typeof en = {
+  back: 'واپس',
+  try_again: 'دوبارہ کوشش کریں',
+  send: 'بھیجیں',
+  pause: 'روکیں',
+  payment_success: 'ادائیگی کامیاب',
   app_name: 'تاورینو',
   cancel: 'منسوخ',
   save: 'محفوظ کریں',

@@ -1,5 +1,7 @@
 // The job cost calculator and the invoice generator.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   job_cost_calculator: 'Job Cost Calculator',
   no_presets: 'No cost presets found',
@@ -39,3 +41,5 @@ export const ur: typeof en = {
   qty_more: '{n} ایک زیادہ کریں',
   qty_of: '{n} کی تعداد',
 };
+
+registerTexts(en, ur);

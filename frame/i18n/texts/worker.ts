@@ -1,5 +1,7 @@
 // The worker's home, profile form and tab group.
 
+import { registerTexts } from '../dict';
+
 export const en = {
   available_now: 'Available Now',
   unavailable: 'Offline',
@@ -14,7 +16,6 @@ export const en = {
   worker_setup_desc: 'Tell hirers what you do and where you work.',
   daily_rate_hint: 'Set a fair daily wage in PKR',
   bio_placeholder: 'Briefly describe your experience (optional)',
-  try_again: 'Try again',
 };
 
 export const ur: typeof en = {
@@ -31,5 +32,6 @@ export const ur: typeof en = {
   worker_setup_desc: 'گاہکوں کو بتائیں کہ آپ کیا کام کرتے ہیں اور کہاں۔',
   daily_rate_hint: 'روپے میں مناسب یومیہ اجرت رکھیں',
   bio_placeholder: 'اپنے تجربے کے بارے میں مختصر لکھیں (اختیاری)',
-  try_again: 'دوبارہ کوشش کریں',
 };
+
+registerTexts(en, ur);

@@ -2,7 +2,7 @@ import { PREMIUM_TEXTS } from '@/account/premium';
 import { SHARE_LEAD } from '@/account/referral';
 import { PASSWORD_FIRST } from '@/account/useAccountDeletion';
 import { VERIFICATION_TEXT, verificationLook } from '@/account/verification';
-import { DICT_AREAS, dict, lookupText } from '@/frame/i18n/dict';
+import { dict, lookupText } from '@/frame/i18n/dict';
 import { MODULE_CATALOGUE } from '@/frame/access/moduleCatalogue';
 import { SKILL_LIST } from '@/frame/data/reference';
 import { SUPPORT_TEXTS } from '@/frame/support/texts';
@@ -11,6 +11,7 @@ import * as landing from '@/landing/content';
 import { LANDING_TEXTS } from '@/landing/texts';
 import { BROWSE_CATEGORIES, ITEM_CONDITIONS, MARKETPLACE_CATEGORIES, SELL_TEXTS } from '@/marketplace/listings';
 import { REGISTER_TEXTS } from '@/signin/texts';
+import { ALL_AREAS } from '../../support/allTexts';
 
 type Table = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ describe('dictionary parity', () => {
   it('no key is defined by two area files (a later file would silently win)', () => {
     const seen = new Map<string, string>();
     const clashes: string[] = [];
-    for (const [area, file] of Object.entries(DICT_AREAS)) {
+    for (const [area, file] of Object.entries(ALL_AREAS)) {
       for (const key of Object.keys(file.en)) {
         if (seen.has(key)) clashes.push(`${key} in ${seen.get(key)} and ${area}`);
         seen.set(key, area);
@@ -86,7 +87,15 @@ describe('dictionary parity', () => {
   });
 
   it('the tables cannot be changed by a reader', () => {
-    expect(Object.isFrozen(dict.en)).toBe(true);
+    const table = dict.en as unknown as Record<string, string>;
+    // Refused either way: a throw in strict code, a no-op elsewhere.
+    try {
+      table.cancel = 'changed';
+    } catch {}
+    try {
+      delete table.cancel;
+    } catch {}
+    expect(dict.en.cancel).toBe('Cancel');
     expect(Object.isFrozen(dict.ur.skills)).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { inGroups, ROLE_GROUPS, showsHref } from '@/frame/access/navigation';
-import { prefetchRoutes } from '@/frame/platform/routePrefetch';
+import { markScreenShown, prefetchRoutes, resetScreenShownForTests, whenScreenIdle } from '@/frame/platform/routePrefetch';
 import { lazyScreen } from '@/kit/lazyScreen';
 
 const mockFiles: { table: Record<string, () => unknown> | null } = { table: null };
@@ -134,5 +134,59 @@ describe('a lazily loaded screen', () => {
     await act(async () => undefined);
     expect(screen.getByText('Orders')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+// The page is idle while the first screen's code and data are on their way: warming the other
+// groups then would take the main thread just as that screen arrives.
+function TabsStub() {
+  return <Text>tabs</Text>;
+}
+function HomeStub() {
+  return <Text>home</Text>;
+}
+
+describe('warming after the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetScreenShownForTests();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a late screen to draw, then for idle time; a cancelled wait never runs', () => {
+    const task = jest.fn();
+    const cancelled = jest.fn();
+    whenScreenIdle(task);
+    whenScreenIdle(cancelled)();
+    jest.advanceTimersByTime(10_000);
+    expect(task).not.toHaveBeenCalled();
+    markScreenShown();
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    // Once a screen has drawn, a later wait is only for idle time.
+    const later = jest.fn();
+    whenScreenIdle(later);
+    jest.advanceTimersByTime(1000);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen counts once it is drawn; a frame around screens does not', async () => {
+    const task = jest.fn();
+    whenScreenIdle(task);
+    const Frame = lazyScreen(async () => TabsStub, { frame: true });
+    const { unmount } = render(<Frame />);
+    await act(async () => undefined);
+    expect(screen.getByText('tabs')).toBeTruthy();
+    jest.advanceTimersByTime(1000);
+    expect(task).not.toHaveBeenCalled();
+    unmount();
+    const Page = lazyScreen(async () => HomeStub);
+    render(<Page />);
+    await act(async () => undefined);
+    expect(screen.getByText('home')).toBeTruthy();
+    jest.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });
