@@ -98,7 +98,7 @@ test.describe('staff', () => {
     // Inactive pages of the frame stay in the document behind the shown one, in registration
     // order; the cities and areas page is the last registered.
     await shown(page, 'header-back').last().click();
-    await expect(multan.getByText('1 Areas')).toBeVisible();
+    await expect(multan.getByText('1 Area', { exact: true })).toBeVisible();
     const lookup = await (await fetch(`${stand.url}/api/locations?city=Multan`)).json();
     expect(lookup.data.areas.map((a: { name: string }) => a.name)).toEqual(['Cantt']);
 
