@@ -145,10 +145,13 @@ export function useWarmHome(role: unknown): void {
   }, [role]);
 }
 
-/** Warms the signed-in user's home at once and the rest of their groups when idle; renders nothing. */
+/**
+ * Warms a restored user's home at once (a fresh sign-in warms its own destination) and the rest of
+ * their groups when idle; renders nothing.
+ */
 export function PrefetchSignedInGroups(): null {
   const { user, loading } = useAuth();
-  useWarmHome(user?.role);
+  useWarmHome(loading ? user?.role : undefined);
   usePrefetchGroups(loading ? undefined : user?.role);
   return null;
 }
