@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type DemoRole } from './fixtures';
+import { teams } from '../devserver/data/teams';
+import { Store } from '../devserver/store';
 import { pathsFor } from './routes';
 
 // The screens every role reaches, with the sheets worth opening: the journeys that look at every
@@ -12,6 +14,7 @@ export const JOB = '10000000-0000-4000-9000-000000000002';
 export type Visit = { path: string; open?: { button: string; panel: string } };
 
 const DRAWER = { button: 'drawer-toggle', panel: 'drawer-panel' };
+const TEAM = teams(new Store())[0].id;
 
 // Beyond the plain paths: registration with a role chosen, and the sheets a screen opens.
 const EXTRA: Record<'signed-out' | 'karigar' | 'hirer' | 'admin', Visit[]> = {
@@ -21,7 +24,10 @@ const EXTRA: Record<'signed-out' | 'karigar' | 'hirer' | 'admin', Visit[]> = {
     { path: '/karigar/orders', open: { button: 'support-open', panel: 'support-sheet' } },
     { path: `/jobs/${JOB}`, open: { button: 'apply-open', panel: 'apply-sheet' } },
   ],
-  hirer: [{ path: '/hirer', open: DRAWER }],
+  hirer: [
+    { path: '/hirer', open: DRAWER },
+    { path: '/hirer/teams', open: { button: `team-${TEAM}-add`, panel: `team-${TEAM}-worker-id` } },
+  ],
   admin: [{ path: '/admin', open: DRAWER }],
 };
 
