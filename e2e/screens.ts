@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, type DemoRole } from './fixtures';
 import { teams } from '../devserver/data/teams';
 import { Store } from '../devserver/store';
-import { pathsFor } from './routes';
+import { homeFor, pathsFor } from './routes';
 
 // The screens every role reaches, with the sheets worth opening: the journeys that look at every
 // screen (axe, touch areas, large text, titles) all walk this one list. The routes come from the
@@ -17,7 +17,7 @@ const DRAWER = { button: 'drawer-toggle', panel: 'drawer-panel' };
 const TEAM = teams(new Store())[0].id;
 
 // Beyond the plain paths: registration with a role chosen, and the sheets a screen opens.
-const EXTRA: Record<'signed-out' | 'karigar' | 'hirer' | 'admin', Visit[]> = {
+const EXTRA: Record<'signed-out' | DemoRole, Visit[]> = {
   'signed-out': [{ path: '/register?role=karigar' }],
   karigar: [
     { path: '/karigar', open: DRAWER },
@@ -29,9 +29,18 @@ const EXTRA: Record<'signed-out' | 'karigar' | 'hirer' | 'admin', Visit[]> = {
     { path: '/hirer/teams', open: { button: `team-${TEAM}-add`, panel: `team-${TEAM}-worker-id` } },
   ],
   admin: [{ path: '/admin', open: DRAWER }],
+  super_admin: [{ path: '/admin', open: DRAWER }],
 };
 
-const visitsOf = (who: keyof typeof EXTRA): Visit[] => [...pathsFor(who).map((path) => ({ path })), ...EXTRA[who]];
+// The senior staff role draws the shared pages as any staff member does: only its own group's.
+const OWN_ONLY: readonly (keyof typeof EXTRA)[] = ['super_admin'];
+
+const visitsOf = (who: keyof typeof EXTRA): Visit[] => [
+  ...pathsFor(who)
+    .filter((path) => !OWN_ONLY.includes(who) || path === homeFor(who) || path.startsWith(`${homeFor(who)}/`))
+    .map((path) => ({ path })),
+  ...EXTRA[who],
+];
 
 /** Waits until the route's code and first replies have come and no spinner is left. */
 export async function settle(page: Page) {
@@ -47,7 +56,7 @@ export async function settle(page: Page) {
 /** Each visit with who makes it: `null` is a visitor who has not signed in. */
 export const CASES: [string, DemoRole | null, Visit][] = [
   ...visitsOf('signed-out').map((v) => ['public', null, v] as [string, null, Visit]),
-  ...(['karigar', 'hirer', 'admin'] as const).flatMap((role) => visitsOf(role).map((v) => [role, role, v] as [string, DemoRole, Visit])),
+  ...(['karigar', 'hirer', 'admin', 'super_admin'] as const).flatMap((role) => visitsOf(role).map((v) => [role, role, v] as [string, DemoRole, Visit])),
 ];
 
 /** A visit's name in a test title. */
