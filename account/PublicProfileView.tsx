@@ -14,7 +14,7 @@ import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import type { ComponentType, ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { offersStaffRecord, offersUnlock, roleTone, type PublicProfile } from '@/account/publicProfile';
 import { alertSuccess } from '@/frame/forms/alerts';
@@ -29,6 +29,7 @@ import { contactLinks } from '@/hirer/unlock';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
+import { IconButton } from '@/kit/IconButton';
 import { Card } from '@/kit/Card';
 import { SkillIcon } from '@/kit/SkillIcon';
 import { Text } from '@/kit/Text';
@@ -96,15 +97,9 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
   const email = typeof p.email === 'string' && p.email !== '' ? p.email : null;
 
   const copyButton = (text: string, id: string) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t.copy}
-      hitSlop={8}
-      onPress={() => copyWithNotice(text, t.copied)}
-      testID={id}
-    >
+    <IconButton label={t.copy} onPress={() => copyWithNotice(text, t.copied)} testID={id}>
       <Copy size={16} color={theme.brand} />
-    </Pressable>
+    </IconButton>
   );
 
   return (

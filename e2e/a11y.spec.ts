@@ -20,6 +20,10 @@ async function violations(page: Page): Promise<Found[]> {
   }, TAGS);
 }
 
+// Each visit starts from the seed on its own: the long list is shared out over all the workers
+// instead of running on one.
+test.describe.configure({ mode: 'parallel' });
+
 for (const locale of ['en', 'ur'] as const) {
   test.describe(`axe in ${locale}`, () => {
     for (const [who, role, v] of CASES) {

@@ -10,6 +10,10 @@ import { CASES, settle, visit, visitName } from './screens';
 
 const APP_NAMES = { en: 'Tavrino', ur: 'تاورینو' } as const;
 
+// Each visit starts from the seed on its own: the long list is shared out over all the workers
+// instead of running on one.
+test.describe.configure({ mode: 'parallel' });
+
 for (const locale of ['en', 'ur'] as const) {
   test.describe(`every screen in ${locale}`, () => {
     for (const [who, role, v] of CASES) {

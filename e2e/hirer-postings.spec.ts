@@ -79,7 +79,7 @@ test.describe("the hirer's postings", () => {
     const team = page.getByTestId(/^team-[^-]+-[^-]+-[^-]+-[^-]+-[^-]+$/).filter({ hasText: 'Roof Repair Crew' });
     await expect(team).toBeVisible();
     await team.getByText('Add Member').click();
-    await team.getByPlaceholder('Worker User ID').fill(`  ${DEMO_ACCOUNTS.karigar.id} `);
+    await team.getByRole('textbox', { name: 'Worker User ID' }).fill(`  ${DEMO_ACCOUNTS.karigar.id} `);
     await team.getByRole('button', { name: 'Invite' }).click();
     await expect(team).toContainText(DEMO_ACCOUNTS.karigar.name);
     await expect(team.getByTestId(/^member-/).getByText('Invited', { exact: true })).toBeVisible();

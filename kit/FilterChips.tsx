@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   // The least height: Urdu's tall script grows the pill rather than leave it.
   chip: {
     minHeight: 34,
+    // A one-letter label still leaves a pill as wide as a finger.
+    minWidth: TOUCH_MIN,
     paddingHorizontal: 14,
     justifyContent: 'center',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { Card } from '@/kit/Card';
+import { IconButton, TOUCH_MIN } from '@/kit/IconButton';
 import { LISTING_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
 import { Text } from '@/kit/Text';
@@ -32,17 +33,16 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+    <IconButton
+      label={label}
       disabled={disabled}
+      aria-disabled={!!disabled}
       onPress={onPress}
-      style={[styles.round, { backgroundColor: background }, disabled && styles.off]}
+      face={[styles.round, { backgroundColor: background }, disabled && styles.off]}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -69,7 +69,7 @@ export function OwnListingRow({
     <Card style={[styles.card, { flexDirection: row }]} testID={`own-listing-${listing.id}`}>
       <ListingPhoto uri={coverOf(listing)} size={64} />
       <View style={styles.middle}>
-        <Pressable accessibilityRole="link" onPress={onOpen} testID={`own-listing-${listing.id}-open`}>
+        <Pressable role="link" onPress={onOpen} style={styles.open} testID={`own-listing-${listing.id}-open`}>
           <UserText numberOfLines={2} style={[styles.title, { textAlign }]}>
             {listing.title}
           </UserText>
@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, gap: 4 },
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   price: { fontSize: 14, fontWeight: '700', color: theme.brand },
-  buttons: { gap: 8 },
+  // The touch areas (44) stand 8 apart where the drawn circles (36) would.
+  buttons: { gap: 0 },
+  open: { minHeight: TOUCH_MIN, justifyContent: 'center' },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.5 },
 });

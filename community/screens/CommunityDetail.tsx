@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Send from 'lucide-react-native/icons/send';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
@@ -21,6 +21,7 @@ import { Card } from '@/kit/Card';
 import { LoadFailedCard } from '@/kit/EmptyCard';
 import { FullScreenSpinner } from '@/kit/FullScreenSpinner';
 import { HeaderButton } from '@/kit/HeaderButton';
+import { IconButton } from '@/kit/IconButton';
 import { ItemList } from '@/kit/ItemList';
 import { Screen } from '@/kit/Screen';
 import { Glyph } from '@/kit/Glyph';
@@ -136,6 +137,7 @@ export default function CommunityDetail() {
             value={text}
             onChangeText={setText}
             placeholder={t.write_comment}
+            aria-label={t.write_comment}
             placeholderTextColor={theme.fgFaint}
             multiline
             // A comment goes with Enter (return on a phone): the phones read submitBehavior, the
@@ -147,16 +149,17 @@ export default function CommunityDetail() {
             style={[styles.field, { textAlign: inputTextAlign }]}
             testID="comment-input"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSend, busy: sending.busy }}
+          <IconButton
+            label={t.send_comment}
             disabled={!canSend}
+            aria-disabled={!canSend}
+            aria-busy={sending.busy}
             onPress={() => void submitComment()}
-            style={[styles.send, !canSend && styles.sendOff]}
+            face={[styles.send, !canSend && styles.sendOff]}
             testID="comment-send"
           >
             {sending.busy ? <Spinner size="small" color="#fff" /> : <Glyph icon={Send} size={18} color="#fff" />}
-          </Pressable>
+          </IconButton>
         </View>
       </KeyboardAvoidingView>
     </Screen>

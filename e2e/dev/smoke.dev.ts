@@ -1,7 +1,7 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, DEMO_ROLES, type DemoRole } from '../../devserver/seed';
 import { SESSION_KEYS } from '../fixtures';
-import { homeFor, pathsFor } from './routes';
+import { homeFor, pathsFor } from '../routes';
 
 // The development build warns where the export stays silent (invalid style properties, missing
 // keys, updates after unmount, failed prop types): every route of every role, with the header's

@@ -9,7 +9,7 @@ import { trimmedOrNull } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
-import { radius, space, theme } from '@/frame/look/theme';
+import { theme } from '@/frame/look/theme';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
@@ -22,7 +22,7 @@ import { Card } from '@/kit/Card';
 import { Input } from '@/kit/Input';
 import { TEAM_MEMBER_STATUS } from '@/frame/i18n/labels';
 import { StatusBadge } from '@/kit/StatusBadge';
-import { Text, TextInput } from '@/kit/Text';
+import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 import '@/frame/i18n/texts/hirer';
 
@@ -128,7 +128,7 @@ function TeamCard(props: {
 }) {
   const { team } = props;
   const { t } = useI18n();
-  const { row, textAlign, inputTextAlign } = useRtl();
+  const { row, textAlign } = useRtl();
   const members = listOf<TeamMember>(team.team_members);
 
   return (
@@ -155,15 +155,15 @@ function TeamCard(props: {
       ))}
       {props.inviteOpen ? (
         <View style={styles.invite}>
-          <TextInput
+          <Input
+            label={t.worker_user_id}
             value={props.workerId}
             onChangeText={props.onWorkerId}
-            placeholder="Worker User ID"
-            placeholderTextColor={theme.fgFaint}
+            placeholder={t.worker_user_id}
             autoCapitalize="none"
+            autoCorrect={false}
             onSubmitEditing={props.onInvite}
             returnKeyType="send"
-            style={[styles.field, { textAlign: inputTextAlign }]}
             testID={`team-${team.id}-worker-id`}
           />
           <FormButtons
@@ -226,14 +226,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 14, fontWeight: '600', color: theme.brand },
   invite: { gap: 8, borderTopWidth: 1, borderTopColor: theme.border, paddingTop: 12, marginTop: 12 },
-  field: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: theme.border,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    fontSize: 14,
-    color: theme.fg,
-    backgroundColor: theme.surface,
-  },
 });

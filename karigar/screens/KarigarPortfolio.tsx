@@ -1,5 +1,5 @@
 import Plus from 'lucide-react-native/icons/plus';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alertError, confirmDestructive, errorMessage } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -25,6 +25,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Toggle } from '@/kit/Toggle';
 import '@/frame/i18n/texts/karigarPortfolio';
 import '@/frame/i18n/texts/karigarServices';
 
@@ -122,16 +123,7 @@ export default function KarigarPortfolio() {
             />
           </Card>
           <Card>
-            <Pressable
-              accessibilityRole="switch"
-              accessibilityState={{ checked: form.is_public }}
-              onPress={() => set('is_public', !form.is_public)}
-              style={[styles.switchLine, { flexDirection: row }]}
-              testID="portfolio-public"
-            >
-              <Text style={[styles.switchText, text]}>{t.visible_to_hirers}</Text>
-              <Switch on={form.is_public} />
-            </Pressable>
+            <Toggle label={t.visible_to_hirers} value={form.is_public} onChange={(v) => set('is_public', v)} testID="portfolio-public" />
           </Card>
           <FormFooter saving={saving} onSave={() => void save()} onCancel={close} testIDPrefix="portfolio" />
         </ScreenScroll>
@@ -174,16 +166,6 @@ export default function KarigarPortfolio() {
   );
 }
 
-function Switch({ on }: { on: boolean }) {
-  const { row } = useRtl();
-  // The knob sits at the line's start when off and 20 along when on, in the reading direction.
-  return (
-    <View style={[styles.track, on && styles.trackOn, { flexDirection: row, justifyContent: on ? 'flex-end' : 'flex-start' }]}>
-      <View style={styles.knob} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32, gap: 12 },
   fields: { gap: 12 },
@@ -194,9 +176,4 @@ const styles = StyleSheet.create({
   emptyCard: { alignItems: 'center', gap: 6 },
   head: { gap: 12 },
   grid: { gap: 12 },
-  switchLine: { alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  switchText: { flex: 1, fontSize: 14, fontWeight: '600', color: theme.fg },
-  track: { width: 46, height: 26, borderRadius: 13, backgroundColor: theme.border, padding: 3, alignItems: 'center' },
-  trackOn: { backgroundColor: theme.brand },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
 });

@@ -3,7 +3,7 @@ import AlertCircle from 'lucide-react-native/icons/alert-circle';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { alertSuccess } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
@@ -25,6 +25,7 @@ import { Screen } from '@/kit/Screen';
 import { ScreenScroll } from '@/kit/ScreenScroll';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
+import { Toggle } from '@/kit/Toggle';
 import {
   alertMarketError,
   areasOf,
@@ -155,15 +156,14 @@ export default function SellScreen() {
                   testID="sell-price"
                 />
               </View>
-              <View style={styles.switch}>
-                <Switch
-                  value={form.negotiable}
-                  onValueChange={(v) => set('negotiable', v)}
-                  trackColor={{ true: theme.brand, false: theme.border }}
-                  testID="sell-negotiable"
-                />
-                <Text style={styles.small}>{t.negotiable}</Text>
-              </View>
+              <Toggle
+                stacked
+                label={t.negotiable}
+                value={form.negotiable}
+                onChange={(v) => set('negotiable', v)}
+                style={styles.switch}
+                testID="sell-negotiable"
+              />
             </View>
             <Picker
               label={t.category}
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   card: { gap: 12 },
   multiline: { minHeight: 80, paddingVertical: 10 },
   priceRow: { alignItems: 'flex-end', gap: 12 },
-  switch: { alignItems: 'center', gap: 2, paddingBottom: 4 },
+  switch: { paddingBottom: 4 },
   small: { fontSize: 12, color: theme.fgMuted },
   photos: { gap: 8 },
   slot: { flex: 1 },

@@ -222,6 +222,18 @@ describe('teams', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en', 'Worker User ID'],
+    ['ur', 'کاریگر کی یوزر آئی ڈی'],
+  ] as const)('in %s the invite field is named by its label, in the screen\'s language', async (locale, name) => {
+    scriptApi(apiMock, { 'GET /api/teams': { teams: TEAMS } });
+    await renderScreen(<HirerTeams />, locale);
+    await press('team-t2-add');
+    const field = screen.getByTestId('team-t2-worker-id');
+    expect(screen.getByLabelText(name)).toBe(field);
+    expect(field.props.placeholder).toBe(name);
+  });
+
   it('a refused invite alerts and keeps the row with the typed id', async () => {
     scriptApi(apiMock, { 'GET /api/teams': { teams: TEAMS }, 'POST /api/teams/t2/members': new ApiError(404, 'Worker not found.') });
     await renderScreen(<HirerTeams />);

@@ -15,6 +15,7 @@ import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Spinner } from '@/kit/Spinner';
+import { Toggle } from '@/kit/Toggle';
 
 import { renderWithI18n, type Locale } from '../support/renderWithI18n';
 
@@ -55,6 +56,8 @@ const CASES: Case[] = [
   ['the language toggle', 'en', <LanguageToggle />, 'button', 'اردو', {}],
   ['the language toggle', 'ur', <LanguageToggle />, 'button', 'English', {}],
   ['a legal link', 'ur', <LegalLinks />, 'link', 'شرائط', {}],
+  ['a switch on', 'en', <Toggle label={dict.en.negotiable} value onChange={noop} />, 'switch', dict.en.negotiable, { checked: true }],
+  ['a switch off', 'ur', <Toggle stacked label={dict.ur.negotiable} value={false} onChange={noop} />, 'switch', dict.ur.negotiable, { checked: false }],
 ];
 
 const flat = (el: { props: { style?: unknown } }) => (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, number>;
@@ -85,6 +88,7 @@ describe('the kit controls', () => {
     ['the password eye', <Input secureTextEntry value="x" />, 'button', dict.en.show_password],
     ['the language toggle', <LanguageToggle />, 'button', 'اردو'],
     ['a legal link', <LegalLinks />, 'link', 'Terms'],
+    ['a switch', <Toggle stacked label="On" value onChange={noop} />, 'switch', 'On'],
   ])('%s takes at least 44 by 44 points', async (_, ui, role, name) => {
     await renderWithI18n(ui);
     const style = flat(screen.getByRole(role, { name }));
@@ -93,6 +97,16 @@ describe('the kit controls', () => {
     if (role === 'button' && name !== 'اردو') {
       expect(Math.max(style.minWidth ?? 0, style.width ?? 0)).toBeGreaterThanOrEqual(44);
     }
+  });
+
+  // A short Urdu word draws a pill narrower than a finger unless the pill itself is kept wide.
+  it.each<[string, ReactElement, string]>([
+    ['a chip', <Chip label="A" selected={false} onPress={noop} />, 'radio'],
+    ['a filter tab', <FilterChips chips={[{ key: 'a', label: 'A' }]} selected="a" onSelect={noop} />, 'tab'],
+  ])('%s with a one-letter label is still 44 wide', async (_, ui, role) => {
+    await renderWithI18n(ui);
+    const pill = screen.getByRole(role, { name: 'A' }).children[0];
+    expect(typeof pill === 'string' ? 0 : flat(pill).minWidth).toBeGreaterThanOrEqual(44);
   });
 
   it('the password eye names what a press will do', async () => {

@@ -37,6 +37,7 @@ export const en = {
   team_description: 'Team Description',
   add_member: 'Add Member',
   invite: 'Invite',
+  worker_user_id: 'Worker User ID',
 };
 
 export const ur: typeof en = {
@@ -73,6 +74,7 @@ export const ur: typeof en = {
   team_description: 'ٹیم تفصیل',
   add_member: 'ممبر شامل کریں',
   invite: 'دعوت دیں',
+  worker_user_id: 'کاریگر کی یوزر آئی ڈی',
 };
 
 registerTexts(en, ur);

@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_ACCOUNTS, type DemoRole } from '../../devserver/seed';
-import { Store } from '../../devserver/store';
-import { communityPosts } from '../../devserver/data/community';
-import { market } from '../../devserver/data/marketplace';
-import { ROOT_DIR } from '../paths';
+import { DEMO_ACCOUNTS, type DemoRole } from '../devserver/seed';
+import { Store } from '../devserver/store';
+import { communityPosts } from '../devserver/data/community';
+import { market } from '../devserver/data/marketplace';
+import { ROOT_DIR } from './paths';
 
 const seed = new Store();
 
@@ -42,7 +42,7 @@ export function allPaths(): string[] {
     .map((route) => {
       if (!route.includes('[')) return `/${route}`;
       const id = PARAMS[route];
-      if (!id) throw new Error(`routes/${route}: give it a seeded id in e2e/dev/routes.ts`);
+      if (!id) throw new Error(`routes/${route}: give it a seeded id in e2e/routes.ts`);
       return `/${route.replace(/\[[^\]]+\]/, encodeURIComponent(id))}`;
     })
     .sort();
