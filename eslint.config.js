@@ -43,6 +43,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web renderer drops accessibilityState, so a selected chip or a checked switch would read
+    // as neither there; aria-* props carry the state on both platforms.
+    files: ['**/*.tsx'],
+    ignores: ['tests/**', 'e2e/**', 'bench/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'Give the state with aria-selected, aria-checked, aria-expanded, aria-disabled or aria-busy.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value to `use`, which is not React's hook of that name.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

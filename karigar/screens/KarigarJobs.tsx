@@ -8,6 +8,7 @@ import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
+import { withCount } from '@/frame/i18n/dict';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { useLoader } from '@/frame/lists/useLatest';
@@ -30,7 +31,6 @@ import { UserText } from '@/kit/UserText';
 import '@/frame/i18n/texts/karigarWork';
 
 const STARS = [1, 2, 3, 4, 5] as const;
-const STAR_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const REVIEW = 'review';
 
 export default function KarigarJobs() {
@@ -80,16 +80,16 @@ export default function KarigarJobs() {
         <ScreenScroll contentContainerStyle={styles.list}>
           <Card>
             <Text style={[styles.heading, text]}>{t.rate_hirer}</Text>
-            <View style={[styles.stars, { flexDirection: row }]}>
+            <View role="radiogroup" aria-label={t.rate_hirer} style={[styles.stars, { flexDirection: row }]}>
               {STARS.map((n) => {
                 const on = n <= rating.stars;
                 return (
                   <Pressable
                     key={n}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${n}`}
-                    accessibilityState={{ selected: on }}
-                    hitSlop={STAR_SLOP}
+                    role="radio"
+                    aria-label={n === 1 ? t.one_star : withCount(t.n_stars, n)}
+                    aria-checked={n === rating.stars}
+                    style={styles.star}
                     testID={`star-${n}`}
                     onPress={() => setRating((r) => ({ ...r, stars: n }))}
                   >
@@ -184,5 +184,7 @@ const styles = StyleSheet.create({
   dateLine: { marginTop: 8 },
   date: { fontSize: 12, color: theme.fgFaint },
   heading: { fontSize: 15, fontWeight: '700', color: theme.fg },
-  stars: { justifyContent: 'center', gap: 8, marginTop: 12 },
+  stars: { justifyContent: 'center', gap: 4, marginTop: 12 },
+  // The drawn star is 36; the padding makes the touch area 44 on every platform.
+  star: { padding: 4 },
 });

@@ -108,14 +108,14 @@ export default function KarigarProfile() {
           <>
             <Card style={styles.card}>
               <Text style={[styles.label, text]}>{t.skill}</Text>
-              <View style={[styles.grid, { flexDirection: row }]}>
+              <View role="radiogroup" aria-label={t.skill} style={[styles.grid, { flexDirection: row }]}>
                 {SKILL_LIST.map((key) => {
                   const chosen = key === skill;
                   return (
                     <Pressable
                       key={key}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      role="radio"
+                      aria-checked={chosen}
                       testID={`skill-${key}`}
                       onPress={() => setSkill(key)}
                       style={[styles.tile, chosen && styles.tileChosen]}

@@ -7,6 +7,7 @@ import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
+import { withCount } from '@/frame/i18n/dict';
 import { listOf } from '@/frame/lists/listOf';
 import { useGo } from '@/frame/access/navigation';
 import { useRtl } from '@/frame/look/rtl';
@@ -161,12 +162,19 @@ export default function ListingDetail() {
       <ScreenScroll contentContainerStyle={styles.body}>
         <ListingPhoto uri={images[index]} />
         {images.length > 1 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.thumbs}
+            role="radiogroup"
+            aria-label={t.photos}
+          >
             {images.map((uri, i) => (
               <Pressable
                 key={`${i}-${uri}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: i === index }}
+                role="radio"
+                aria-checked={i === index}
+                aria-label={withCount(t.photo_n, i + 1)}
                 onPress={() => setPhoto({ id, index: i })}
                 style={[styles.thumb, i === index && styles.thumbOn]}
                 testID={`listing-thumb-${i}`}

@@ -115,8 +115,8 @@ describe('rating the hirer', () => {
     fireEvent.press(screen.getByTestId('star-5'));
     fireEvent.press(screen.getByTestId('star-2'));
     fireEvent.press(screen.getByTestId('star-2'));
-    expect(screen.getByTestId('star-2')).toBeSelected();
-    expect(screen.getByTestId('star-3')).not.toBeSelected();
+    expect(screen.getByTestId('star-2')).toBeChecked();
+    expect(screen.getByTestId('star-3')).not.toBeChecked();
     fireEvent.press(screen.getByText('Save'));
     await settled();
     expect((reviews(api)[0].body as { rating: number }).rating).toBe(2);
@@ -150,7 +150,7 @@ describe('rating the hirer', () => {
       fireEvent.press(screen.getByText('Save'));
     });
     expect(showAlert).toHaveBeenCalledWith('Error', 'Already reviewed.');
-    expect(screen.getByTestId('star-5')).toBeSelected();
+    expect(screen.getByTestId('star-5')).toBeChecked();
     expect(screen.getByDisplayValue('Paid on time')).toBeTruthy();
     expect(api.count('GET /api/jobs')).toBe(1);
   });
@@ -162,7 +162,7 @@ describe('rating the hirer', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByTestId('hire-h4')).toBeTruthy();
     fireEvent.press(card('h4').getByText('Rate Hirer'));
-    expect(screen.getByTestId('star-1')).not.toBeSelected();
+    expect(screen.getByTestId('star-1')).not.toBeChecked();
     expect(screen.queryByDisplayValue('draft')).toBeNull();
     expect(api.calls).toHaveLength(1);
   });

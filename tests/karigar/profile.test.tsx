@@ -75,7 +75,7 @@ describe('the worker profile form', () => {
     const { puts } = backend(() => envelope({ profile: puts.length > 0 ? SAVED : null }));
     await openForm();
     await waitFor(() => expect(chosen('Lahore')).toBe(true));
-    expect(screen.getByTestId('skill-carpenter').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('skill-carpenter')).toBeChecked();
     expect(screen.getByTestId('rate-input').props.value).toBe('1500');
     expect(chosen('Any area')).toBe(true);
 
@@ -107,7 +107,7 @@ describe('the worker profile form', () => {
     await waitFor(() => expect(chosen('Clifton')).toBe(true));
     expect(chosen('Karachi')).toBe(true);
     expect(chosen('Lahore')).toBe(false);
-    expect(screen.getByTestId('skill-plumber').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('skill-plumber')).toBeChecked();
     expect(screen.getByTestId('rate-input').props.value).toBe('2200');
     expect(screen.getByTestId('bio-input').props.value).toBe('Pipes');
   });
