@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoRole } from './fixtures';
-import { smallTargets, titleAndFocus } from './measure';
+import { overlappingTargets, smallTargets, titleAndFocus } from './measure';
 import { CASES, settle, visit, visitName } from './screens';
 
 // Every screen of every role in both languages: the browser tab is named by the screen, and
 // every control takes 44 by 44 (a link inside running text is exempt, as WCAG's inline
-// exception allows). Then, moving between screens as a user does, the focus lands on the new
+// exception allows), and no two controls' touch areas overlap. Then, moving between screens as a user does, the focus lands on the new
 // screen's heading.
 
 const APP_NAMES = { en: 'Tavrino', ur: 'تاورینو' } as const;
@@ -23,6 +23,7 @@ for (const locale of ['en', 'ur'] as const) {
         const { title } = await titleAndFocus(page);
         expect.soft(title, 'the tab names the screen').toMatch(new RegExp(`^.+ · ${APP_NAMES[locale]}$`));
         expect.soft(await smallTargets(page), 'controls under 44 by 44').toEqual([]);
+        expect.soft(await overlappingTargets(page), 'controls whose touch areas overlap').toEqual([]);
       });
     }
   });
@@ -79,4 +80,25 @@ test.describe('moving between screens', () => {
       await landsOnHeading(page);
     });
   }
+});
+
+test('the overlap check finds two controls on one spot, and not a nested, a scrolled-away or a covered one', async ({ page }) => {
+  await page.setContent(`
+    <style>b { display: block; position: absolute; width: 50px; height: 50px; }</style>
+    <b role="button" aria-label="one" style="left: 0; top: 0"></b>
+    <b role="button" aria-label="over one" style="left: 20px; top: 20px"></b>
+    <b role="button" aria-label="outer" style="left: 200px; top: 0"><b role="button" aria-label="inner"></b></b>
+    <div style="position: absolute; left: 0; top: 300px; width: 100px; height: 60px; overflow: hidden">
+      <b role="button" aria-label="scrolled away" style="left: 0; top: 70px"></b>
+    </div>
+    <b role="button" aria-label="under the scroller" style="left: 0; top: 375px"></b>
+  `);
+  expect(await overlappingTargets(page)).toEqual([{ a: 'one', b: 'over one' }]);
+  await page.evaluate(() => {
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.innerHTML = '<b role="button" aria-label="in the dialog" style="left: 0; top: 0"></b>';
+    document.body.append(dialog);
+  });
+  expect(await overlappingTargets(page)).toEqual([]);
 });

@@ -22,6 +22,49 @@ export function smallTargets(page: Page): Promise<Small[]> {
   });
 }
 
+export type Overlap = { a: string; b: string };
+
+/**
+ * Pairs of controls whose touch areas overlap, so a tap meant for one may land on the other. A
+ * control inside another is the other's own part, and the Help button floats over what scrolls
+ * under it; neither counts. A box is cut to what its scrolling and clipping parents show, and
+ * while a dialog is open only its own controls can be reached.
+ */
+export function overlappingTargets(page: Page): Promise<Overlap[]> {
+  return page.evaluate(() => {
+    const sel = '[role="button"],[role="link"],[role="tab"],[role="radio"],[role="checkbox"],[role="switch"],button,a[href]';
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = n.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
+    const name = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.dataset.testid ?? el.innerText.slice(0, 30);
+    const dialogs = document.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+    const scope: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+    const boxes = [...scope.querySelectorAll<HTMLElement>(sel)]
+      .filter((el) => getComputedStyle(el).display !== 'inline' && !el.closest('[aria-hidden="true"],[data-testid="support-open"]'))
+      .map((el) => ({ el, r: shown(el) }))
+      .filter(({ r }) => r.width > 0 && r.height > 0);
+    const out: { a: string; b: string }[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [p, q] = [boxes[i], boxes[j]];
+        if (p.el.contains(q.el) || q.el.contains(p.el)) continue;
+        const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
+        const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
+        if (w > 1 && h > 1) out.push({ a: name(p.el), b: name(q.el) });
+      }
+    }
+    return out;
+  });
+}
+
 export type TextFault = { fault: 'cut' | 'split' | 'covered'; text: string };
 
 /**
