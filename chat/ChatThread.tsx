@@ -122,15 +122,10 @@ export function ChatThread({
       maintainVisibleContentPosition={FOLLOW_NEWEST}
       style={NO_SCROLL_ANCHOR}
       contentContainerStyle={styles.list}
-      ItemSeparatorComponent={Gap}
       renderItem={renderItem}
       testID="chat-thread"
     />
   );
-}
-
-function Gap() {
-  return <View style={{ height: space.sm }} />;
 }
 
 // A bubble redraws only when its own message or the thread's callbacks change.
@@ -355,8 +350,10 @@ function ActionRow({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   muted: { color: theme.fgMuted, fontSize: 14 },
-  list: { padding: space.md },
-  row: { width: '100%' },
+  // The space between bubbles is each row's own padding: a separator would be one more view and
+  // one more cell part per message.
+  list: { paddingHorizontal: space.md, paddingVertical: space.md - space.sm / 2 },
+  row: { width: '100%', paddingVertical: space.sm / 2 },
   column: { maxWidth: '82%' },
   bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8 },
   bubbleMine: { backgroundColor: theme.brand },
