@@ -24,7 +24,7 @@ function draftConversation(userId: string): Conversation {
 }
 
 // How long a thread waits for its messages before its frame and spinner draw.
-export const THREAD_WAIT_MS = 250;
+export const THREAD_WAIT_MS = 400;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
