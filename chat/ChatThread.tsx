@@ -123,15 +123,10 @@ export function ChatThread({
       maintainVisibleContentPosition={FOLLOW_NEWEST}
       style={NO_SCROLL_ANCHOR}
       contentContainerStyle={styles.list}
-      ItemSeparatorComponent={Gap}
       renderItem={renderItem}
       testID="chat-thread"
     />
   );
-}
-
-function Gap() {
-  return <View style={{ height: space.sm }} />;
 }
 
 // A bubble redraws only when its own message or the thread's callbacks change.
@@ -185,76 +180,79 @@ const MessageBubble = memo(function MessageBubble({
   const bubbleText = mine ? styles.textMine : styles.textTheirs;
 
   return (
-    <View style={[styles.row, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]} testID="bubble-row">
-      <View style={[styles.column, { alignItems: mine ? 'flex-end' : 'flex-start' }]}>
-        {message.reply_to ? (
-          <View
-            style={[styles.quote, mine ? styles.quoteMine : styles.quoteTheirs, { flexDirection: rtl.row }]}
-            testID="reply-quote"
-          >
-            <View style={styles.quoteBar} />
-            <View style={styles.quoteBody}>
-              <Text style={[styles.quoteWho, { textAlign: rtl.textAlign }]}>
-                {user && message.reply_to.sender_id === user.id ? t.you : t.them}
-              </Text>
-              <UserText numberOfLines={2} style={styles.quoteText}>
-                {message.reply_to.deleted ? t.message_deleted : replyPreview(message.reply_to)}
-              </UserText>
-            </View>
-          </View>
-        ) : null}
-        <Pressable
-          onLongPress={
-            deleted
-              ? undefined
-              : () => {
-                  setSheetsMounted(true);
-                  setSheetOpen(true);
-                }
-          }
-          style={[
-            styles.bubble,
-            mine ? styles.bubbleMine : styles.bubbleTheirs,
-            media && styles.bubbleMedia,
-            message.reply_to ? styles.bubbleJoined : null,
-          ]}
-          testID={`message-${message.id}`}
+    // One view holds a message's parts and stands at its side of the thread by itself: a full-width
+    // row around it would be one more view per message.
+    <View
+      style={[styles.column, { alignSelf: mine ? rtl.alignEnd : alignStart(rtl.alignEnd), alignItems: mine ? 'flex-end' : 'flex-start' }]}
+      testID="bubble-row"
+    >
+      {message.reply_to ? (
+        <View
+          style={[styles.quote, mine ? styles.quoteMine : styles.quoteTheirs, { flexDirection: rtl.row }]}
+          testID="reply-quote"
         >
-          {deleted ? (
-            <Text style={[styles.deleted, { textAlign: rtl.textAlign }]}>{t.message_deleted}</Text>
-          ) : (
-            <>
-              {kind === 'image' && photoUrl ? <PhotoBubble url={photoUrl} /> : null}
-              {kind === 'video' && message.media_url ? <VideoBubble url={message.media_url} /> : null}
-              {kind === 'audio' && message.media_url ? (
-                <AudioBubble url={message.media_url} durationMs={message.media_duration_ms} mine={mine} />
-              ) : null}
-              {message.body ? (
-                <UserText style={[styles.body, bubbleText, media && styles.mediaCaption]}>{message.body}</UserText>
-              ) : null}
-            </>
-          )}
-          <Text style={[styles.time, mine ? styles.timeMine : styles.timeTheirs, media && styles.mediaCaption]}>
-            {formatChatBubbleTime(message.created_at, locale)}
-          </Text>
-        </Pressable>
-        {reactions.length > 0 ? (
-          <View style={[styles.reactions, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
-            {reactions.map((r) => (
-              <Pressable
-                key={r.emoji}
-                onPress={() => void react(r.emoji)}
-                style={[styles.chip, r.mine && styles.chipMine]}
-                accessibilityRole="button"
-                testID="reaction-chip"
-              >
-                <Text style={styles.chipEmoji}>{r.emoji}</Text>
-                <Text style={[styles.chipCount, r.mine && { color: theme.brand }]}>{r.count}</Text>
-              </Pressable>
-            ))}
+          <View style={styles.quoteBar} />
+          <View style={styles.quoteBody}>
+            <Text style={[styles.quoteWho, { textAlign: rtl.textAlign }]}>
+              {user && message.reply_to.sender_id === user.id ? t.you : t.them}
+            </Text>
+            <UserText numberOfLines={2} style={styles.quoteText}>
+              {message.reply_to.deleted ? t.message_deleted : replyPreview(message.reply_to)}
+            </UserText>
           </View>
-        ) : null}
-      </View>
+        </View>
+      ) : null}
+      <Pressable
+        onLongPress={
+          deleted
+            ? undefined
+            : () => {
+                setSheetsMounted(true);
+                setSheetOpen(true);
+              }
+        }
+        style={[
+          styles.bubble,
+          mine ? styles.bubbleMine : styles.bubbleTheirs,
+          media && styles.bubbleMedia,
+          message.reply_to ? styles.bubbleJoined : null,
+        ]}
+        testID={`message-${message.id}`}
+      >
+        {deleted ? (
+          <Text style={[styles.deleted, { textAlign: rtl.textAlign }]}>{t.message_deleted}</Text>
+        ) : (
+          <>
+            {kind === 'image' && photoUrl ? <PhotoBubble url={photoUrl} /> : null}
+            {kind === 'video' && message.media_url ? <VideoBubble url={message.media_url} /> : null}
+            {kind === 'audio' && message.media_url ? (
+              <AudioBubble url={message.media_url} durationMs={message.media_duration_ms} mine={mine} />
+            ) : null}
+            {message.body ? (
+              <UserText style={[styles.body, bubbleText, media && styles.mediaCaption]}>{message.body}</UserText>
+            ) : null}
+          </>
+        )}
+        <Text style={[styles.time, mine ? styles.timeMine : styles.timeTheirs, media && styles.mediaCaption]}>
+          {formatChatBubbleTime(message.created_at, locale)}
+        </Text>
+      </Pressable>
+      {reactions.length > 0 ? (
+        <View style={[styles.reactions, { flexDirection: rtl.row, justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
+          {reactions.map((r) => (
+            <Pressable
+              key={r.emoji}
+              onPress={() => void react(r.emoji)}
+              style={[styles.chip, r.mine && styles.chipMine]}
+              accessibilityRole="button"
+              testID="reaction-chip"
+            >
+              <Text style={styles.chipEmoji}>{r.emoji}</Text>
+              <Text style={[styles.chipCount, r.mine && { color: theme.brand }]}>{r.count}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
 
       {sheetsMounted ? (
         <>
@@ -333,6 +331,8 @@ const MessageBubble = memo(function MessageBubble({
   );
 });
 
+const alignStart = (end: 'flex-start' | 'flex-end') => (end === 'flex-end' ? 'flex-start' : 'flex-end');
+
 function ActionRow({
   icon,
   label,
@@ -356,9 +356,10 @@ function ActionRow({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
   muted: { color: theme.fgMuted, fontSize: 14 },
-  list: { padding: space.md },
-  row: { width: '100%' },
-  column: { maxWidth: '82%' },
+  // The space between bubbles is each row's own padding: a separator would be one more view and
+  // one more cell part per message.
+  list: { paddingHorizontal: space.md, paddingVertical: space.md - space.sm / 2 },
+  column: { maxWidth: '82%', paddingVertical: space.sm / 2 },
   bubble: { borderRadius: radius.lg, paddingHorizontal: 12, paddingVertical: 8 },
   bubbleMine: { backgroundColor: theme.brand },
   bubbleTheirs: { backgroundColor: theme.surface2 },

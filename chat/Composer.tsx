@@ -1,15 +1,15 @@
 import ImageIcon from 'lucide-react-native/icons/image';
-import Mic from 'lucide-react-native/icons/mic';
-import Paperclip from 'lucide-react-native/icons/paperclip';
+import Mic, { __iconData as micLine } from 'lucide-react-native/icons/mic';
+import { __iconData as paperclipLine } from 'lucide-react-native/icons/paperclip';
 import Reply from 'lucide-react-native/icons/reply';
 import Send from 'lucide-react-native/icons/send';
-import Smile from 'lucide-react-native/icons/smile';
+import { __iconData as smileLine } from 'lucide-react-native/icons/face-slightly-smiling';
 import Video from 'lucide-react-native/icons/video';
 import X from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/kit/Glyph';
+import { Glyph, LineGlyph } from '@/kit/Glyph';
 import { IconButton } from '@/kit/IconButton';
 import { Sheet } from '@/kit/Sheet';
 import { Spinner } from '@/kit/Spinner';
@@ -217,7 +217,7 @@ export function Composer({
             aria-busy={attaching}
             testID="composer-attach"
           >
-            {attaching ? <Spinner size="small" aria-hidden /> : <Paperclip size={22} color={theme.fgMuted} />}
+            {attaching ? <Spinner size="small" aria-hidden /> : <LineGlyph data={paperclipLine} size={22} color={theme.fgMuted} />}
           </IconButton>
           <IconButton
             label={t.emoji}
@@ -227,7 +227,7 @@ export function Composer({
             }}
             testID="composer-emoji"
           >
-            <Smile size={22} color={theme.fgMuted} />
+            <LineGlyph data={smileLine} size={22} color={theme.fgMuted} />
           </IconButton>
           <TextInput
             value={text}
@@ -251,7 +251,7 @@ export function Composer({
             </IconButton>
           ) : (
             <IconButton label={t.record_voice} onPress={() => setRecording(true)} face={styles.round} testID="composer-record">
-              <Mic size={18} color="#fff" />
+              <LineGlyph data={micLine} size={18} color="#fff" />
             </IconButton>
           )}
         </View>

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MessagesUpdate } from '@/chat/ChatThread';
 import {
@@ -22,6 +22,9 @@ import { showAlert } from '@/frame/platform/alert';
 function draftConversation(userId: string): Conversation {
   return { id: '', other_user_id: userId, other_user_name: '', unread_count: 0 };
 }
+
+// How long a thread waits for its messages before its frame and spinner draw.
+export const THREAD_WAIT_MS = 400;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -87,7 +90,10 @@ export function useInbox(withUserId?: string) {
       appliedNo.current = ticket;
       setMessages((held) => (messagesEqual(held, list) ? held : list));
     } catch (error) {
-      if (first && mounted.current && isOpen(conversation)) showAlert(t.error, errorText(error));
+      if (first && mounted.current && isOpen(conversation)) {
+        setMessages([]);
+        showAlert(t.error, errorText(error));
+      }
     } finally {
       if (first && mounted.current && isOpen(conversation)) setMessagesLoading(false);
     }
@@ -97,15 +103,23 @@ export function useInbox(withUserId?: string) {
     (conversation: Conversation) => {
       openRef.current = conversation;
       appliedNo.current = fetchNo.current + 1;
-      // The request leaves first; the thread's frame draws as a transition, so drawing it cannot
-      // hold the request back behind it.
-      void fetchMessages(conversation, true);
-      startTransition(() => {
+      // The request leaves first, and the list stays while it is out: a quick reply draws the
+      // thread with its messages in one pass, at its newest message; a slow one shows the frame and
+      // its spinner after a moment.
+      let shown = false;
+      const show = (settled: boolean) => {
+        clearTimeout(timer);
+        if (shown || !mounted.current || openRef.current !== conversation) return;
+        shown = true;
         setOpen(conversation);
         setReply(null);
+        if (settled) return;
         setMessages([]);
         setMessagesLoading(conversation.id !== '');
-      });
+      };
+      const timer = setTimeout(() => show(false), conversation.id ? THREAD_WAIT_MS : 0);
+      if (!conversation.id) setMessages([]);
+      void fetchMessages(conversation, true).then(() => show(true));
     },
     [fetchMessages],
   );

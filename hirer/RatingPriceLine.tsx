@@ -18,11 +18,10 @@ export function RatingPriceLine({ rating, count, amount }: { rating: unknown; co
   const { row } = useRtl();
   const price = formatNumber(amount);
   return (
-    <View style={[styles.line, styles.apart, { flexDirection: row }]}>
-      <View style={[styles.line, { flexDirection: row }]}>
-        <LineGlyph data={star} size={12} color={theme.gold} fill={theme.gold} />
-        <Text style={styles.small}>{`${ratingOrDash(rating)} (${toNumber(count) ?? 0})`}</Text>
-      </View>
+    <View style={[styles.line, { flexDirection: row }]}>
+      <LineGlyph data={star} size={12} color={theme.gold} fill={theme.gold} />
+      {/* The rating takes the free width, which puts the amount at the far end. */}
+      <Text style={styles.small}>{`${ratingOrDash(rating)} (${toNumber(count) ?? 0})`}</Text>
       {price ? (
         <Text style={styles.price}>
           {price} <Text style={styles.unit}>{t.pkr}</Text>
@@ -33,9 +32,8 @@ export function RatingPriceLine({ rating, count, amount }: { rating: unknown; co
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center', gap: 5 },
-  apart: { justifyContent: 'space-between', marginTop: 4 },
-  small: { fontSize: 12, color: theme.fg },
+  line: { alignItems: 'center', gap: 5, marginTop: 4 },
+  small: { flex: 1, fontSize: 12, color: theme.fg },
   price: { fontSize: 14, fontWeight: '700', color: theme.fg },
   unit: { fontSize: 11, fontWeight: '400', color: theme.fgMuted },
 });

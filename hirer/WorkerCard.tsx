@@ -1,7 +1,7 @@
 import { __iconData as crown } from 'lucide-react-native/icons/crown';
 import { __iconData as mapPin } from 'lucide-react-native/icons/map-pin';
 import { __iconData as shieldCheck } from 'lucide-react-native/icons/shield-check';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
@@ -24,7 +24,7 @@ export function AvailableDot({ size }: { size: number }) {
 }
 
 /** One worker of the search; the whole card opens the worker's page. */
-export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: () => void }) {
+export function WorkerCard({ worker, onPress, style }: { worker: WorkerRow; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
   const text = { textAlign, writingDirection } as const;
@@ -36,12 +36,11 @@ export function WorkerCard({ worker, onPress }: { worker: WorkerRow; onPress: ()
       accessibilityRole="button"
       onPress={onPress}
       testID={`worker-${worker.user_id}`}
-      style={[styles.card, { flexDirection: row }]}
+      style={[styles.card, { flexDirection: row }, style]}
     >
-      <View>
-        <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56} />
+      <Avatar name={worker.name ?? ''} src={worker.photo_url} size={56}>
         {worker.is_available ? <AvailableDot size={14} /> : null}
-      </View>
+      </Avatar>
       <View style={styles.body}>
         <View style={[styles.line, { flexDirection: row }]}>
           <UserText style={[styles.name, align]}>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { serverImageUrl } from '@/frame/data/imageHost';
@@ -6,6 +7,8 @@ export type AvatarProps = {
   name?: string | null;
   src?: string | null;
   size?: number;
+  /** Drawn over the circle (a status dot), placed by its own absolute position. */
+  children?: ReactNode;
 };
 
 // A palette of its own: people's colours must not move when the design tokens do.
@@ -42,15 +45,25 @@ export function avatarColor(name: string | null | undefined): string {
   return AVATAR_PALETTE[h % AVATAR_PALETTE.length];
 }
 
-export function Avatar({ name, src, size = 44 }: AvatarProps) {
+export function Avatar({ name, src, size = 44, children }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   const shown = serverImageUrl(src);
   if (shown) {
-    return <Image source={{ uri: shown }} style={round} />;
+    const photo = <Image source={{ uri: shown }} style={round} />;
+    return children ? (
+      <View style={round}>
+        {photo}
+        {children}
+      </View>
+    ) : (
+      photo
+    );
   }
+  // The initials' circle holds what is drawn over it: no wrapper, which counts in a list's rows.
   return (
     <View style={[styles.circle, round, { backgroundColor: avatarColor(name) }]}>
       <Text style={[styles.initials, { fontSize: size * 0.42 }]}>{avatarInitials(name)}</Text>
+      {children}
     </View>
   );
 }

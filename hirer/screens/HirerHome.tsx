@@ -65,9 +65,7 @@ export default function HirerHome() {
   }, [found, city, area, skill]);
   const renderWorker = useCallback<ListRenderItem<WorkerRow>>(
     ({ item }) => (
-      <View style={styles.item}>
-        <WorkerCard worker={item} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
-      </View>
+      <WorkerCard worker={item} style={styles.row} onPress={() => router.push(safePath`/hirer/worker/${item.user_id}`)} />
     ),
     [router],
   );
@@ -165,4 +163,6 @@ const styles = StyleSheet.create({
   shortcuts: { gap: space.sm, paddingHorizontal: space.lg, marginTop: space.xs },
   list: { gap: space.md, paddingBottom: 32 },
   item: { paddingHorizontal: space.lg },
+  // A row's inset is its card's own margin rather than a wrapping view.
+  row: { marginHorizontal: space.lg },
 });

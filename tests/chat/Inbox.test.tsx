@@ -71,6 +71,7 @@ describe('switching threads', () => {
     });
     await show();
     open('u1');
+    await waitFor(() => expect(screen.getByTestId('thread-loading')).toBeTruthy());
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(screen.getByText('Name u2')).toBeTruthy());
     open('u2');
@@ -95,11 +96,27 @@ describe('switching threads', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(screen.getByText('Name u2')).toBeTruthy());
     open('u2');
-    expect(screen.getByTestId('thread-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('thread-loading')).toBeTruthy());
     expect(screen.queryByText('text a1')).toBeNull();
     expect(screen.queryByTestId('reply-bar')).toBeNull();
     await act(async () => second.resolve([]));
     expect(screen.getByText(en.no_messages)).toBeTruthy();
+  });
+
+  it('keeps the list while a quick reply is out, then draws the thread with its messages and no spinner', async () => {
+    const reply = deferred<unknown>();
+    scriptApi(apiMock, {
+      'GET /api/conversations': [conv('a', 'u1')],
+      'GET /api/messages': byConversation({ a: () => reply.promise }),
+    });
+    await show();
+    open('u1');
+    expect(screen.getByTestId('conversation-a')).toBeTruthy();
+    expect(screen.queryByTestId('thread-loading')).toBeNull();
+    await act(async () => reply.resolve([msg('a1')]));
+    expect(screen.getByText('text a1')).toBeTruthy();
+    expect(screen.queryByTestId('thread-loading')).toBeNull();
+    expect(screen.queryByTestId('conversation-a')).toBeNull();
   });
 
   it('a send that completes after the thread changed is not appended to the new one', async () => {

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Avatar, avatarColor, avatarInitials } from '@/kit/Avatar';
 
@@ -66,6 +66,17 @@ describe('Avatar', () => {
       borderRadius: 22,
     });
     expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it('draws an overlay inside the initials circle, and beside the photo in a box of the same size', () => {
+    const dot = <View testID="dot" />;
+    const { unmount } = render(<Avatar name="abc def" size={50}>{dot}</Avatar>);
+    expect(hostParent(screen.getByTestId('dot'))).toBe(hostParent(screen.getByText('AD')));
+    unmount();
+    render(<Avatar name="abc" src="https://img.example/a.jpg" size={50}>{dot}</Avatar>);
+    const box = hostParent(screen.getByTestId('dot'));
+    expect(box).toHaveStyle({ width: 50, height: 50 });
+    expect(screen.UNSAFE_getByType(Image)).toBeTruthy();
   });
 
   it.each(['http://img.example/a.jpg', 'javascript:alert(1)', 'file:///data/a.jpg', '//img.example/a.jpg'])(
