@@ -141,9 +141,12 @@ function mirrored(holder: Locator): Promise<boolean> {
 }
 
 /** The left edges of the first and the last character of the run `text` (found inside a longer line too). */
-function runEnds(page: Page, text: string): Promise<[number, number]> {
-  return page.evaluate((wanted) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+function runEnds(page: Page, text: string, within?: string): Promise<[number, number]> {
+  return page.evaluate(([wanted, scope]) => {
+    // A screen left behind in the stack may hold the same words; `within` names the element to read.
+    const root = scope ? document.querySelector(`[data-testid="${scope}"]`) : document.body;
+    if (!root) throw new Error(`no element "${scope}"`);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
       const at = node.textContent?.indexOf(wanted) ?? -1;
@@ -157,7 +160,7 @@ function runEnds(page: Page, text: string): Promise<[number, number]> {
       return [left(at), left(at + wanted.length - 1)] as [number, number];
     }
     throw new Error(`no text "${wanted}"`);
-  }, text);
+  }, [text, within] as const);
 }
 
 /** Whether the run `text` is drawn left to right: its last character right of its first. */
@@ -167,8 +170,8 @@ async function drawnLeftToRight(page: Page, text: string): Promise<boolean> {
 }
 
 /** Where the run `text` starts on the screen (its first character's left edge). */
-async function leftOf(page: Page, text: string): Promise<number> {
-  return (await runEnds(page, text))[0];
+async function leftOf(page: Page, text: string, within?: string): Promise<number> {
+  return (await runEnds(page, text, within))[0];
 }
 
 /** Scrolls every scrolling frame (and the page) one step towards its end; true when all stand there. */
@@ -542,7 +545,7 @@ test.describe('Urdu reading order', () => {
     const text = (await rating.textContent())!.replace(/[\u2066-\u2069]/g, '');
     const ratingRun = text.slice(0, text.indexOf('•')).trim();
     expect(ratingRun).toMatch(/^\d\.\d\s\(\d+\)$/);
-    expect(await leftOf(page, ratingRun)).toBeGreaterThan(await leftOf(page, '•'));
+    expect(await leftOf(page, ratingRun, 'worker-rating-line')).toBeGreaterThan(await leftOf(page, '•', 'worker-rating-line'));
     expect(await mixedLineFaults(page)).toEqual([]);
   });
 
