@@ -9,7 +9,7 @@ import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
-import { Skeleton } from '@/kit/Skeleton';
+import { Skeleton, SkeletonGroup } from '@/kit/Skeleton';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
 
@@ -53,7 +53,7 @@ export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: bo
 
 export function ReferralSkeleton() {
   return (
-    <View style={styles.skeleton} testID="referrals-skeleton">
+    <SkeletonGroup style={styles.skeleton} testID="referrals-skeleton">
       <View style={styles.grid}>
         {[1, 2, 3, 4].map((k) => (
           <Card key={k} style={styles.skeletonKpi}>
@@ -80,7 +80,7 @@ export function ReferralSkeleton() {
           <Skeleton width={60} height={22} radius={11} />
         </Card>
       ))}
-    </View>
+    </SkeletonGroup>
   );
 }
 

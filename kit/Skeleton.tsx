@@ -4,10 +4,12 @@ import {
   Easing,
   Platform,
   StyleSheet,
+  View,
   type DimensionValue,
   type ViewProps,
 } from 'react-native';
 
+import { useKitTexts } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 
 export type SkeletonProps = ViewProps & {
@@ -48,6 +50,19 @@ export function Skeleton({ width = '100%', height = 14, radius = 6, style, ...re
         style,
       ]}
     />
+  );
+}
+
+/**
+ * The blocks standing in for one loading list or card: the blocks themselves are hidden from
+ * readers, and the group says "Loading" in the user's language, as the spinner does.
+ */
+export function SkeletonGroup({ children, ...rest }: Omit<ViewProps, 'role' | 'aria-label' | 'aria-busy'>) {
+  const loading = useKitTexts().loading;
+  return (
+    <View {...rest} accessible role="progressbar" aria-label={loading} aria-busy>
+      {children}
+    </View>
   );
 }
 

@@ -14,7 +14,7 @@ import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
-import { Skeleton } from '@/kit/Skeleton';
+import { Skeleton, SkeletonGroup } from '@/kit/Skeleton';
 import { UserText } from '@/kit/UserText';
 import type { Notification } from '@/notifications/notification';
 
@@ -93,7 +93,7 @@ export const NotificationRow = memo(function NotificationRow({ item, onOpen, onD
 /** Six placeholder rows while the first page loads. */
 export function NotificationSkeleton() {
   return (
-    <View style={styles.skeletonList} testID="notifications-skeleton">
+    <SkeletonGroup style={styles.skeletonList} testID="notifications-skeleton">
       {[1, 2, 3, 4, 5, 6].map((k) => (
         <View key={k} style={[styles.row, styles.read, styles.skeletonRow]}>
           <Skeleton width={40} height={40} radius={20} />
@@ -104,7 +104,7 @@ export function NotificationSkeleton() {
           </View>
         </View>
       ))}
-    </View>
+    </SkeletonGroup>
   );
 }
 

@@ -10,6 +10,7 @@ import { theme } from '@/frame/look/theme';
 import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { JobCard } from '@/jobs/JobCard';
 import { JobSkeletonCard } from '@/jobs/JobSkeletonCard';
+import { SkeletonGroup } from '@/kit/Skeleton';
 import type { JobPosting } from '@/jobs/posting';
 import { Card } from '@/kit/Card';
 import { Drawer } from '@/kit/LateDrawer';
@@ -64,11 +65,11 @@ export default function BrowseJobs() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={theme.brand} />}
         empty={
           loading ? (
-            <View style={styles.placeholders}>
+            <SkeletonGroup style={styles.placeholders}>
               {FIRST_LOAD_PLACEHOLDERS.map((n) => (
                 <JobSkeletonCard key={n} />
               ))}
-            </View>
+            </SkeletonGroup>
           ) : error !== undefined ? (
             <LoadFailedCard error={error} onRetry={retry} testID="jobs-load-failed" />
           ) : (
@@ -79,11 +80,11 @@ export default function BrowseJobs() {
         }
         ListFooterComponent={
           loading && items.length > 0 ? (
-            <View style={styles.placeholders}>
+            <SkeletonGroup style={styles.placeholders}>
               {MORE_PLACEHOLDERS.map((n) => (
                 <JobSkeletonCard key={n} />
               ))}
-            </View>
+            </SkeletonGroup>
           ) : null
         }
       />

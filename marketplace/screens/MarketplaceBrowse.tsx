@@ -23,6 +23,7 @@ import { ScreenHeader } from '@/kit/ScreenHeader';
 import { SearchField } from '@/kit/SearchField';
 import { Text } from '@/kit/Text';
 import { ListingSkeletonTile, ListingTile } from '@/marketplace/ListingTile';
+import { SkeletonGroup } from '@/kit/Skeleton';
 import { PageTitle } from '@/marketplace/PageTitle';
 import { alertMarketError, BROWSE_CATEGORIES, optionLabel, type Listing } from '@/marketplace/listings';
 import '@/frame/i18n/texts/marketplace';
@@ -102,11 +103,11 @@ export default function MarketplaceBrowse() {
   );
 
   const empty = list.loading ? (
-    <View style={styles.stack}>
+    <SkeletonGroup style={styles.stack}>
       {FIRST_LOAD_TILES.map((n) => (
         <ListingSkeletonTile key={n} />
       ))}
-    </View>
+    </SkeletonGroup>
   ) : list.error !== undefined ? (
     <LoadFailedCard error={list.error} onRetry={list.retry} testID="market-load-failed" />
   ) : (

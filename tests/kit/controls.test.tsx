@@ -14,6 +14,7 @@ import { Input } from '@/kit/Input';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { LegalLinks } from '@/kit/LegalLinks';
 import { ScreenHeader } from '@/kit/ScreenHeader';
+import { Skeleton, SkeletonGroup } from '@/kit/Skeleton';
 import { Spinner } from '@/kit/Spinner';
 import { Toggle } from '@/kit/Toggle';
 
@@ -75,9 +76,18 @@ describe('the kit controls', () => {
   it.each<[string, Locale, string]>([
     ['en', 'en', dict.en.loading],
     ['ur', 'ur', dict.ur.loading],
-  ])('a spinner is named Loading in %s', async (_, locale, name) => {
-    await renderWithI18n(<Spinner testID="spin" />, locale);
+  ])('a spinner and a group of skeleton blocks are named Loading in %s', async (_, locale, name) => {
+    await renderWithI18n(
+      <>
+        <Spinner testID="spin" />
+        <SkeletonGroup testID="blocks">
+          <Skeleton />
+        </SkeletonGroup>
+      </>,
+      locale,
+    );
     expect(screen.getByTestId('spin').props['aria-label'] ?? screen.getByTestId('spin').props.accessibilityLabel).toBe(name);
+    expect(screen.getByRole('progressbar', { name })).toBe(screen.getByTestId('blocks'));
   });
 
   it.each<[string, ReactElement, string, string | RegExp]>([
