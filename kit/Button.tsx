@@ -75,24 +75,9 @@ export function Button({
     </View>
   );
 
+  const face = (pressed: boolean) => [styles.base, look.box, dims.box, pressed && styles.pressed, inactive && styles.inactive];
   // A small button is drawn 36 high; its touch area reaches 44 around it, and `style` places that.
-  if (size === 'sm') {
-    return (
-      <Pressable
-        role="button"
-        {...rest}
-        disabled={inactive}
-        aria-disabled={inactive}
-        aria-busy={loading}
-        style={[styles.touch, fullWidth && styles.fullWidth, style]}
-      >
-        {({ pressed }) => (
-          <View style={[styles.base, look.box, dims.box, pressed && styles.pressed, inactive && styles.inactive]}>{content}</View>
-        )}
-      </Pressable>
-    );
-  }
-
+  const small = size === 'sm';
   return (
     <Pressable
       role="button"
@@ -100,17 +85,13 @@ export function Button({
       disabled={inactive}
       aria-disabled={inactive}
       aria-busy={loading}
-      style={({ pressed }) => [
-        styles.base,
-        look.box,
-        dims.box,
-        fullWidth && styles.fullWidth,
-        pressed && styles.pressed,
-        inactive && styles.inactive,
-        style,
-      ]}
+      style={
+        small
+          ? [styles.touch, fullWidth && styles.fullWidth, style]
+          : ({ pressed }) => [...face(pressed), fullWidth && styles.fullWidth, style]
+      }
     >
-      {content}
+      {small ? ({ pressed }) => <View style={face(pressed)}>{content}</View> : content}
     </Pressable>
   );
 }
