@@ -21,6 +21,7 @@ const KEY: string[] = [
   '/hirer',
   '/admin',
   '/admin/revenue',
+  '/admin/workers',
   '/notifications',
 ];
 const SCREENS = CASES.filter(([, , v]) => KEY.includes(v.path) && (!v.open || v.open.panel === 'drawer-panel'));
@@ -36,5 +37,15 @@ for (const locale of ['en', 'ur'] as const) {
         expect(await textFaults(page)).toEqual([]);
       });
     }
+
+    test('the connectivity banner', async ({ page, context, signIn }) => {
+      const [, role, v] = SCREENS.find(([, , s]) => s.path === '/login')!;
+      await page.setViewportSize(ZOOMED);
+      await visit(page, signIn, role, v, locale);
+      await context.setOffline(true);
+      await expect(page.getByTestId('offline-banner')).toBeVisible();
+      expect(await textFaults(page)).toEqual([]);
+      await context.setOffline(false);
+    });
   });
 }

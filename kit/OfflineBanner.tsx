@@ -67,7 +67,7 @@ export function OfflineBanner() {
     >
       <Animated.View style={styles.row} pointerEvents="none">
         <Icon size={16} color={look.fg} />
-        <Text numberOfLines={1} style={[styles.text, { color: look.fg }]}>
+        <Text style={[styles.text, { color: look.fg }]}>
           {mode === 'offline' ? t.offline_banner : t.back_online}
         </Text>
       </Animated.View>

@@ -93,7 +93,7 @@ export default function WorkersPage() {
               <Text style={styles.sub}>
                 {`${formatRating(w.rating_avg)} (${toNumber(w.rating_count) ?? 0})`}
               </Text>
-              <Text style={styles.skill} numberOfLines={1}>
+              <Text style={styles.skill}>
                 {skillLabel(t, w.skill)}
               </Text>
             </View>
@@ -141,12 +141,13 @@ export default function WorkersPage() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'flex-start', gap: 8 },
-  grow: { flex: 1, minWidth: 0 },
+  // With no room for name and badges side by side, the badges drop below rather than split the name.
+  top: { alignItems: 'flex-start', flexWrap: 'wrap', gap: 8 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '700', color: theme.fg },
   sub: { fontSize: 13, color: theme.fgMuted },
   badges: { flexWrap: 'wrap', gap: 4 },
   rating: { alignItems: 'center', gap: 4, marginTop: 8 },
-  skill: { fontSize: 12, color: theme.fgFaint, marginHorizontal: 6 },
+  skill: { flexShrink: 1, fontSize: 12, color: theme.fgFaint, marginHorizontal: 6 },
   buttons: { gap: 8, marginTop: 10 },
 });
