@@ -1,6 +1,6 @@
 // The phone's position, behind one module so tests can stand in for it. The library loads with
 // the first question about the position, not with the app.
-const location = () => import('expo-location');
+const location = () => import('expo-location/build/Location');
 
 /** Asks for the foreground location permission; true only when it is granted. */
 export async function requestForegroundPermission(): Promise<boolean> {
