@@ -3,11 +3,14 @@ import path from 'node:path';
 
 import { requireNativeModule } from 'expo';
 
+import { currentPosition, requestForegroundPermission } from '@/frame/platform/location';
 import { discardRecording } from '@/frame/platform/recorderParts';
 
-// The phones reach these two native modules without their libraries' JS entries: the names and
+// The phones reach these native modules without their libraries' JS entries: the names and
 // calls here are the libraries' own.
 jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
+const mockNativeLocation = { requestForegroundPermissionsAsync: jest.fn(), getCurrentPositionAsync: jest.fn() };
+jest.mock('expo-location/build/ExpoLocation', () => ({ __esModule: true, default: mockNativeLocation }));
 // The setup hands other tests the browser's twin; this one is about the phones' own.
 const { randomBytes } = jest.requireActual<typeof import('@/frame/platform/random.native')>('@/frame/platform/random.native');
 const requireMock = requireNativeModule as jest.MockedFunction<typeof requireNativeModule>;
@@ -75,6 +78,28 @@ describe('discarding a recording on the phones', () => {
   });
 });
 
+describe('the position on the phones', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['undetermined', false],
+  ])('a permission answered %s is %p', async (status, granted) => {
+    mockNativeLocation.requestForegroundPermissionsAsync.mockResolvedValueOnce({ status, granted: status === 'granted' });
+    await expect(requestForegroundPermission()).resolves.toBe(granted);
+  });
+
+  it("asks with the service's default options and gives latitude and longitude", async () => {
+    mockNativeLocation.getCurrentPositionAsync.mockResolvedValueOnce({ coords: { latitude: 31.52, longitude: 74.35, accuracy: 5 }, timestamp: 1 });
+    await expect(currentPosition()).resolves.toEqual({ lat: 31.52, lng: 74.35 });
+    expect(mockNativeLocation.getCurrentPositionAsync).toHaveBeenCalledWith({});
+  });
+
+  it('a refusal from the phone reaches the caller', async () => {
+    mockNativeLocation.getCurrentPositionAsync.mockRejectedValueOnce(new Error('location off'));
+    await expect(currentPosition()).rejects.toThrow('location off');
+  });
+});
+
 // Should an upgrade rename what the libraries reach, these fail before a phone does.
 describe("the libraries' own use of their native modules", () => {
   const source = (file: string) => readFileSync(path.join(__dirname, '../../../node_modules', file), 'utf8');
@@ -84,6 +109,9 @@ describe("the libraries' own use of their native modules", () => {
     ['expo-file-system/src/ExpoFileSystem.ts', /requireNativeModule<ExpoFileSystemModule>\('FileSystem'\)/],
     ['expo-file-system/src/File.ts', /class File extends ExpoFileSystem\.FileSystemFile/],
     ['expo-file-system/src/File.ts', /super\(Paths\.join\(\.\.\.uris\)\);\s*this\.validatePath\(\);/],
+    ['expo-location/build/ExpoLocation.js', /export default requireNativeModule\('ExpoLocation'\)/],
+    ['expo-location/build/Location.js', /getCurrentPositionAsync\(options = \{\}\) \{\s*return ExpoLocation\.getCurrentPositionAsync\(options\);/],
+    ['expo-location/build/Location.js', /requestForegroundPermissionsAsync\(\) \{\s*return await ExpoLocation\.requestForegroundPermissionsAsync\(\);/],
   ])('%s: %s', (file, pattern) => {
     expect(source(file)).toMatch(pattern);
   });
