@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as slimRouter from '@/frame/platform/router.native';
 import { parse, parseStyle } from '@/frame/platform/svgTransform.native';
-import { resolveFrom, root } from './slimResolve';
+import { appSources, resolveFrom, root } from './slimResolve';
 
 describe("the phones' bundle takes slim entries for the router and the vector library's transform parsers", () => {
   const from = resolveFrom;
@@ -11,6 +10,9 @@ describe("the phones' bundle takes slim entries for the router and the vector li
   const ROUTER = 'frame/platform/router.native.ts';
   const TRANSFORM = 'frame/platform/svgTransform.native.ts';
   const TRANSFORM_STYLE = 'frame/platform/svgTransformStyle.native.ts';
+  const COMPOSE = 'frame/platform/composeAbsent.native.ts';
+  const MODIFIERS = 'frame/platform/composeModifiersAbsent.native.ts';
+  const toolbar = 'node_modules/expo-router/build/layouts/stack-utils/toolbar';
 
   it.each([
     ['kit/ScreenHeader.tsx', 'expo-router', 'android', ROUTER],
@@ -25,30 +27,21 @@ describe("the phones' bundle takes slim entries for the router and the vector li
     // Another module's ./transform is its own.
     ['node_modules/some-lib/index.js', './transform', 'android', null],
     ['kit/Foo.tsx', './transform', 'android', null],
+    // Compose reaches the router only through its toolbar; anyone else asking keeps the library.
+    [`${toolbar}/processHeaderItemsForPlatform.android.js`, '@expo/ui/jetpack-compose', 'android', COMPOSE],
+    [`${toolbar}/StackToolbarMenu/native.android.js`, '@expo/ui/jetpack-compose/modifiers', 'android', MODIFIERS],
+    ['node_modules/expo-router/build/toolbar/native.android.js', '@expo/ui/jetpack-compose', 'android', COMPOSE],
+    [`${toolbar}/StackToolbarMenu/native.android.js`, '@expo/ui/jetpack-compose', 'web', null],
+    [`${toolbar}/StackToolbarMenu/native.android.js`, '@expo/ui/swift-ui', 'ios', null],
+    ['node_modules/expo-router/build/views/Navigator.js', '@expo/ui/jetpack-compose', 'android', null],
+    ['node_modules/some-lib/toolbar/index.js', '@expo/ui/jetpack-compose', 'android', null],
+    ['kit/Foo.tsx', '@expo/ui/jetpack-compose', 'android', null],
   ] as const)('%s importing %s on %s', (origin, name, platform, expected) => {
     const got = from(origin, name, platform);
     if (expected) expect(got).toEqual({ type: 'sourceFile', filePath: path.join(root, expected) });
     else expect(got).toEqual({ type: 'upstream', filePath: name });
   });
 });
-
-// The app's own source files (what ships), with their text.
-function appSources(): [string, string][] {
-  const out: [string, string][] = [];
-  const skip = new Set(['node_modules', 'tests', 'e2e', 'dist', '.git', '.expo', 'bench', 'devserver', 'scripts']);
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) {
-        if (!skip.has(entry.name) && !entry.name.startsWith('dist-')) walk(path.join(dir, entry.name));
-      } else if (/\.tsx?$/.test(entry.name)) {
-        const file = path.join(dir, entry.name);
-        out.push([path.relative(root, file), readFileSync(file, 'utf8')]);
-      }
-    }
-  };
-  walk(root);
-  return out;
-}
 
 // Every value the app's own code imports from the router's main entry.
 function appRouterImports(): Set<string> {
@@ -74,6 +67,7 @@ describe('entries the phone bundle leaves out stay out', () => {
     ['expo-file-system'],
     ['expo-crypto'],
     ['expo-location'],
+    ['expo-location/build/Location'],
   ])('no app module imports %s', (name) => {
     const pattern = importsOf(name);
     expect(appSources().filter(([, text]) => pattern.test(text)).map(([file]) => file)).toEqual([]);
@@ -82,7 +76,7 @@ describe('entries the phone bundle leaves out stay out', () => {
   it('the check sees an import when there is one', () => {
     expect(importsOf('expo-crypto').test("import { getRandomBytes } from 'expo-crypto';")).toBe(true);
     expect(importsOf('expo-location').test("const m = await import('expo-location');")).toBe(true);
-    expect(importsOf('expo-location').test("import('expo-location/build/Location')")).toBe(false);
+    expect(importsOf('expo-location').test("import('expo-location/build/ExpoLocation')")).toBe(false);
     expect(importsOf('expo-crypto').test("import type { CryptoDigestAlgorithm } from 'expo-crypto';")).toBe(false);
   });
 });

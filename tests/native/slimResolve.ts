@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Metro's resolver as metro.config.js sets it up, with a stand-in for Metro's own resolution
@@ -16,3 +17,22 @@ const upstream: Resolve = (_context, name) => ({ type: 'upstream', filePath: nam
 export function resolveFrom(origin: string, name: string, platform: string | null): Resolution {
   return resolve({ originModulePath: path.join(root, origin), resolveRequest: upstream }, name, platform);
 }
+
+// The app's own source files (what ships), with their text.
+export function appSources(): [string, string][] {
+  const out: [string, string][] = [];
+  const skip = new Set(['node_modules', 'tests', 'e2e', 'dist', '.git', '.expo', 'bench', 'devserver', 'scripts']);
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) {
+        if (!skip.has(entry.name) && !entry.name.startsWith('dist-')) walk(path.join(dir, entry.name));
+      } else if (/\.tsx?$/.test(entry.name)) {
+        const file = path.join(dir, entry.name);
+        out.push([path.relative(root, file), readFileSync(file, 'utf8')]);
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
