@@ -1,7 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 
-const { withSvgShapes } = require('./native/svgShapes');
+const { withSlimEntries } = require('./native/slimEntries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,6 +11,6 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify([exp.extra ?? {}, exp.plugins ?? []])}`;
 
-config.resolver.resolveRequest = withSvgShapes(__dirname, config.resolver.resolveRequest);
+config.resolver.resolveRequest = withSlimEntries(__dirname, config.resolver.resolveRequest);
 
 module.exports = config;

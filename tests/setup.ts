@@ -17,6 +17,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // The system alert is a dialog the test cannot press; every test reads what was shown from this stand-in.
+// Jest runs in Node, which has Web Crypto; the phones' crypto module is not there.
+jest.mock('@/frame/platform/random.native', () => jest.requireActual('@/frame/platform/random.ts'));
 jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Test time-outs: one generous limit for all (jest config `testTimeout`), as the first draw of a

@@ -22,10 +22,16 @@ export function newRecorder(lib: AudioLib): RecorderLike {
   return new lib.AudioModule.AudioRecorder({ ...common, ...own }) as unknown as RecorderLike;
 }
 
+// The file library's own file class, straight from its native module: its JS entry would bring
+// downloads, uploads, watchers, streams and path helpers into the bundle to delete one file.
+type NativeFile = { exists: boolean; delete(): void; validatePath(): void };
+type FileSystemModule = { FileSystemFile: new (uri: string) => NativeFile };
+
 /** Deletes a recording's file; a file already gone is no failure. */
 export async function discardRecording(uri: string): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { File } = require('expo-file-system') as typeof import('expo-file-system');
-  const file = new File(uri);
+  const { requireNativeModule } = require('expo') as typeof import('expo');
+  const file = new (requireNativeModule<FileSystemModule>('FileSystem').FileSystemFile)(uri);
+  file.validatePath();
   if (file.exists) file.delete();
 }

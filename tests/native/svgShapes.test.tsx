@@ -3,27 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as shapes from '@/frame/platform/svgShapes.native';
+import { resolveFrom, root } from './slimResolve';
 
 // The icon library, drawn through the phones' slim entry instead of the library's main one.
 jest.mock('react-native-svg', () => jest.requireActual('@/frame/platform/svgShapes.native'));
 
-const root = path.resolve(__dirname, '../..');
 const SHAPES_FILE = path.join(root, 'frame', 'platform', 'svgShapes.native.ts');
 
-type Resolution = { type: string; filePath?: string };
-type Resolve = (context: { originModulePath: string; resolveRequest: Resolve }, name: string, platform: string | null) => Resolution;
-
-function metroResolve(): Resolve {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { withSvgShapes } = require('@/native/svgShapes') as { withSvgShapes: (root: string, upstream: Resolve | null) => Resolve };
-  return withSvgShapes(root, null);
-}
-
 describe("the phones' bundle takes react-native-svg's shapes only", () => {
-  const resolve = metroResolve();
-  const upstream: Resolve = (_context, name) => ({ type: 'upstream', filePath: name });
-  const from = (origin: string, name: string, platform: string | null) =>
-    resolve({ originModulePath: path.join(root, origin), resolveRequest: upstream }, name, platform);
+  const from = resolveFrom;
   const lucide = 'node_modules/lucide-react-native/dist/esm/Icon.mjs';
 
   it.each([
