@@ -11,6 +11,10 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify([exp.extra ?? {}, exp.plugins ?? []])}`;
 
-config.resolver.resolveRequest = withSlimEntries(__dirname, config.resolver.resolveRequest);
+// The bench's bare reference is a stock app of the same toolchain: the app's own slimming of the
+// libraries is the app's work, not the reference's.
+if (process.env.BENCH_BASELINE !== '1') {
+  config.resolver.resolveRequest = withSlimEntries(__dirname, config.resolver.resolveRequest);
+}
 
 module.exports = config;
