@@ -8,6 +8,18 @@ const textFromKit = {
   message: "Import Text and TextInput from '@/kit/Text', which draws Urdu in its own face.",
 };
 
+const frameAboveKit = {
+  regex: '^(@/kit(/|$)|(\\.\\./)+kit(/|$))',
+  message: 'frame/ must not import from kit/; move the shared piece down into frame/ or the importer up.',
+};
+
+// The router's package root brings its error screen, tab layout and colour tables into every piece
+// that imports it, and so into the start-up script.
+const routerRoot = {
+  name: 'expo-router',
+  message: "Take the router's hooks from '@/frame/platform/router' and layouts from 'expo-router/stack' or 'expo-router/tabs'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'] },
@@ -21,26 +33,18 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     ignores: ['kit/Text.tsx', 'tests/**', 'e2e/**', 'bench/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [textFromKit] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [textFromKit, routerRoot] }] },
   },
   {
     // frame/ sits below kit/: services, session and the platform layer never reach up to components.
     // (This block replaces the one above for frame/, so it repeats the Text rule.)
     files: ['frame/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [textFromKit],
-          patterns: [
-            {
-              regex: '^(@/kit(/|$)|(\\.\\./)+kit(/|$))',
-              message: 'frame/ must not import from kit/; move the shared piece down into frame/ or the importer up.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [textFromKit, routerRoot], patterns: [frameAboveKit] }] },
+  },
+  {
+    // The one module that takes the router's types from its root.
+    files: ['frame/platform/router.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [textFromKit], patterns: [frameAboveKit] }] },
   },
   {
     // The web renderer drops accessibilityState, so a selected chip or a checked switch would read

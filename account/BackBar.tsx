@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { Glyph } from '@/kit/Glyph';

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { useRouter } from '@/frame/platform/router';
 import { api } from '@/frame/session/api';
 import { alertError, alertSuccess } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';

@@ -1,6 +1,6 @@
-import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useRouter, type Href } from '@/frame/platform/router';
 import { api, safePath } from '@/frame/session/api';
 import { alertError } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';

@@ -1,10 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { useLocalSearchParams } from '@/frame/platform/router';
 import { ChatThread } from '@/chat/ChatThread';
 import { Composer } from '@/chat/Composer';
 import type { Conversation } from '@/chat/records';

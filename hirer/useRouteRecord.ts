@@ -1,6 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useLocalSearchParams } from '@/frame/platform/router';
 import { alertError } from '@/frame/forms/alerts';
 import { useI18n } from '@/frame/i18n';
 import { useLoader } from '@/frame/lists/useLatest';

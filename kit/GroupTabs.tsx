@@ -1,4 +1,4 @@
-import { Tabs, useRouter, useSegments } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
 import type { LucideIcon } from 'lucide-react-native';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import House from 'lucide-react-native/icons/house';
@@ -10,6 +10,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter, useSegments } from '@/frame/platform/router';
 import { ADMIN_PAGES, adminPageOf, pageOpen, tabButtonShown, type TabGlyph } from '@/admin/pages';
 import { useI18n } from '@/frame/i18n';
 import { useMyModules } from '@/frame/access/modules';

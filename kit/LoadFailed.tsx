@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { useI18n } from '@/frame/i18n';
 import { Button } from '@/kit/Button';
 import { LoadFailedCard } from '@/kit/EmptyCard';

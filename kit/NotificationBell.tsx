@@ -1,7 +1,7 @@
-import { useIsFocused, useRouter } from 'expo-router';
 import Bell from 'lucide-react-native/icons/bell';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsFocused, useRouter } from '@/frame/platform/router';
 import { useAuth } from '@/frame/session/auth';
 import { useKitTexts, withCount } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';

@@ -1,8 +1,8 @@
-import { usePathname, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePathname, useRouter } from '@/frame/platform/router';
 import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';

@@ -1,7 +1,7 @@
-import { useIsFocused } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { useIsFocused } from '@/frame/platform/router';
 import { useKitTexts } from '@/frame/i18n';
 import { moveFocus, setPageTitle } from '@/frame/platform/focus';
 

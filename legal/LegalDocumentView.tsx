@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { safePath } from '@/frame/session/api';
 import { isolateLtr } from '@/frame/look/bidi';
 import { useI18n } from '@/frame/i18n';

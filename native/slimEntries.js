@@ -1,9 +1,10 @@
 // Some libraries' main entries bring far more into the phone bundle than the app uses:
 // react-native-svg's brings its XML and CSS readers, text, filters and gradients (and the icon
-// library imports that entry); expo-router's brings every layout and view it has, the
-// experimental stack and its native screens among them. On the phones, the importers listed here
-// get a slim entry of the app's own in frame/platform/ with only what they use; the web keeps the
-// libraries' own entries, and every other importer keeps the whole library. The vector library's
+// library imports that entry). The importers listed here get a slim entry of the app's own in
+// frame/platform/ with only what they use: on the phones the library's shapes, on the web the
+// page's own SVG elements. Every other importer keeps the whole library. (The router's root entry,
+// which brings every layout and view it has, is kept out of the app by a lint rule instead: the
+// app takes the router through frame/platform/router.ts.) The vector library's
 // generated transform parsers give way to a small one of ours the same way, and the router's
 // toolbar modules (Stack.Toolbar, which Android draws with Jetpack Compose and the app never
 // uses) get a stand-in for the Compose library, which would otherwise load with every start.
@@ -23,10 +24,16 @@ const TOOLBAR_DIRS = [
 ].map((parts) => `${ROUTER_BUILD}${parts.join(path.sep)}${path.sep}`);
 const fromRouterToolbar = (origin) => TOOLBAR_DIRS.some((dir) => origin.includes(dir));
 
-/** What is imported → the slim entry's file (from the project root) and which importers take it. */
+/**
+ * What is imported → the slim entry's file (from the project root) and which importers take it,
+ * on the phones; `web`, where the web takes one too.
+ */
 const SLIM_ENTRIES = {
-  'react-native-svg': { file: 'frame/platform/svgShapes.native.ts', takes: (o) => fromApp(o) || fromLibrary('lucide-react-native')(o) },
-  'expo-router': { file: 'frame/platform/router.native.ts', takes: fromApp },
+  'react-native-svg': {
+    file: 'frame/platform/svgShapes.native.ts',
+    web: 'frame/platform/svgShapes.web.ts',
+    takes: (o) => fromApp(o) || fromLibrary('lucide-react-native')(o),
+  },
   // The vector library's generated transform parsers, for a few lines of our own.
   './transform': { file: 'frame/platform/svgTransform.native.ts', takes: fromSvgTransform },
   './transformToRn': { file: 'frame/platform/svgTransformStyle.native.ts', takes: fromSvgTransform },
@@ -35,12 +42,13 @@ const SLIM_ENTRIES = {
   '@expo/ui/jetpack-compose/modifiers': { file: 'frame/platform/composeModifiersAbsent.native.ts', takes: fromRouterToolbar },
 };
 
-/** Metro's resolveRequest, sending the listed importers of each library to its slim entry on the phones. */
+/** Metro's resolveRequest, sending the listed importers of each library to its slim entry. */
 function withSlimEntries(projectRoot, upstream) {
   return (context, moduleName, platform) => {
     const slim = Object.prototype.hasOwnProperty.call(SLIM_ENTRIES, moduleName) ? SLIM_ENTRIES[moduleName] : undefined;
-    if (slim && platform != null && platform !== 'web' && slim.takes(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: path.join(projectRoot, ...slim.file.split('/')) };
+    const file = slim && platform != null && (platform === 'web' ? slim.web : slim.file);
+    if (file && slim.takes(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: path.join(projectRoot, ...file.split('/')) };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };

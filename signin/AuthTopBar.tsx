@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';

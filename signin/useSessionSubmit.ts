@@ -1,6 +1,6 @@
-import { useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { useRouter, type Href } from '@/frame/platform/router';
 import { warmRoute } from '@/frame/access/navigation';
 import { isAuthResult, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';

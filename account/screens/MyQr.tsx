@@ -1,4 +1,3 @@
-import { useRouter, type Href } from 'expo-router';
 import Copy from 'lucide-react-native/icons/copy';
 import Download from 'lucide-react-native/icons/download';
 import ExternalLink from 'lucide-react-native/icons/external-link';
@@ -6,6 +5,7 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter, type Href } from '@/frame/platform/router';
 import { BackBar } from '@/account/BackBar';
 import { copyWithNotice } from '@/account/PublicProfileView';
 import { roleTone } from '@/account/publicProfile';

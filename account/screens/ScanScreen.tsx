@@ -1,9 +1,9 @@
-import { useRouter, type Href } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter, type Href } from '@/frame/platform/router';
 import { BackBar } from '@/account/BackBar';
 import { scannedUserId } from '@/account/qr';
 import { safePath } from '@/frame/session/api';

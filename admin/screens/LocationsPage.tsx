@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { AddButton } from '@/admin/AddButton';
 import { AdminForm } from '@/admin/AdminForm';
 import { AdminList, firstLoadFailure } from '@/admin/AdminList';

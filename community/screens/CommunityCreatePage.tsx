@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import TagIcon from 'lucide-react-native/icons/tag';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { PlacePicker } from '@/community/PlacePicker';
 import { COMMUNITY_POST_TYPES, EMPTY_POST_FORM, postBody, type PostForm } from '@/community/posts';
 import { TypeFields } from '@/community/TypeFields';

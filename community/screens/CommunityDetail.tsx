@@ -1,9 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Send from 'lucide-react-native/icons/send';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { useLocalSearchParams, useRouter } from '@/frame/platform/router';
 import { PostCard } from '@/community/PostCard';
 import type { CommunityPost, PostComment } from '@/community/posts';
 import { alertError } from '@/frame/forms/alerts';

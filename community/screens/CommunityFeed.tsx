@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '@/frame/platform/router';
 import { ChipRow } from '@/community/ChipRow';
 import { PostRow } from '@/community/PostRow';
 import { FEED_FILTERS, type CommunityPost, type FeedFilter } from '@/community/posts';

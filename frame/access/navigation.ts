@@ -1,6 +1,6 @@
-import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
+import { useNavigationContainerRef, useRouter, type Href } from '@/frame/platform/router';
 import { useAuth } from '@/frame/session/auth';
 import { prefetchRoutes, ROUTES_LOAD_LATE, whenScreenIdle } from '@/frame/platform/routePrefetch';
 import type { Role } from '@/frame/session/types';

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useRouter } from '@/frame/platform/router';
 import { roleHome, useAuth } from '@/frame/session/auth';
 import type { User } from '@/frame/session/types';
 

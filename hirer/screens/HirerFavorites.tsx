@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import Heart from 'lucide-react-native/icons/heart';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { formatMoney } from '@/frame/forms/format';

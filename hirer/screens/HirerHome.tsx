@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertError } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertError } from '@/frame/forms/alerts';
 import { safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';

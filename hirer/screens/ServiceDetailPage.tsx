@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertError } from '@/frame/forms/alerts';
 import { formatNumber, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';

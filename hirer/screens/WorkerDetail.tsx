@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import Crown from 'lucide-react-native/icons/crown';
 import Lock from 'lucide-react-native/icons/lock';
@@ -9,6 +8,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { formatNumber, placeText, toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { openExternal } from '@/frame/platform/links';

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '@/frame/platform/router';
 import { api, safePath } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { DEFAULT_PAGE_SIZE } from '@/frame/lists/paging';

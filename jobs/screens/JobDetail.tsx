@@ -1,4 +1,3 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Clock from 'lucide-react-native/icons/clock';
@@ -9,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLocalSearchParams, useRouter } from '@/frame/platform/router';
 import { errorMessage } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';

@@ -1,4 +1,3 @@
-import { useFocusEffect, useRouter } from 'expo-router';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Newspaper from 'lucide-react-native/icons/newspaper';
@@ -9,6 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusEffect, useRouter } from '@/frame/platform/router';
 import { errorMessage } from '@/frame/forms/alerts';
 import { useAuth } from '@/frame/session/auth';
 import { countText, formatDate, formatMoney, formatRating, toNumber } from '@/frame/forms/format';

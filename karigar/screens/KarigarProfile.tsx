@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertError, errorMessage } from '@/frame/forms/alerts';
 import { digitsOnly } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';

@@ -1,4 +1,3 @@
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import Hammer from 'lucide-react-native/icons/hammer';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Search from 'lucide-react-native/icons/search';
@@ -9,6 +8,7 @@ import { Fragment, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusEffect, useRouter, type Href } from '@/frame/platform/router';
 import { roleHome, useAuth } from '@/frame/session/auth';
 import { useContact } from '@/frame/data/contact';
 import { useI18n } from '@/frame/i18n';

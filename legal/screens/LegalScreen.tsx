@@ -1,7 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLocalSearchParams } from '@/frame/platform/router';
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { ScreenHeader } from '@/kit/ScreenHeader';

@@ -1,8 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLocalSearchParams, useRouter } from '@/frame/platform/router';
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath, UnreadableReply } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';

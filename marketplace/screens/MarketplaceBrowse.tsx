@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import Settings from 'lucide-react-native/icons/settings';
 import Store from 'lucide-react-native/icons/store';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';

@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Tag from 'lucide-react-native/icons/tag';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertSuccess, confirmDestructive } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';

@@ -1,10 +1,10 @@
-import { useRouter } from 'expo-router';
 import AlertCircle from 'lucide-react-native/icons/alert-circle';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { alertSuccess } from '@/frame/forms/alerts';
 import { api, safePath } from '@/frame/session/api';
 import { useAuth } from '@/frame/session/auth';

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRouter } from '@/frame/platform/router';
 import { api } from '@/frame/session/api';
 import { asciiDigits } from '@/frame/forms/fields';
 import { useI18n } from '@/frame/i18n';

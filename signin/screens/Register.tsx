@@ -1,4 +1,3 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import Hammer from 'lucide-react-native/icons/hammer';
 import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
@@ -7,6 +6,7 @@ import User from 'lucide-react-native/icons/user';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocalSearchParams, useRouter } from '@/frame/platform/router';
 import { api } from '@/frame/session/api';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';

@@ -5,7 +5,7 @@ import { BackBar } from '@/account/BackBar';
 import { isMirrored } from '../support/glyphStub';
 import { renderWithI18n, setPlatformRTL } from '../support/renderWithI18n';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('lucide-react-native/icons/arrow-left', () =>
   jest.requireActual('../support/glyphStub').glyphModule('arrow', 'ArrowLeft'),
 );

@@ -9,7 +9,7 @@ import VerificationScreen from '@/account/screens/VerificationScreen';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 jest.mock('@/frame/data/contact', () => ({ useContact: () => ({ phone: '+92 300 111 2222', email: 'help@x.pk' }) }));

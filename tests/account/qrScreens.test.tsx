@@ -11,7 +11,7 @@ import ScanScreen from '@/account/screens/ScanScreen';
 import { stubRouter } from '../support/routerStub';
 import { deferred, renderScreen } from '../support/screenHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
 jest.mock('@/frame/platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('@/frame/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));

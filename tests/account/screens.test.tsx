@@ -8,7 +8,7 @@ import { stubRouter } from '../support/routerStub';
 import { renderScreen, scriptApi } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => ({
+jest.mock('@/frame/platform/router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => ({ id: 'w1' }),
 }));

@@ -18,7 +18,7 @@ import { renderScreen, scriptApi, type ApiCall } from '../support/screenHarness'
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'a-1', role: 'admin', name: 'Adeel' } }) }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/kit/Drawer', () => ({
   ...jest.requireActual('@/kit/Drawer'),

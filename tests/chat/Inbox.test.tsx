@@ -12,7 +12,7 @@ import { deferred, renderScreen, scriptApi, type ApiCall } from '../support/scre
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'me', name: 'Me', role: 'hirer' }, loading: false }) }));
 let mockParams: { with?: string } = {};
-jest.mock('expo-router', () => ({
+jest.mock('@/frame/platform/router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => mockParams,
 }));

@@ -10,7 +10,7 @@ import { stubParams } from '../support/routerStub';
 import { renderScreen, scriptApi, type Answer } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 const mockSession = { user: { id: 'me', role: 'hirer', name: 'Me' }, loading: false, refresh: jest.fn(async () => undefined) };
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));

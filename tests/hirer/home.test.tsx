@@ -8,7 +8,7 @@ import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/kit/Drawer', () => ({ ...jest.requireActual('@/kit/Drawer'), Drawer: () => null }));
 jest.mock('@/frame/data/locations', () => ({ useLocations: jest.fn() }));

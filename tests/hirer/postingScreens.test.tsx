@@ -11,7 +11,7 @@ import { deferred, renderScreen, scriptApi } from '../support/screenHarness';
 import { stubRouter } from '../support/routerStub';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;

@@ -9,7 +9,7 @@ import { stubParams, stubRouter } from '../support/routerStub';
 import { reusedPage } from '../support/reusedPage';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 
 const apiMock = jest.requireMock('@/frame/session/api').api as jest.Mock;

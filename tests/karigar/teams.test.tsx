@@ -6,7 +6,7 @@ import Teams from '@/karigar/screens/KarigarTeams';
 import { renderScreen, scriptApi, settled } from '../support/screenHarness';
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 // The header's bell reads the unread count on its own; its tests are in tests/kit.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 42, role: 'karigar', name: 'Me' } }) }));

@@ -8,7 +8,7 @@ import { Drawer } from '@/kit/Drawer';
 import { buildDrawerMenu, labelText } from '@/kit/drawerMenu';
 import { stubRouter } from '../support/routerStub';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
   SafeAreaInsetsContext: jest.requireActual('react').createContext(null),

@@ -13,7 +13,7 @@ import {
 } from '../support/renderWithI18n';
 import { stubRouter } from '../support/routerStub';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('lucide-react-native/icons/languages', () =>
   jest.requireActual('../support/glyphStub').glyphModule('glyph'),
 );

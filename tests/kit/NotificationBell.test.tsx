@@ -7,7 +7,7 @@ import { NotificationBell, bellBadgeText } from '@/kit/NotificationBell';
 import { deferred } from '../support/deferred';
 import { ScreenShown, stubRouter } from '../support/routerStub';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/session/api', () => ({ api: jest.fn() }));
 jest.mock('@/frame/live/realtime', () => ({ realtimeEnabled: jest.fn(), watchChannel: jest.fn() }));
 let mockSession: { user: { id: string; role: string } | null; loading: boolean } = { user: null, loading: false };

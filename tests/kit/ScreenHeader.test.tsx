@@ -14,7 +14,7 @@ import {
 import { stubRouter } from '../support/routerStub';
 import { isMirrored } from '../support/glyphStub';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 // The bell has tests of its own and needs a session; here it stays out of the row.
 jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 

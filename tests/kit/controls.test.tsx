@@ -20,7 +20,7 @@ import { Toggle } from '@/kit/Toggle';
 
 import { renderWithI18n, type Locale } from '../support/renderWithI18n';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: null, loading: false }) }));
 
 const noop = () => undefined;

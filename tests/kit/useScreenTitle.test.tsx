@@ -5,7 +5,7 @@ import { useScreenTitle } from '@/kit/useScreenTitle';
 import { renderWithI18n, type Locale } from '../support/renderWithI18n';
 import { ScreenShown } from '../support/routerStub';
 
-jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/platform/focus', () => ({ moveFocus: jest.fn(), setPageTitle: jest.fn(), keepFocus: () => () => undefined }));
 const mockFocus = jest.requireMock('@/frame/platform/focus') as { moveFocus: jest.Mock; setPageTitle: jest.Mock };
 

@@ -1,13 +1,12 @@
 import path from 'node:path';
 
-import * as slimRouter from '@/frame/platform/router.native';
+import * as appRouter from '@/frame/platform/router';
 import { parse, parseStyle } from '@/frame/platform/svgTransform.native';
 import { appSources, resolveFrom, root } from './slimResolve';
 
-describe("the phones' bundle takes slim entries for the router and the vector library's transform parsers", () => {
+describe("the phones' bundle takes slim entries for the vector library's transform parsers and the router's toolbar", () => {
   const from = resolveFrom;
   const extract = 'node_modules/react-native-svg/src/lib/extract';
-  const ROUTER = 'frame/platform/router.native.ts';
   const TRANSFORM = 'frame/platform/svgTransform.native.ts';
   const TRANSFORM_STYLE = 'frame/platform/svgTransformStyle.native.ts';
   const COMPOSE = 'frame/platform/composeAbsent.native.ts';
@@ -15,10 +14,7 @@ describe("the phones' bundle takes slim entries for the router and the vector li
   const toolbar = 'node_modules/expo-router/build/layouts/stack-utils/toolbar';
 
   it.each([
-    ['kit/ScreenHeader.tsx', 'expo-router', 'android', ROUTER],
-    ['routes/_layout.tsx', 'expo-router', 'ios', ROUTER],
-    ['kit/ScreenHeader.tsx', 'expo-router', 'web', null],
-    // The router's own modules and its other entries keep the library.
+    // The router keeps its own entries (the app is kept off its root by a lint rule).
     ['node_modules/expo-router/build/qualified-entry.js', 'expo-router', 'android', null],
     ['kit/TabBar.tsx', 'expo-router/tabs', 'android', null],
     [`${extract}/extractTransform.ts`, './transform', 'android', TRANSFORM],
@@ -43,21 +39,6 @@ describe("the phones' bundle takes slim entries for the router and the vector li
   });
 });
 
-// Every value the app's own code imports from the router's main entry.
-function appRouterImports(): Set<string> {
-  const names = new Set<string>();
-  for (const [, text] of appSources()) {
-    expect(text).not.toMatch(/import\s+\*\s+as\s+\w+\s+from\s+'expo-router'/);
-    for (const m of text.matchAll(/import\s+(?!type\b)\{([^}]*)\}\s+from\s+'expo-router'/g)) {
-      for (const spec of m[1].split(',')) {
-        const name = spec.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0];
-        if (name) names.add(name);
-      }
-    }
-  }
-  return names;
-}
-
 describe('entries the phone bundle leaves out stay out', () => {
   // A value import, static or lazy, of the library's main entry (types cost nothing).
   const importsOf = (name: string) =>
@@ -81,15 +62,24 @@ describe('entries the phone bundle leaves out stay out', () => {
   });
 });
 
-describe("the phones' router entry", () => {
-  it("has everything the app imports from the router, the library's own", () => {
+describe("the app's way into the router", () => {
+  // The hooks and layouts come from the router's own modules, not its root: an upgrade that moves
+  // them, or hands back something else, fails here first.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('expo-router') as Record<string, unknown>;
+
+  it("hands back the library's own hooks", () => {
+    const ours = Object.entries(appRouter as unknown as Record<string, unknown>);
+    expect(ours.map(([name]) => name)).toEqual(expect.arrayContaining(['useRouter', 'useLocalSearchParams', 'useFocusEffect']));
+    for (const [name, value] of ours) expect([name, value]).toEqual([name, library[name]]);
+  });
+
+  it.each([
+    ['expo-router/stack', 'Stack'],
+    ['expo-router/tabs', 'Tabs'],
+  ])("%s is the library's own %s", (entry, name) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const library = require('expo-router') as Record<string, unknown>;
-    const slim = slimRouter as unknown as Record<string, unknown>;
-    const names = [...appRouterImports()];
-    expect(names).toEqual(expect.arrayContaining(['useRouter', 'Stack', 'Tabs']));
-    expect(names.filter((name) => slim[name] === undefined)).toEqual([]);
-    for (const name of names) expect([name, slim[name]]).toEqual([name, library[name]]);
+    expect((require(entry) as Record<string, unknown>)[name]).toBe(library[name]);
   });
 });
 

@@ -1,16 +1,18 @@
 import { render } from '@testing-library/react-native';
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as shapes from '@/frame/platform/svgShapes.native';
 import { resolveFrom, root } from './slimResolve';
 
+import { appSvgImports, iconTags } from '../support/svgImports';
+
 // The icon library, drawn through the phones' slim entry instead of the library's main one.
 jest.mock('react-native-svg', () => jest.requireActual('@/frame/platform/svgShapes.native'));
 
 const SHAPES_FILE = path.join(root, 'frame', 'platform', 'svgShapes.native.ts');
+const WEB_SHAPES_FILE = path.join(root, 'frame', 'platform', 'svgShapes.web.ts');
 
-describe("the phones' bundle takes react-native-svg's shapes only", () => {
+describe("the app's bundles take react-native-svg's shapes only", () => {
   const from = resolveFrom;
   const lucide = 'node_modules/lucide-react-native/dist/esm/Icon.mjs';
 
@@ -18,10 +20,11 @@ describe("the phones' bundle takes react-native-svg's shapes only", () => {
     [lucide, 'react-native-svg', 'android', 'shapes'],
     [lucide, 'react-native-svg', 'ios', 'shapes'],
     ['frame/platform/qrDrawing.tsx', 'react-native-svg', 'android', 'shapes'],
-    [lucide, 'react-native-svg', 'web', 'library'],
-    ['frame/platform/qrDrawing.tsx', 'react-native-svg', 'web', 'library'],
-    // Other libraries may draw what the slim entry leaves out.
+    [lucide, 'react-native-svg', 'web', 'web shapes'],
+    ['frame/platform/qrDrawing.tsx', 'react-native-svg', 'web', 'web shapes'],
+    // Other libraries may draw what the slim entries leave out.
     ['node_modules/some-chart/index.js', 'react-native-svg', 'android', 'library'],
+    ['node_modules/some-chart/index.js', 'react-native-svg', 'web', 'library'],
     // The slim entry's own deep imports, and the library's other entries, go where they say.
     ['frame/platform/svgShapes.native.ts', 'react-native-svg/src/elements/Path', 'android', 'library'],
     [lucide, 'react-native-svg/css', 'android', 'library'],
@@ -29,44 +32,10 @@ describe("the phones' bundle takes react-native-svg's shapes only", () => {
   ] as const)('%s importing %s on %s: the %s', (origin, name, platform, expected) => {
     const got = from(origin, name, platform);
     if (expected === 'shapes') expect(got).toEqual({ type: 'sourceFile', filePath: SHAPES_FILE });
+    else if (expected === 'web shapes') expect(got).toEqual({ type: 'sourceFile', filePath: WEB_SHAPES_FILE });
     else expect(got).toEqual({ type: 'upstream', filePath: name });
   });
 });
-
-// What every icon of the library, and the app's own drawings, ask react-native-svg for.
-function iconTags(): Set<string> {
-  const dir = path.join(root, 'node_modules/lucide-react-native/dist/esm/icons');
-  const tags = new Set<string>();
-  for (const file of readdirSync(dir)) {
-    if (!file.endsWith('.mjs')) continue;
-    for (const m of readFileSync(path.join(dir, file), 'utf8').matchAll(/\[\s*"([a-zA-Z]+)",\s*\{/g)) tags.add(m[1]);
-  }
-  return tags;
-}
-
-function appSvgImports(): Set<string> {
-  const names = new Set<string>();
-  const skip = new Set(['node_modules', 'tests', 'e2e', 'dist', '.git', '.expo', 'bench']);
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      if (entry.isDirectory()) {
-        if (!skip.has(entry.name) && !entry.name.startsWith('dist-')) walk(path.join(dir, entry.name));
-      } else if (/\.tsx?$/.test(entry.name)) {
-        const text = readFileSync(path.join(dir, entry.name), 'utf8');
-        for (const m of text.matchAll(/import\s+(?!type\b)([^;]*?)\s+from\s+'react-native-svg'/g)) {
-          const clause = m[1];
-          if (/^[A-Za-z_$][\w$]*/.test(clause) && !clause.startsWith('{')) names.add('default');
-          for (const spec of clause.match(/\{([^}]*)\}/)?.[1].split(',') ?? []) {
-            const name = spec.trim().replace(/^type\s+.*/, '').split(/\s+as\s+/)[0];
-            if (name) names.add(name);
-          }
-        }
-      }
-    }
-  };
-  walk(root);
-  return names;
-}
 
 describe('the slim entry', () => {
   const exported = shapes as unknown as Record<string, unknown>;

@@ -13,7 +13,7 @@ import { renderScreen, scriptApi, settled, type Answer } from '../support/screen
 
 jest.mock('@/frame/session/api', () => ({ ...jest.requireActual('@/frame/session/api'), api: jest.fn() }));
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => ({ user: { id: 'u-7', name: 'Imran', role: 'karigar' }, loading: false }) }));
-jest.mock('expo-router', () => ({
+jest.mock('@/frame/platform/router', () => ({
   ...jest.requireActual('../support/routerStub').routerModule,
   useLocalSearchParams: () => ({ id: 'j1' }),
 }));

@@ -23,15 +23,15 @@ jest.mock('@/frame/platform/direction', () => ({
 }));
 
 // Records the options each stack is drawn with, and draws the real stack.
-jest.mock('expo-router', () => {
-  const actual = jest.requireActual('expo-router');
+jest.mock('expo-router/stack', () => {
+  const actual = jest.requireActual('expo-router/stack');
   const { createElement } = jest.requireActual('react');
   function Stack(props: { screenOptions?: Record<string, unknown> }) {
     mockStackOptions.push(props.screenOptions ?? {});
     return createElement(actual.Stack, props);
   }
   Stack.Screen = actual.Stack.Screen;
-  return { ...actual, Stack };
+  return { ...actual, Stack, default: Stack };
 });
 
 beforeEach(() => {

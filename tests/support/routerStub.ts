@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 // A stand-in for the router hooks of components tested outside a route tree:
-// jest.mock('expo-router', () => jest.requireActual('../support/routerStub').routerModule);
+// jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 export const stubRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() };
 
 export const stubPath = { current: '/' };

@@ -11,7 +11,7 @@ import { useSupportRealtime } from '@/frame/support/useSupportRealtime';
 import { secureStoreMap } from '../../support/fakeFetch';
 import { stubRouter } from '../../support/routerStub';
 
-jest.mock('expo-router', () => jest.requireActual('../../support/routerStub').routerModule);
+jest.mock('@/frame/platform/router', () => jest.requireActual('../../support/routerStub').routerModule);
 jest.mock('@/frame/session/api', () => ({ api: jest.fn() }));
 jest.mock('@/frame/platform/links', () => ({ ...jest.requireActual('@/frame/platform/links'), openExternal: jest.fn() }));
 jest.mock('@/frame/session/config', () => ({ config: { apiUrl: 'https://api.tavrino.pk', supportWhatsappNumber: '923001112223' } }));

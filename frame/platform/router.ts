@@ -1,6 +1,7 @@
-// On the phones the app takes expo-router from here (metro.config.js sends it): the hooks and the
-// two layouts it uses, without the main entry's other layouts, views and the experimental stack
-// with its native screens.
+// The router's hooks, each from its own module. The package root also brings the router's error
+// screen, its tab layout, the standard-navigation helpers and the colour tables (and on the phones
+// the experimental stack with its native screens); every route piece that imported it would carry
+// those into the start-up script. Layouts take `expo-router/stack` and `expo-router/tabs`.
 export type { Href } from 'expo-router';
 export { useRouter } from 'expo-router/build/hooks/useRouter';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
@@ -9,5 +10,3 @@ export { usePathname } from 'expo-router/build/hooks/usePathname';
 export { useSegments } from 'expo-router/build/hooks/useSegments';
 export { useFocusEffect } from 'expo-router/build/useFocusEffect';
 export { useIsFocused } from 'expo-router/build/useIsFocused';
-export { Stack } from 'expo-router/build/layouts/Stack';
-export { Tabs } from 'expo-router/build/layouts/Tabs';
