@@ -83,7 +83,7 @@ describe('dashboard', () => {
     expect(within(screen.getByTestId('stats-row-2')).getByText(`${(2500000).toLocaleString()} ${en.pkr}`)).toBeTruthy();
     expect(within(screen.getByTestId('stats-row-3')).getAllByText('0')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('drawer-toggle'));
-    expect(screen.getByTestId('drawer-open')).toBeTruthy();
+    expect(await screen.findByTestId('drawer-open')).toBeTruthy();
   });
 
   it('a failed load shows the failure with Try again, never an endless loading card, and no alert', async () => {
