@@ -24,7 +24,9 @@ import { labelOf, ROLE } from '@/frame/i18n/labels';
 import { copyText } from '@/frame/platform/clipboard';
 import { openExternal } from '@/frame/platform/links';
 import { isSkillKey } from '@/frame/data/reference';
+import { breakableAddress } from '@/frame/look/bidi';
 import { radius, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { contactLinks } from '@/hirer/unlock';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
@@ -161,8 +163,8 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
         </InfoRow>
         {email ? (
           <InfoRow icon={Mail} label={t.email} action={copyButton(email, 'copy-email')}>
-            <Text numberOfLines={1} style={[styles.infoValue, styles.end]}>
-              {email}
+            <Text style={[styles.infoValue, styles.end]}>
+              {breakableAddress(email)}
             </Text>
           </InfoRow>
         ) : null}
@@ -222,7 +224,7 @@ export function PublicProfileView({ profile: p, viewerRole, unlocking, actionsEn
 
 const styles = StyleSheet.create({
   card: { gap: 16 },
-  head: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  head: { flexDirection: 'row', ...wrapRow, gap: 14, alignItems: 'flex-start' },
   online: {
     position: 'absolute',
     right: 2,
@@ -234,20 +236,22 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#fff',
   },
-  headTexts: { flex: 1, minWidth: 0, gap: 6 },
+  headTexts: { ...wrapText, gap: 6 },
   nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   name: { fontSize: 22, fontWeight: '800', color: theme.fg },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { fontSize: 13, color: theme.fgMuted },
   bio: { fontSize: 14, color: theme.fg, lineHeight: 20 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  stat: { flex: 1, padding: 12, gap: 6 },
+  // Three to a row at normal size, each on its own line when the text is large.
+  stat: { ...wrapText, flexBasis: 88, padding: 12, gap: 6 },
   statHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statLabel: { fontSize: 11, color: theme.fgMuted },
   statValue: { fontSize: 16, fontWeight: '800', color: theme.fg },
   infoList: { gap: 8 },
   info: {
     flexDirection: 'row',
+    ...wrapRow,
     alignItems: 'center',
     gap: 12,
     backgroundColor: theme.surface2,
@@ -255,7 +259,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  infoTexts: { flex: 1, minWidth: 0, gap: 2 },
+  infoTexts: { ...wrapText, gap: 2 },
   infoLabel: { fontSize: 11, color: theme.fgMuted },
   infoValue: { fontSize: 14, fontWeight: '600', color: theme.fg },
   end: { textAlign: 'right' },

@@ -7,6 +7,7 @@ import { referralLook, type Referral } from '@/account/referral';
 import { formatDate, formatNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { Skeleton, SkeletonGroup } from '@/kit/Skeleton';
@@ -41,7 +42,7 @@ export function ReferralRowView({ item, rtl, locale }: { item: Referral; rtl: bo
         <Glyph size={16} color={fg} />
       </View>
       <View style={styles.grow}>
-        <UserText numberOfLines={1} style={styles.name}>
+        <UserText style={styles.name}>
           {item.referee?.name ?? ''}
         </UserText>
         <Text style={[styles.date, align]}>{formatDate(item.created_at, locale)}</Text>
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
   kpiLabelLight: { color: '#ffeee3' },
   kpiValue: { fontSize: 22, fontWeight: '800', color: theme.fg },
   white: { color: '#fff' },
-  row: { alignItems: 'center', gap: 10, paddingVertical: 10 },
+  row: { ...wrapRow, alignItems: 'center', gap: 10, paddingVertical: 10 },
   icon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1, minWidth: 0, gap: 4 },
+  grow: { ...wrapText, gap: 4 },
   name: { fontSize: 14, fontWeight: '600', color: theme.fg },
   date: { fontSize: 12, color: theme.fgMuted },
   skeleton: { gap: 12 },

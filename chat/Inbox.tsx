@@ -15,6 +15,7 @@ import { useI18n } from '@/frame/i18n';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { Glyph } from '@/kit/Glyph';
@@ -29,7 +30,7 @@ import { Input } from '@/kit/Input';
 import { ItemList } from '@/kit/ItemList';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
-import { UserText } from '@/kit/UserText';
+import { PreviewLine, UserText } from '@/kit/UserText';
 import '@/frame/i18n/texts/chat';
 
 export type InboxRole = 'karigar' | 'hirer' | 'staff';
@@ -211,19 +212,17 @@ function ConversationRow({
         <View style={styles.rowBody}>
           {variant.row === 'inline' ? (
             <View style={[styles.inlineHead, { flexDirection: row }]}>
-              <UserText numberOfLines={1} style={[styles.name, styles.grow, text]}>
+              <UserText numberOfLines={2} style={[styles.name, styles.grow, text]}>
                 {c.other_user_name}
               </UserText>
               {timeText}
             </View>
           ) : (
-            <UserText numberOfLines={1} style={[styles.name, text]}>
+            <UserText numberOfLines={2} style={[styles.name, text]}>
               {c.other_user_name}
             </UserText>
           )}
-          <UserText numberOfLines={1} style={[styles.preview, text]}>
-            {c.last_message ?? ''}
-          </UserText>
+          <PreviewLine style={[styles.preview, text]}>{c.last_message ?? ''}</PreviewLine>
         </View>
         {variant.row === 'inline' ? (
           badge
@@ -290,8 +289,8 @@ const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.sm },
   loadingCard: { alignItems: 'center', paddingVertical: 16 },
   mutedCentre: { color: theme.fgMuted, textAlign: 'center', fontSize: 14 },
-  row: { alignItems: 'center', gap: 12, paddingVertical: 12 },
-  rowBody: { flex: 1, gap: 2 },
+  row: { ...wrapRow, alignItems: 'center', gap: 12, paddingVertical: 12 },
+  rowBody: { ...wrapText, gap: 2 },
   inlineHead: { alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: theme.fg },

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { textFaults } from './measure';
 import { CASES, visit, visitName } from './screens';
 
-// The key screens of each role at 200% zoom, in both languages: no text is cut short or broken
+// Every screen of each role at 200% zoom, in both languages: no text is cut short or broken
 // mid-word, and no title hides under a button.
 //
 // 200% is the browser's own page zoom: it doubles the size of a CSS pixel, so a phone 390 pixels
@@ -12,19 +12,10 @@ import { CASES, visit, visitName } from './screens';
 
 const ZOOMED = { width: 195, height: 422 };
 
-const KEY: string[] = [
-  '/',
-  '/login',
-  '/register?role=karigar',
-  '/karigar',
-  '/karigar/wallet',
-  '/hirer',
-  '/admin',
-  '/admin/revenue',
-  '/admin/workers',
-  '/notifications',
-];
-const SCREENS = CASES.filter(([, , v]) => KEY.includes(v.path) && (!v.open || v.open.panel === 'drawer-panel'));
+// Every route of every role; of the sheets, only the drawer. Each visit starts from the seed on
+// its own, so the long list is shared out over all the workers.
+const SCREENS = CASES.filter(([, , v]) => !v.open || v.open.panel === 'drawer-panel');
+test.describe.configure({ mode: 'parallel' });
 
 for (const locale of ['en', 'ur'] as const) {
   test.describe(`200% zoom in ${locale}`, () => {

@@ -83,9 +83,12 @@ export function textFaults(page: Page): Promise<TextFault[]> {
     const clip = (s: string) => s.replace(/\s+/g, ' ').trim().slice(0, 60);
 
     // One line ended by an ellipsis stops wherever the width runs out, inside a word. (A preview
-    // clamped to a few lines wraps between words, so it ends after a whole one: not counted.)
+    // clamped to a few lines wraps between words, so it ends after a whole one: not counted.) The
+    // one line the app cuts on purpose is a preview of a text read whole a tap away, which the
+    // kit's PreviewLine marks: it alone is let through.
     for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
       if (!inScope(el) || !shown(el) || !el.innerText?.trim()) continue;
+      if (el.dataset.preview === 'line') continue;
       const s = getComputedStyle(el);
       if (s.textOverflow === 'ellipsis' && s.whiteSpace === 'nowrap' && el.scrollWidth > el.clientWidth + 1) {
         out.push({ fault: 'cut', text: clip(el.innerText) });
@@ -93,14 +96,15 @@ export function textFaults(page: Page): Promise<TextFault[]> {
     }
 
     // A word whose letters land on two lines: its pieces stand at different heights. A line may
-    // end after a hyphen or a slash, as the browser breaks there by rule: those join two words.
+    // end after a hyphen or a slash, as the browser breaks there by rule, or at a zero-width space
+    // the app put in an address on purpose: those join two words.
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (!parent || !inScope(parent) || !shown(parent)) continue;
       const text = node.textContent ?? '';
-      for (const m of text.matchAll(/[^\s/\-–—]{2,}/g)) {
+      for (const m of text.matchAll(/[^\s/\-–—\u200B]{2,}/g)) {
         range.setStart(node, m.index);
         range.setEnd(node, m.index + m[0].length);
         const tops = new Set<number>();

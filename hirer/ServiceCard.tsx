@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { ServiceRow } from '@/hirer/services';
 import { Card } from '@/kit/Card';
@@ -53,8 +54,8 @@ export function ServiceCard({ service, onPress }: { service: ServiceRow; onPress
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  body: { flex: 1, minWidth: 0, gap: 3 },
+  card: { ...wrapRow, gap: 12 },
+  body: { ...wrapText, gap: 3 },
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   desc: { fontSize: 13, color: theme.fgMuted },
   small: { fontSize: 12, color: theme.fgMuted },

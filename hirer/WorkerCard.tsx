@@ -8,6 +8,7 @@ import { useI18n } from '@/frame/i18n';
 import { isSkillKey } from '@/frame/data/reference';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { RatingPriceLine } from '@/hirer/RatingPriceLine';
 import type { WorkerRow } from '@/hirer/search';
 import { Avatar } from '@/kit/Avatar';
@@ -68,8 +69,8 @@ export function WorkerCard({ worker, onPress, style }: { worker: WorkerRow; onPr
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12, alignItems: 'center' },
-  body: { flex: 1, minWidth: 0, gap: 3 },
+  card: { ...wrapRow, gap: 12, alignItems: 'center' },
+  body: { ...wrapText, gap: 3 },
   line: { alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 12, color: theme.fgMuted, flexShrink: 1 },

@@ -6,6 +6,7 @@ import { toNumber } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { formatSalary, jobTypeBadge, placeText, type JobPosting } from '@/jobs/posting';
 import { Badge } from '@/kit/Badge';
 import { PressableCard } from '@/kit/Card';
@@ -26,7 +27,7 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
   return (
     <PressableCard accessibilityRole="button" onPress={onPress} testID={`job-card-${job.id}`} style={styles.card}>
       <View style={[styles.head, { flexDirection: row }]}>
-        <UserText style={[styles.title, text]} numberOfLines={1}>
+        <UserText style={[styles.title, text]} numberOfLines={3}>
           {job.title ?? ''}
         </UserText>
         {type.label ? <Badge label={type.label} tone={type.tone} /> : null}
@@ -59,8 +60,8 @@ export function JobCard({ job, onPress }: { job: JobPosting; onPress: () => void
 
 const styles = StyleSheet.create({
   card: { gap: 6 },
-  head: { alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.fg },
+  head: { ...wrapRow, alignItems: 'center', gap: 8 },
+  title: { ...wrapText, fontSize: 16, fontWeight: '700', color: theme.fg },
   poster: { fontSize: 13, color: theme.fgMuted },
   facts: { flexWrap: 'wrap', gap: 12 },
   fact: { alignItems: 'center', gap: 4 },

@@ -18,11 +18,14 @@ import '@/frame/i18n/texts/karigarPortfolio';
 
 export function PortfolioTile({
   item,
+  whole,
   onEdit,
   onToggle,
   onDelete,
 }: {
   item: PortfolioItem;
+  /** The grid's only column. */
+  whole?: boolean;
   onEdit: () => void;
   onToggle: () => void;
   onDelete: () => void;
@@ -31,7 +34,7 @@ export function PortfolioTile({
   const { row, textAlign, writingDirection } = useRtl();
   const VisibilityIcon = item.is_public ? EyeOff : Eye;
   return (
-    <View style={styles.tile} testID={`portfolio-${item.id}`}>
+    <View style={[styles.tile, whole && styles.whole]} testID={`portfolio-${item.id}`}>
       {serverImageUrl(item.image_url) ? (
         <Image source={{ uri: serverImageUrl(item.image_url) ?? undefined }} style={styles.tileImage} resizeMode="cover" />
       ) : (
@@ -41,7 +44,7 @@ export function PortfolioTile({
       )}
       <View style={styles.tileBody}>
         <View style={[styles.tileHead, { flexDirection: row }]}>
-          <UserText numberOfLines={1} style={[styles.tileTitle, { textAlign, writingDirection }]}>
+          <UserText numberOfLines={2} style={[styles.tileTitle, { textAlign, writingDirection }]}>
             {item.title}
           </UserText>
           {item.is_public === false ? <Badge label={t.hidden} tone="muted" /> : null}
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
     overflow: 'hidden',
   },
+  whole: { width: '100%' },
   tileImage: { width: '100%', height: 120 },
   placeholder: { backgroundColor: theme.surface2, alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 28 },

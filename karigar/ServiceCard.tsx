@@ -11,6 +11,7 @@ import { formatMoney, formatNumber, formatRating, toNumber } from '@/frame/forms
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { SERVICE_TONES, statusSteps, type Service, type ServiceStep, type StepButton } from '@/karigar/services';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -98,8 +99,8 @@ export function ServiceCard({
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  head: { alignItems: 'flex-start', gap: 8 },
-  headText: { flex: 1, gap: 4 },
+  head: { ...wrapRow, alignItems: 'flex-start', gap: 8 },
+  headText: { ...wrapText, gap: 4 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: theme.fg },
   cardDesc: { fontSize: 13, color: theme.fgMuted },
   meta: { alignItems: 'center', flexWrap: 'wrap', gap: 12 },

@@ -30,10 +30,10 @@ export function ListingPhoto({ uri, size }: { uri: string | undefined; size?: nu
 }
 
 /** One listing in the browse grid. Tiles are not mirrored in a right-to-left layout. */
-export function ListingTile({ item, locale, onPress }: { item: Listing; locale: Locale; onPress: () => void }) {
+export function ListingTile({ item, locale, whole, onPress }: { item: Listing; locale: Locale; whole?: boolean; onPress: () => void }) {
   const city = typeof item.city === 'string' && item.city !== '' ? item.city : undefined;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.cell} testID={`listing-tile-${item.id}`}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.cell, whole && styles.whole]} testID={`listing-tile-${item.id}`}>
       <Card style={styles.card}>
         <ListingPhoto uri={coverOf(item)} />
         <View style={styles.text}>
@@ -45,7 +45,7 @@ export function ListingTile({ item, locale, onPress }: { item: Listing; locale: 
             {city ? (
               <View style={styles.place}>
                 <MapPin size={12} color={theme.fgFaint} />
-                <UserText numberOfLines={1} style={styles.city}>
+                <UserText style={styles.city}>
                   {city}
                 </UserText>
               </View>
@@ -82,14 +82,16 @@ export function ListingSkeletonTile() {
 
 const styles = StyleSheet.create({
   cell: { flex: 1, maxWidth: '50%' },
+  // The grid's only column.
+  whole: { maxWidth: '100%' },
   card: { padding: 0, overflow: 'hidden' },
   photo: { alignItems: 'center', justifyContent: 'center', backgroundColor: theme.surface2, overflow: 'hidden' },
   square: { width: '100%', aspectRatio: 1 },
   text: { padding: space.sm, gap: 4 },
   title: { fontSize: 14, fontWeight: '600', color: theme.fg, minHeight: 36 },
   price: { fontSize: 15, fontWeight: '800', color: theme.brand },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  city: { fontSize: 11, color: theme.fgFaint, maxWidth: 90 },
+  city: { flexShrink: 1, fontSize: 11, color: theme.fgFaint },
   check: { fontSize: 12, fontWeight: '700', color: theme.success },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { Card } from '@/kit/Card';
 import { IconButton, TOUCH_MIN } from '@/kit/IconButton';
 import { LISTING_STATUS } from '@/frame/i18n/labels';
@@ -117,8 +118,8 @@ export function OwnListingRow({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', gap: 12, padding: 12 },
-  middle: { flex: 1, gap: 4 },
+  card: { ...wrapRow, alignItems: 'center', gap: 12, padding: 12 },
+  middle: { ...wrapText, gap: 4 },
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   price: { fontSize: 14, fontWeight: '700', color: theme.brand },
   // The touch areas (44) stand 8 apart where the drawn circles (36) would.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/kit/Text';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 
 /** The marketplace pages' opening: a glyph in a soft square, a bold title and a muted line. */
 export function PageTitle({ icon, title, description }: { icon: ReactNode; title: string; description: string }) {
@@ -21,7 +22,7 @@ export function PageTitle({ icon, title, description }: { icon: ReactNode; title
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: 12 },
+  row: { ...wrapRow, alignItems: 'center', gap: 12 },
   iconBox: {
     width: 40,
     height: 40,
@@ -30,7 +31,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
+  // Its title is large: below a word of it the title moves under the glyph.
+  grow: { ...wrapText, flexBasis: 120 },
   title: { fontSize: 20, fontWeight: '800', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted },
 });

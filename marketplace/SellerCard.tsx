@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { Card } from '@/kit/Card';
 import { Text } from '@/kit/Text';
 import { UserText } from '@/kit/UserText';
@@ -62,9 +63,9 @@ export function SellerCard({
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', gap: 12 },
-  who: { flex: 1, alignItems: 'center', gap: 12 },
-  grow: { flex: 1, gap: 2 },
+  card: { ...wrapRow, alignItems: 'center', gap: 12 },
+  who: { ...wrapRow, ...wrapText, alignItems: 'center', gap: 12 },
+  grow: { ...wrapText, gap: 2 },
   disc: {
     width: 44,
     height: 44,

@@ -6,6 +6,7 @@ import { useI18n, withCount } from '@/frame/i18n';
 import { labelOf, UNIT } from '@/frame/i18n/labels';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { Badge } from '@/kit/Badge';
 import { Card } from '@/kit/Card';
 import { IconButton } from '@/kit/IconButton';
@@ -74,8 +75,8 @@ export function PresetCard({
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  top: { alignItems: 'center', gap: 10 },
-  grow: { flex: 1, gap: 2 },
+  top: { ...wrapRow, alignItems: 'center', gap: 10 },
+  grow: { ...wrapText, gap: 2 },
   label: { fontSize: 15, fontWeight: '700', color: theme.fg },
   rate: { fontSize: 13, color: theme.fgMuted },
   qtyLine: { alignItems: 'center', gap: 10 },

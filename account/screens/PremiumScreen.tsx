@@ -14,7 +14,9 @@ import { useI18n } from '@/frame/i18n';
 import { useMyModules } from '@/frame/access/modules';
 import { mailtoUrl, openExternal, telUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/look/rtl';
+import { breakableAddress } from '@/frame/look/bidi';
 import { radius, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Card } from '@/kit/Card';
 import { Screen } from '@/kit/Screen';
@@ -97,7 +99,7 @@ export default function PremiumScreen() {
               <Text style={[styles.heading, align]}>{premium ? tx.renew : tx.upgrade}</Text>
               <Text style={[styles.muted, align]}>{tx.manual}</Text>
               {contactRow(Phone, tx.callUs, contact.phone, telUrl(contact.phone), 'premium-call')}
-              {contactRow(Mail, tx.emailUs, contact.email, mailtoUrl(contact.email), 'premium-mail')}
+              {contactRow(Mail, tx.emailUs, breakableAddress(contact.email), mailtoUrl(contact.email), 'premium-mail')}
             </Card>
 
             {lines.length > 0 ? (
@@ -119,7 +121,7 @@ export default function PremiumScreen() {
 
 const styles = StyleSheet.create({
   body: { gap: 14, padding: 16, paddingBottom: 40 },
-  grow: { flex: 1, minWidth: 0 },
+  grow: wrapText,
   muted: { fontSize: 13, color: theme.fgMuted, lineHeight: 19 },
   text: { fontSize: 14, color: theme.fg, flexShrink: 1 },
   small: { fontSize: 11, color: theme.fgMuted },
@@ -130,6 +132,7 @@ const styles = StyleSheet.create({
   perk: { alignItems: 'center', gap: 8 },
   contactCard: { backgroundColor: theme.brandSoft, borderColor: theme.brand },
   contactRow: {
+    ...wrapRow,
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,

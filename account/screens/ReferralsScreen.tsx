@@ -15,6 +15,7 @@ import { copyText } from '@/frame/platform/clipboard';
 import { shareText } from '@/frame/platform/share';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { useTextRoom, wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -24,6 +25,9 @@ import { Screen } from '@/kit/Screen';
 import { ScreenHeader } from '@/kit/ScreenHeader';
 import { Text } from '@/kit/Text';
 import '@/frame/i18n/texts/account';
+
+// The window width (in normal-size text) below which the code takes its smaller size.
+const CODE_ROOM = 300;
 
 // A success reply without a summary is a failed load, shown with Try again, never a loading text.
 async function loadSummary(): Promise<ReferralSummary> {
@@ -36,6 +40,8 @@ export default function ReferralsScreen() {
   const { t, locale } = useI18n();
   const { user } = useAuth();
   const { isRTL, row, textAlign, writingDirection } = useRtl();
+  // Large text leaves no room for the code at its display size: it keeps to one line a size down.
+  const codeFits = useTextRoom() >= CODE_ROOM;
   const align = { textAlign, writingDirection };
   const [pulling, setPulling] = useState(false);
   const [copied, setCopied] = useState(false);
@@ -86,7 +92,7 @@ export default function ReferralsScreen() {
           <Text style={[styles.label, align]}>{t.your_referral_code.toUpperCase()}</Text>
           <View style={[styles.codeRow, { flexDirection: row }]}>
             <View style={styles.codeBox}>
-              <Text selectable style={styles.code} testID="referral-code">
+              <Text selectable style={[styles.code, !codeFits && styles.codeSmall]} testID="referral-code">
                 {summary.code}
               </Text>
             </View>
@@ -176,9 +182,10 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   codeCard: { backgroundColor: theme.brandSoft, borderColor: theme.brand, borderWidth: 2 },
   label: { fontSize: 11, fontWeight: '700', color: theme.fgMuted, letterSpacing: 1 },
-  codeRow: { gap: 10, alignItems: 'center' },
-  codeBox: { flex: 1, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.surface, borderRadius: radius.md, paddingVertical: 10 },
+  codeRow: { ...wrapRow, gap: 10, alignItems: 'center', justifyContent: 'center' },
+  codeBox: { ...wrapText, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.surface, borderRadius: radius.md, paddingVertical: 10 },
   code: { fontSize: 22, fontWeight: '800', letterSpacing: 3, textAlign: 'center', color: theme.fg },
+  codeSmall: { fontSize: 17, letterSpacing: 1 },
   copy: {
     width: 44,
     height: 44,

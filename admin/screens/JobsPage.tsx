@@ -13,6 +13,7 @@ import { listOf } from '@/frame/lists/listOf';
 import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -86,8 +87,8 @@ export default function JobsPage() {
 }
 
 const styles = StyleSheet.create({
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   title: { fontSize: 16, fontWeight: '700', color: theme.fg },
   company: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
   details: { alignItems: 'center', gap: 10, marginTop: 8, flexWrap: 'wrap' },

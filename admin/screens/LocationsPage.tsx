@@ -23,6 +23,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
@@ -208,8 +209,8 @@ export default function LocationsPage() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  line: { ...wrapRow, alignItems: 'center', gap: 10 },
+  grow: wrapText,
   cityName: { fontSize: 16, fontWeight: '700', color: theme.fg },
   areaName: { fontSize: 15, fontWeight: '600', color: theme.fg },
   details: { alignItems: 'center', gap: 8, marginTop: 2, flexWrap: 'wrap' },

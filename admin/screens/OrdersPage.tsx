@@ -18,6 +18,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -107,8 +108,8 @@ export default function OrdersPage() {
 }
 
 const styles = StyleSheet.create({
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   number: { fontSize: 15, fontWeight: '700', color: theme.fg },
   title: { fontSize: 14, color: theme.fg, marginTop: 2 },
   second: { alignItems: 'center', marginTop: 10 },

@@ -9,8 +9,10 @@ import { api, safePath } from '@/frame/session/api';
 import { formatDate } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { labelOf, ROLE } from '@/frame/i18n/labels';
+import { breakableAddress } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { usePager, type PageReply } from '@/frame/lists/usePagedList';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
@@ -85,7 +87,7 @@ export default function UsersPage() {
             <View style={[styles.top, { flexDirection: row }]}>
               <View style={styles.grow}>
                 <UserText style={[styles.name, text]}>{user.name ?? ''}</UserText>
-                <Text style={[styles.sub, text]}>{contactLine(user)}</Text>
+                <Text style={[styles.sub, text]}>{breakableAddress(contactLine(user))}</Text>
               </View>
               <View style={[styles.badges, { flexDirection: row }]}>
                 <Badge label={labelOf(t, ROLE, user.role)} tone="accent" />
@@ -131,8 +133,8 @@ export default function UsersPage() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'flex-start', gap: 8 },
-  grow: { flex: 1, minWidth: 0 },
+  top: { ...wrapRow, alignItems: 'flex-start', gap: 8 },
+  grow: wrapText,
   name: { fontSize: 16, fontWeight: '700', color: theme.fg },
   sub: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
   badges: { flexWrap: 'wrap', gap: 4 },

@@ -10,6 +10,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
 import { Card } from '@/kit/Card';
@@ -101,11 +102,11 @@ export default function VerificationsPage() {
 }
 
 const styles = StyleSheet.create({
-  top: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: theme.fg },
+  top: { ...wrapRow, alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { ...wrapText, fontSize: 16, fontWeight: '700', color: theme.fg },
   date: { fontSize: 12, color: theme.fgMuted, marginTop: 4 },
-  photos: { gap: 10, marginTop: 10 },
-  photoCol: { flex: 1, gap: 4 },
+  photos: { ...wrapRow, gap: 10, marginTop: 10 },
+  photoCol: { ...wrapText, gap: 4 },
   caption: { fontSize: 12, fontWeight: '600', color: theme.fg },
   photo: { width: '100%', height: 120, borderRadius: radius.md, backgroundColor: theme.surface2 },
   buttons: { gap: 8, marginTop: 12 },

@@ -173,9 +173,10 @@ const styles = StyleSheet.create({
   faint: { fontSize: 12, color: theme.fgFaint },
   centred: { textAlign: 'center', paddingVertical: 12 },
   header: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  headerHeading: { flex: 1, minWidth: 0 },
+  // Room for a long word before the balancing space gives way.
+  headerHeading: { flex: 1, minWidth: 100 },
   headerTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', color: theme.fg },
-  headerSpace: { width: 40 },
+  headerSpace: { width: 40, flexShrink: 1 },
   list: { padding: 16, gap: 10, paddingBottom: 24 },
   top: { gap: 14, marginBottom: 4 },
   heading: { fontSize: 16, fontWeight: '700', color: theme.fg },

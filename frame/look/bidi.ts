@@ -61,3 +61,12 @@ export function widenBlanks(text: string): string {
     return between ? WIDE_BLANK : blank;
   });
 }
+
+/**
+ * An email address shown in a line too narrow for it (large text) may break only after its "@"
+ * and before a dot, where it still reads as one address, rather than at whatever letter the width
+ * runs out. The break is a zero-width space: what is copied or dialled is the address itself.
+ */
+export function breakableAddress(text: string): string {
+  return text.replace(/@/g, '@\u200B').replace(/\.(?=[^.])/g, '\u200B.');
+}

@@ -10,6 +10,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { BOOKING_FILTERS, type Booking, type BookingFilter } from '@/hirer/favorites';
 import { ListNote } from '@/hirer/ListNote';
@@ -89,11 +90,11 @@ function When({ icon, label, value }: { icon: ReactNode; label: string; value?: 
 
 const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
-  when: { gap: 12, marginTop: 12 },
+  when: { ...wrapRow, gap: 12, marginTop: 12 },
   whenItem: { alignItems: 'center', gap: 8 },
   small: { fontSize: 11, color: theme.fgMuted },
   value: { fontSize: 13, fontWeight: '600', color: theme.fg },

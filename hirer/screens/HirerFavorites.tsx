@@ -11,6 +11,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
 import type { Favorite } from '@/hirer/favorites';
@@ -107,9 +108,9 @@ function FavoriteCard({ favorite, onOpen, onRemove }: { favorite: Favorite; onOp
 
 const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingBottom: 32 },
-  card: { alignItems: 'center', gap: 12 },
-  open: { flex: 1, minWidth: 0, alignItems: 'center', gap: 12 },
-  grow: { flex: 1, minWidth: 0, gap: 2 },
+  card: { ...wrapRow, alignItems: 'center', gap: 12 },
+  open: { ...wrapRow, ...wrapText, alignItems: 'center', gap: 12 },
+  grow: { ...wrapText, gap: 2 },
   mark: {
     width: 44,
     height: 44,

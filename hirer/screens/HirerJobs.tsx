@@ -10,6 +10,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { FormButtons } from '@/hirer/FormButtons';
@@ -152,9 +153,9 @@ function JobCard({ job }: { job: JobPosting }) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: theme.fg, marginBottom: -6 },
-  pair: { gap: space.sm },
-  grow: { flex: 1, minWidth: 0 },
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  pair: { ...wrapRow, gap: space.sm },
+  grow: wrapText,
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
   line: { alignItems: 'center', marginTop: 10 },
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },

@@ -7,6 +7,7 @@ import { formatDate, formatMoney, orderNumberText } from '@/frame/forms/format';
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { space, theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
 import {
@@ -83,8 +84,8 @@ export default function HirerOrders() {
 
 const styles = StyleSheet.create({
   list: { gap: space.md, paddingHorizontal: space.lg, paddingTop: 4, paddingBottom: 32 },
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   sub: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
   second: { alignItems: 'center', marginTop: 10 },

@@ -10,6 +10,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
@@ -192,12 +193,13 @@ function TeamCard(props: {
 
 const styles = StyleSheet.create({
   card: { gap: 0 },
-  between: { alignItems: 'flex-start', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', gap: 10 },
+  grow: wrapText,
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   name: { fontSize: 14, fontWeight: '600', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
   member: {
+    ...wrapRow,
     alignItems: 'center',
     gap: 10,
     borderTopWidth: 1,

@@ -131,7 +131,7 @@ function JobPage({ id }: { id: string | undefined }) {
         <IconButton label={t.back} onPress={goBack} face={styles.back} testID="job-back">
           <Glyph icon={ArrowLeft} size={20} color={theme.fg} source="platform" />
         </IconButton>
-        <Text style={styles.headerTitle} numberOfLines={1}>
+        <Text style={styles.headerTitle}>
           {t.job_board}
         </Text>
         <View style={styles.balance} />
@@ -280,8 +280,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: theme.fg },
-  balance: { width: 36 },
+  // Room for a long word before the balancing space gives way.
+  headerTitle: { flex: 1, minWidth: 100, textAlign: 'center', fontSize: 18, fontWeight: '700', color: theme.fg },
+  balance: { width: 36, flexShrink: 1 },
   content: { padding: 16, gap: space.md, paddingBottom: 100 },
   main: { gap: space.md },
   title: { fontSize: 22, fontWeight: '800', color: theme.fg },

@@ -11,6 +11,7 @@ import { useI18n } from '@/frame/i18n';
 import { withCount } from '@/frame/i18n/dict';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
 import { HIRE_ACTIONS, HIRE_TONES, loadHireRequests, reviewBody, type HireRequest, type HireStep } from '@/karigar/hireRequests';
@@ -175,8 +176,8 @@ export default function KarigarJobs() {
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
-  top: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  top: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   rate: { fontSize: 16, fontWeight: '700', color: theme.brand },
   line: { alignItems: 'center', gap: 4, marginTop: 4 },
   address: { flex: 1, minWidth: 0, fontSize: 13, color: theme.fgMuted },

@@ -10,6 +10,7 @@ import { listOf } from '@/frame/lists/listOf';
 import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
 import {
@@ -113,8 +114,8 @@ export default function KarigarOrders() {
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
-  between: { alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
-  grow: { flex: 1, minWidth: 0 },
+  between: { ...wrapRow, alignItems: 'flex-start', justifyContent: 'space-between', gap: 10 },
+  grow: wrapText,
   title: { fontSize: 15, fontWeight: '700', color: theme.fg },
   sub: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
   second: { alignItems: 'center', marginTop: 10 },

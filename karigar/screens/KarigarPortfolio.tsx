@@ -7,6 +7,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
+import { useColumns } from '@/frame/look/wrap';
 import { theme } from '@/frame/look/theme';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
@@ -32,6 +33,8 @@ import '@/frame/i18n/texts/karigarServices';
 export default function KarigarPortfolio() {
   const { t } = useI18n();
   const { row, textAlign, writingDirection } = useRtl();
+  // Two works a row, one where large text or a narrow window leaves a tile too little room.
+  const columns = useColumns(150, 2);
   const text = { textAlign, writingDirection } as const;
 
   const loaded = useLoader<PortfolioItem[]>(
@@ -135,10 +138,12 @@ export default function KarigarPortfolio() {
     <Screen>
       <ScreenHeader title={t.portfolio} showBack />
       <ItemList
+        // A list cannot change its number of columns in place: a new count draws a new list.
+        key={columns}
         items={loaded.failed ? [] : items}
-        numColumns={2}
+        numColumns={columns}
         contentContainerStyle={styles.scroll}
-        columnWrapperStyle={[styles.grid, { flexDirection: row }]}
+        columnWrapperStyle={columns > 1 ? [styles.grid, { flexDirection: row }] : undefined}
         ListHeaderComponent={
           <View style={styles.head}>
             <Text style={[styles.muted, text]}>{t.portfolio_desc}</Text>
@@ -156,6 +161,7 @@ export default function KarigarPortfolio() {
         renderItem={({ item }) => (
           <PortfolioTile
             item={item}
+            whole={columns === 1}
             onEdit={() => openEdit(item.id, formFromItem(item))}
             onToggle={() => void toggleVisibility(item)}
             onDelete={() => deleteItem(item.id)}

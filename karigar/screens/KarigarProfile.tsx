@@ -195,6 +195,8 @@ const styles = StyleSheet.create({
   grid: { flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: {
     width: '30%',
+    // Three to a row leaves a skill's name a few letters a line when the text is large.
+    minWidth: 80,
     aspectRatio: 1.2,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -13,6 +13,7 @@ import { listOf } from '@/frame/lists/listOf';
 import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { useStepRunner } from '@/frame/forms/useStepRunner';
 import { memberName, MEMBER_TONES, ownRow, type Team } from '@/karigar/teams';
@@ -135,7 +136,7 @@ export default function KarigarTeams() {
 
 const styles = StyleSheet.create({
   list: { gap: 12, padding: 16, paddingBottom: 32 },
-  head: { alignItems: 'center', gap: 12, marginBottom: 8 },
+  head: { ...wrapRow, alignItems: 'center', gap: 12, marginBottom: 8 },
   teamIcon: {
     width: 40,
     height: 40,
@@ -144,10 +145,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1, minWidth: 0 },
+  grow: wrapText,
   name: { fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
   member: {
+    ...wrapRow,
     alignItems: 'center',
     gap: 10,
     paddingVertical: 8,

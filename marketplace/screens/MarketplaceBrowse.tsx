@@ -10,6 +10,7 @@ import { useAuth } from '@/frame/session/auth';
 import { useI18n } from '@/frame/i18n';
 import { cursorQuery } from '@/frame/lists/paging';
 import { useRtl } from '@/frame/look/rtl';
+import { useColumns } from '@/frame/look/wrap';
 import { radius, space, theme } from '@/frame/look/theme';
 import { usePagedList, type PageReply } from '@/frame/lists/usePagedList';
 import { clearOfHelp } from '@/kit/helpClearance';
@@ -30,6 +31,7 @@ import '@/frame/i18n/texts/marketplace';
 
 const FIRST_LOAD_TILES = [1, 2, 3, 4];
 const MORE_TILES = [1, 2];
+const TILE_MIN_WIDTH = 150;
 const listingKey = (item: Listing, index: number) => (item.id ? String(item.id) : `#${index}`);
 const NO_PAGE: PageReply<Listing> = { items: [], next_cursor: null };
 
@@ -57,9 +59,13 @@ export default function MarketplaceBrowse() {
     { paging: 'cursor', onShownFailure: (e) => alertMarketError(t, e) },
   );
 
+  // Two tiles a row, one where large text or a narrow window leaves a tile too little room.
+  const columns = useColumns(TILE_MIN_WIDTH, 2);
   const renderTile = useCallback<ListRenderItem<Listing>>(
-    ({ item }) => <ListingTile item={item} locale={locale} onPress={() => router.push(safePath`/marketplace/${item.id}`)} />,
-    [locale, router],
+    ({ item }) => (
+      <ListingTile item={item} locale={locale} whole={columns === 1} onPress={() => router.push(safePath`/marketplace/${item.id}`)} />
+    ),
+    [columns, locale, router],
   );
 
   if (!user) return null;
@@ -120,11 +126,13 @@ export default function MarketplaceBrowse() {
     <Screen>
       <ScreenHeader title={t.marketplace} showBack />
       <ItemList
+        // A list cannot change its number of columns in place: a new count draws a new list.
+        key={columns}
         items={list.items}
-        numColumns={2}
+        numColumns={columns}
         keyOf={listingKey}
         renderItem={renderTile}
-        columnWrapperStyle={styles.columns}
+        columnWrapperStyle={columns > 1 ? styles.columns : undefined}
         contentContainerStyle={clearOfHelp(styles.list)}
         ListHeaderComponent={header}
         empty={empty}

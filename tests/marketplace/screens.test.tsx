@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/frame/platform/alert';
 import type { Listing, ListingOrder } from '@/marketplace/listings';
@@ -137,6 +137,23 @@ describe('marketplace browse', () => {
     expect(screen.getAllByTestId('listing-no-photo')).toHaveLength(1);
     expect(screen.getAllByTestId('listing-verified')).toHaveLength(1);
     expect(screen.getAllByText('Lahore')).toHaveLength(1);
+  });
+
+  it('takes one tile a row, each the whole width, when the text is large; two at normal size', async () => {
+    const normal = Dimensions.get('window');
+    const tileWidth = () => StyleSheet.flatten(screen.getByTestId('listing-tile-a1').props.style).maxWidth;
+    start('/marketplace', { 'GET /api/marketplace/listings': () => envelope({ items: listings('a', 3) }) });
+    expect(await screen.findByText('Item a1')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+    expect(tileWidth()).toBe('50%');
+    try {
+      act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 2 } }));
+      await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(1));
+      expect(tileWidth()).toBe('100%');
+      expect(screen.getByText('Item a3')).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set({ window: normal }));
+    }
   });
 
   it('an empty last page shows the empty card; a failed first load offers Try again', async () => {

@@ -1,4 +1,4 @@
-import { isolateLtr, isolateLtrRuns, joinLine, widenBlanks } from '@/frame/look/bidi';
+import { breakableAddress, isolateLtr, isolateLtrRuns, joinLine, widenBlanks } from '@/frame/look/bidi';
 
 // Isolates shown as brackets, so the runs can be read in the table.
 const shown = (text: string) => text.replace(/\u2066/g, '[').replace(/\u2069/g, ']');
@@ -66,5 +66,22 @@ describe('widenBlanks', () => {
     ['Latin alone is left alone', 'Lahore DHA', 'Lahore DHA'],
   ])('%s', (_label, text, expected) => {
     expect(wide(text)).toBe(expected);
+  });
+});
+
+describe('breakableAddress', () => {
+  // Break chances shown as bars.
+  const breaks = (text: string) => text.replace(/\u200B/g, '|');
+  it.each([
+    ['after the at sign and before each dot', 'help@tavrino.test', 'help@|tavrino|.test'],
+    ['a dotted name before the at sign', 'ali.khan@demo.pk', 'ali|.khan@|demo|.pk'],
+    ['a closing dot stays on its word', 'write to ali@demo.pk.', 'write to ali@|demo|.pk.'],
+    ['text with neither is left alone', '03001234501', '03001234501'],
+  ])('%s', (_label, text, expected) => {
+    expect(breaks(breakableAddress(text))).toBe(expected);
+  });
+
+  it('reads as the same address once the breaks are taken out', () => {
+    expect(breakableAddress('karigar@demo.test').replace(/\u200B/g, '')).toBe('karigar@demo.test');
   });
 });
