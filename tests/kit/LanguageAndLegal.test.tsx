@@ -17,6 +17,7 @@ jest.mock('expo-router', () => jest.requireActual('../support/routerStub').route
 jest.mock('lucide-react-native/icons/languages', () =>
   jest.requireActual('../support/glyphStub').glyphModule('glyph'),
 );
+jest.mock('@/frame/platform/lineDrawing', () => jest.requireActual('../support/glyphStub').lineDrawingModule);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
