@@ -36,7 +36,7 @@ import '@/frame/i18n/texts/chat';
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 
 // Bubbles are a line or two tall: a first batch that fills the screen from the newest message.
-const FIRST_BUBBLES = 12;
+const FIRST_BUBBLES = 10;
 // On the phones, a message arriving while the reader is within this distance of the newest one
 // brings them down to it; further up they keep their place.
 // The browser's own scroll anchoring fights the inverted list when a new bubble is laid out,

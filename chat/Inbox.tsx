@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { __iconData as chevronLeft } from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { ChatThread } from '@/chat/ChatThread';
-import { Composer } from '@/chat/Composer';
+import { ThreadComposer } from '@/chat/Composer';
 import type { Conversation } from '@/chat/records';
 import { formatChatListTime } from '@/chat/time';
 import { useInbox } from '@/chat/useInbox';
@@ -17,7 +17,7 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
-import { Glyph } from '@/kit/Glyph';
+import { LineGlyph } from '@/kit/Glyph';
 import { Avatar } from '@/kit/Avatar';
 import { IconButton } from '@/kit/IconButton';
 import { Spinner } from '@/kit/Spinner';
@@ -117,7 +117,7 @@ export function Inbox({ role }: { role: InboxRole }) {
             onReply={inbox.setReply}
             onMessagesChanged={inbox.onMessagesChanged}
           />
-          <Composer reply={inbox.reply} onClearReply={() => inbox.setReply(null)} onSend={inbox.send} />
+          <ThreadComposer reply={inbox.reply} onClearReply={() => inbox.setReply(null)} onSend={inbox.send} />
         </KeyboardAvoidingView>
       </SafeAreaView>
     );
@@ -174,7 +174,7 @@ function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void 
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
       <IconButton label={t.back} onPress={onBack} face={styles.ownBack} testID="thread-back">
-        <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
+        <LineGlyph data={chevronLeft} size={20} color={theme.fg} />
       </IconButton>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}
