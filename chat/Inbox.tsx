@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { ChatThread } from '@/chat/ChatThread';
+import { BubbleTextSizes, ChatThread } from '@/chat/ChatThread';
 import { ThreadComposer } from '@/chat/Composer';
 import type { Conversation } from '@/chat/records';
 import { formatChatListTime } from '@/chat/time';
@@ -133,6 +133,7 @@ export function Inbox({ role }: { role: InboxRole }) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
       <ScreenHeader title={t[variant.title]} showBack />
+      <BubbleTextSizes />
       {showListSpinner ? (
         <>
           {variant.broadcast ? <BroadcastBox /> : null}
