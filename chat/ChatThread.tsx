@@ -36,7 +36,7 @@ import '@/frame/i18n/texts/chat';
 export type MessagesUpdate = (current: ChatMessage[]) => ChatMessage[];
 
 // Bubbles are a line or two tall: a first batch that fills the screen from the newest message.
-const FIRST_BUBBLES = 12;
+const FIRST_BUBBLES = 10;
 // On the phones, a message arriving while the reader is within this distance of the newest one
 // brings them down to it; further up they keep their place.
 // The browser's own scroll anchoring fights the inverted list when a new bubble is laid out,
@@ -128,6 +128,24 @@ export function ChatThread({
     />
   );
 }
+
+/**
+ * The bubbles' two text sizes, drawn unseen: a browser sets up a face for each size the first time
+ * a page draws it, which costs about as much as laying out a screen of bubbles. The inbox draws
+ * this while it shows, so a thread that opens finds both ready.
+ */
+export function BubbleTextSizes() {
+  const { t, locale } = useI18n();
+  // Words of the page's language, so an Urdu page sets up its own face.
+  return (
+    <View style={styles.unseen} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+      <Text style={[styles.body, styles.textTheirs]}>{t.them}</Text>
+      <Text style={[styles.time, styles.timeTheirs]}>{formatChatBubbleTime(SAMPLE_TIME, locale)}</Text>
+    </View>
+  );
+}
+
+const SAMPLE_TIME = new Date(2020, 0, 1, 10, 30);
 
 // A bubble redraws only when its own message or the thread's callbacks change.
 const MessageBubble = memo(function MessageBubble({
@@ -355,6 +373,7 @@ function ActionRow({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.lg },
+  unseen: { position: 'absolute', top: 0, left: 0, opacity: 0 },
   muted: { color: theme.fgMuted, fontSize: 14 },
   // The space between bubbles is each row's own padding: a separator would be one more view and
   // one more cell part per message.

@@ -1,16 +1,16 @@
 import ImageIcon from 'lucide-react-native/icons/image';
 import Mic, { __iconData as micLine } from 'lucide-react-native/icons/mic';
 import { __iconData as paperclipLine } from 'lucide-react-native/icons/paperclip';
-import Reply from 'lucide-react-native/icons/reply';
-import Send from 'lucide-react-native/icons/send';
+import { __iconData as replyLine } from 'lucide-react-native/icons/reply';
+import { __iconData as sendLine } from 'lucide-react-native/icons/send';
 import { __iconData as smileLine } from 'lucide-react-native/icons/face-slightly-smiling';
 import Video from 'lucide-react-native/icons/video';
-import X from 'lucide-react-native/icons/x';
+import { __iconData as closeLine } from 'lucide-react-native/icons/x';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph, LineGlyph } from '@/kit/Glyph';
-import { IconButton } from '@/kit/IconButton';
+import { LineGlyph } from '@/kit/Glyph';
+import { IconButton, TOUCH_MIN } from '@/kit/IconButton';
 import { Sheet } from '@/kit/Sheet';
 import { Spinner } from '@/kit/Spinner';
 import { Text, TextInput } from '@/kit/Text';
@@ -33,9 +33,12 @@ import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { UserText } from '@/kit/UserText';
+import { useAfterFirstPaint } from '@/kit/useAfterFirstPaint';
 import '@/frame/i18n/texts/chat';
 
 const MAX_VIDEO_SECONDS = 120;
+// How many lines the empty field stands: a web text area shows two unless told otherwise.
+const PICTURE_LINES = Platform.OS === 'web' ? 2 : 1;
 /** The input bar's height before it is measured. */
 const COMPOSER_HEIGHT = 64;
 
@@ -65,16 +68,53 @@ export function videoDurationMs(hostSeconds: unknown, picked: PickedImage): numb
   return picked.durationMs ?? undefined;
 }
 
-/** The input bar under a thread: reply bar, text with emoji, and the send or record button. */
-export function Composer({
-  reply,
-  onClearReply,
-  onSend,
-}: {
+type ComposerProps = {
   reply: ReplyDraft | null;
   onClearReply: () => void;
   onSend: (message: OutgoingMessage) => Promise<void>;
-}) {
+};
+
+/**
+ * The input bar of a thread that has just opened: its first frame draws a still picture of the
+ * bar, and the bar itself takes its place from the next frame. The field and its buttons cost about
+ * as much to set up as the messages on screen, and the newest message should not wait for them.
+ */
+export function ThreadComposer(props: ComposerProps) {
+  const painted = useAfterFirstPaint();
+  return painted || props.reply ? <Composer {...props} /> : <ComposerPicture />;
+}
+
+/** The empty bar as drawn, with nothing to press: the same boxes, glyphs and placeholder. */
+function ComposerPicture() {
+  const { t } = useI18n();
+  const rtl = useRtl();
+  return (
+    <View style={styles.bar} aria-hidden testID="composer-picture">
+      <View style={[styles.row, { flexDirection: rtl.row }]}>
+        <View style={styles.touch}>
+          <LineGlyph data={paperclipLine} size={22} color={theme.fgMuted} />
+        </View>
+        <View style={styles.touch}>
+          <LineGlyph data={smileLine} size={22} color={theme.fgMuted} />
+        </View>
+        <View style={styles.input}>
+          {/* The empty field stands two lines tall on the web, as a text area does by default. */}
+          <Text numberOfLines={PICTURE_LINES} style={[styles.pictureText, { textAlign: rtl.textAlign }]}>
+            {t.type_message_placeholder + (PICTURE_LINES > 1 ? '\n ' : '')}
+          </Text>
+        </View>
+        <View style={styles.touch}>
+          <View style={styles.round}>
+            <LineGlyph data={micLine} size={18} color="#fff" />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The input bar under a thread: reply bar, text with emoji, and the send or record button. */
+export function Composer({ reply, onClearReply, onSend }: ComposerProps) {
   const { t } = useI18n();
   const rtl = useRtl();
   const field = useRtl('platform');
@@ -88,8 +128,19 @@ export function Composer({
     current.current = value;
     setTextState(value);
   };
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickerOpen, setPickerOpenState] = useState(false);
+  const [sheetOpen, setSheetOpenState] = useState(false);
+  // Most visits never open either sheet: they join the bar when first opened, and stay so they
+  // still close with their animation.
+  const [sheetsMounted, setSheetsMounted] = useState(false);
+  const setPickerOpen = (open: boolean) => {
+    if (open) setSheetsMounted(true);
+    setPickerOpenState(open);
+  };
+  const setSheetOpen = (open: boolean) => {
+    if (open) setSheetsMounted(true);
+    setSheetOpenState(open);
+  };
   const [recording, setRecording] = useState(false);
   const [busyKind, setBusyKind] = useState<AttachKind | 'audio' | null>(null);
   const textSend = useSingleFlight();
@@ -187,7 +238,7 @@ export function Composer({
           <View style={styles.replyEdge} />
           <View style={styles.replyBody}>
             <View style={[styles.replyHead, { flexDirection: rtl.row }]}>
-              <Glyph icon={Reply} size={12} color={theme.brand} />
+              <LineGlyph data={replyLine} size={12} color={theme.brand} />
               <Text style={styles.replyTitle}>
                 {t.replying_to} {reply.fromMe ? t.you : t.them}
               </Text>
@@ -197,7 +248,7 @@ export function Composer({
             </UserText>
           </View>
           <IconButton label={t.close} onPress={onClearReply} testID="reply-close">
-            <X size={16} color={theme.fgMuted} />
+            <LineGlyph data={closeLine} size={16} color={theme.fgMuted} />
           </IconButton>
         </View>
       ) : null}
@@ -247,7 +298,7 @@ export function Composer({
               face={[styles.round, textSend.busy && styles.dim]}
               testID="composer-send"
             >
-              {textSend.busy ? <Spinner color="#fff" size="small" aria-hidden /> : <Glyph icon={Send} size={18} color="#fff" />}
+              {textSend.busy ? <Spinner color="#fff" size="small" aria-hidden /> : <LineGlyph data={sendLine} size={18} color="#fff" />}
             </IconButton>
           ) : (
             <IconButton label={t.record_voice} onPress={() => setRecording(true)} face={styles.round} testID="composer-record">
@@ -256,47 +307,51 @@ export function Composer({
           )}
         </View>
       )}
-      <Sheet
-        visible={sheetOpen}
-        title={t.attach}
-        titleShown={false}
-        closeShown={false}
-        animationType="fade"
-        onClose={() => setSheetOpen(false)}
-        panelStyle={styles.sheet}
-        testID="attach-sheet"
-        backdropTestID="attach-backdrop"
-      >
-        <SheetRow
-          icon={<ImageIcon size={20} color={theme.success} />}
-          tint={theme.successSoft}
-          label={t.photo}
-          testID="attach-photo"
-          onPress={() => void sendAttachment('image')}
-        />
-        <SheetRow
-          icon={<Video size={20} color={theme.accent} />}
-          tint={theme.accentSoft}
-          label={t.video}
-          testID="attach-video"
-          onPress={() => void sendAttachment('video')}
-        />
-        <SheetRow
-          icon={<Mic size={20} color={theme.brand} />}
-          tint={theme.brandSoft}
-          label={t.record_voice}
-          testID="attach-voice"
-          onPress={() => {
-            setSheetOpen(false);
-            setRecording(true);
-          }}
-        />
-      </Sheet>
-      <EmojiPickerModal
-        visible={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(emoji) => setText((prev) => prev + emoji)}
-      />
+      {sheetsMounted ? (
+        <>
+          <Sheet
+            visible={sheetOpen}
+            title={t.attach}
+            titleShown={false}
+            closeShown={false}
+            animationType="fade"
+            onClose={() => setSheetOpen(false)}
+            panelStyle={styles.sheet}
+            testID="attach-sheet"
+            backdropTestID="attach-backdrop"
+          >
+            <SheetRow
+              icon={<ImageIcon size={20} color={theme.success} />}
+              tint={theme.successSoft}
+              label={t.photo}
+              testID="attach-photo"
+              onPress={() => void sendAttachment('image')}
+            />
+            <SheetRow
+              icon={<Video size={20} color={theme.accent} />}
+              tint={theme.accentSoft}
+              label={t.video}
+              testID="attach-video"
+              onPress={() => void sendAttachment('video')}
+            />
+            <SheetRow
+              icon={<Mic size={20} color={theme.brand} />}
+              tint={theme.brandSoft}
+              label={t.record_voice}
+              testID="attach-voice"
+              onPress={() => {
+                setSheetOpen(false);
+                setRecording(true);
+              }}
+            />
+          </Sheet>
+          <EmojiPickerModal
+            visible={pickerOpen}
+            onClose={() => setPickerOpen(false)}
+            onSelect={(emoji) => setText((prev) => prev + emoji)}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -356,6 +411,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.5 },
+  touch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  pictureText: { fontSize: 15, color: theme.fgFaint },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: radius.xl,

@@ -1,12 +1,12 @@
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { __iconData as chevronLeft } from 'lucide-react-native/icons/chevron-left';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useLocalSearchParams } from '@/frame/platform/router';
-import { ChatThread } from '@/chat/ChatThread';
-import { Composer } from '@/chat/Composer';
+import { BubbleTextSizes, ChatThread } from '@/chat/ChatThread';
+import { ThreadComposer } from '@/chat/Composer';
 import type { Conversation } from '@/chat/records';
 import { formatChatListTime } from '@/chat/time';
 import { useInbox } from '@/chat/useInbox';
@@ -18,7 +18,7 @@ import { radius, space, theme } from '@/frame/look/theme';
 import { wrapRow, wrapText } from '@/frame/look/wrap';
 import { useStableCallback } from '@/frame/lists/useLatest';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
-import { Glyph } from '@/kit/Glyph';
+import { LineGlyph } from '@/kit/Glyph';
 import { Avatar } from '@/kit/Avatar';
 import { IconButton } from '@/kit/IconButton';
 import { Spinner } from '@/kit/Spinner';
@@ -118,7 +118,7 @@ export function Inbox({ role }: { role: InboxRole }) {
             onReply={inbox.setReply}
             onMessagesChanged={inbox.onMessagesChanged}
           />
-          <Composer reply={inbox.reply} onClearReply={() => inbox.setReply(null)} onSend={inbox.send} />
+          <ThreadComposer reply={inbox.reply} onClearReply={() => inbox.setReply(null)} onSend={inbox.send} />
         </KeyboardAvoidingView>
       </SafeAreaView>
     );
@@ -134,6 +134,7 @@ export function Inbox({ role }: { role: InboxRole }) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
       <ScreenHeader title={t[variant.title]} showBack />
+      <BubbleTextSizes />
       {showListSpinner ? (
         <>
           {variant.broadcast ? <BroadcastBox /> : null}
@@ -175,7 +176,7 @@ function OwnThreadHeader({ title, onBack }: { title: string; onBack: () => void 
   return (
     <View style={[styles.ownHeader, { flexDirection: row }]}>
       <IconButton label={t.back} onPress={onBack} face={styles.ownBack} testID="thread-back">
-        <Glyph icon={ChevronLeft} size={20} color={theme.fg} />
+        <LineGlyph data={chevronLeft} size={20} color={theme.fg} />
       </IconButton>
       <UserText numberOfLines={1} style={[styles.ownTitle, { textAlign }]}>
         {title}

@@ -1,9 +1,11 @@
-import Languages from 'lucide-react-native/icons/languages';
+import { __iconData as languages } from 'lucide-react-native/icons/languages';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
+import { LineGlyph } from '@/kit/Glyph';
 import { TOUCH_MIN } from '@/kit/IconButton';
 import { Text } from '@/kit/Text';
 
@@ -11,8 +13,11 @@ import { Text } from '@/kit/Text';
 const inUrdu = { lang: 'ur' } as object;
 const inEnglish = { lang: 'en' } as object;
 
-/** Switches to the other language; its label names that language in its own script. */
-export function LanguageToggle() {
+/**
+ * Switches to the other language; its label names that language in its own script. It takes no
+ * props, so a header drawn again leaves it as it was.
+ */
+export const LanguageToggle = memo(function LanguageToggle() {
   const { locale, setLocale } = useI18n();
   const { row } = useRtl();
   const toUrdu = locale !== 'ur';
@@ -20,14 +25,14 @@ export function LanguageToggle() {
   return (
     <Pressable role="button" onPress={() => setLocale(toUrdu ? 'ur' : 'en')} style={styles.touch} testID="language-toggle">
       <View style={[styles.pill, { flexDirection: row }]}>
-        <Languages size={16} color={theme.fg} aria-hidden />
+        <LineGlyph data={languages} size={16} color={theme.fg} />
         <Text {...(toUrdu ? inUrdu : inEnglish)} style={styles.label}>
           {toUrdu ? 'اردو' : 'English'}
         </Text>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The pill is drawn 36 high; the touch area around it is 44.

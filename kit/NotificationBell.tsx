@@ -1,4 +1,4 @@
-import Bell from 'lucide-react-native/icons/bell';
+import { __iconData as bell } from 'lucide-react-native/icons/bell';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsFocused, useRouter } from '@/frame/platform/router';
@@ -6,6 +6,7 @@ import { useAuth } from '@/frame/session/auth';
 import { useKitTexts, withCount } from '@/frame/i18n';
 import { theme } from '@/frame/look/theme';
 import { useUnreadCount } from '@/frame/live/unreadCount';
+import { LineGlyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { Text } from '@/kit/Text';
 
@@ -30,7 +31,7 @@ export function NotificationBell() {
   const label = lit ? withCount(t.unread_notifications, bellBadgeText(count)) : t.notifications;
   return (
     <HeaderButton label={label} onPress={() => router.push('/notifications')} testID="notification-bell">
-      <Bell size={18} color={lit ? theme.brand : theme.fg} />
+      <LineGlyph data={bell} size={18} color={lit ? theme.brand : theme.fg} />
       {lit ? (
         <View style={styles.pill} testID="notification-count">
           <Text style={styles.pillText}>{bellBadgeText(count)}</Text>

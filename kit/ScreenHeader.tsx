@@ -1,4 +1,4 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { __iconData as arrowLeft } from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { useKitTexts } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { DrawerToggle } from '@/kit/DrawerToggle';
-import { Glyph } from '@/kit/Glyph';
+import { LineGlyph } from '@/kit/Glyph';
 import { HeaderButton } from '@/kit/HeaderButton';
 import { LanguageToggle } from '@/kit/LanguageToggle';
 import { NotificationBell } from '@/kit/NotificationBell';
@@ -51,7 +51,7 @@ export function ScreenHeader({
         {showDrawer && onDrawerPress ? <DrawerToggle onPress={onDrawerPress} /> : null}
         {showBack ? (
           <HeaderButton label={t.back} onPress={onBackPress ?? (() => router.back())} testID="header-back">
-            <Glyph icon={ArrowLeft} size={18} color={theme.fg} />
+            <LineGlyph data={arrowLeft} size={18} color={theme.fg} />
           </HeaderButton>
         ) : null}
         {title ? (

@@ -8,11 +8,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 
 import { useI18n, type Locale } from '@/frame/i18n';
 import { widenBlanks } from '@/frame/look/bidi';
-import { faceStyle, hasUrduScript, useUrduFaceReady } from '@/frame/look/typeface';
+import { faceStyle, hasUrduScript, UrduFaceReadyContext } from '@/frame/look/typeface';
 import { NASTALIQ_FAMILY } from '@/frame/platform/typeface';
 
 // A text drawn outside the language provider (a test of one component) is drawn as English.
@@ -30,9 +30,9 @@ function useLocale(): Locale {
  */
 export function useFaceStyle(style: StyleProp<TextStyle>, urduScript = true): TextStyle | null {
   const locale = useLocale();
-  const ready = useUrduFaceReady();
-  // Flattening is skipped where nothing is added.
-  return locale === 'ur' && urduScript ? faceStyle(locale, ready, StyleSheet.flatten(style)) : null;
+  // English asks nothing more of a text: no face state, no flattening.
+  if (locale !== 'ur' || !urduScript) return null;
+  return faceStyle(locale, use(UrduFaceReadyContext), StyleSheet.flatten(style));
 }
 
 /**

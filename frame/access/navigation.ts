@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useNavigationContainerRef, useRouter, type Href } from '@/frame/platform/router';
 import { useAuth } from '@/frame/session/auth';
-import { prefetchRoutes, ROUTES_LOAD_LATE, whenScreenIdle } from '@/frame/platform/routePrefetch';
+import { prefetchRoutes, prefetchRoutesWhenIdle, ROUTES_LOAD_LATE, whenScreenIdle } from '@/frame/platform/routePrefetch';
 import type { Role } from '@/frame/session/types';
 
 /** The part of a navigator's state that decides how to reach a page. */
@@ -127,7 +127,14 @@ export function usePrefetchGroups(role: unknown): void {
     if (!ROUTES_LOAD_LATE) return;
     if (typeof role !== 'string' || !Object.prototype.hasOwnProperty.call(ROLE_GROUPS, role)) return;
     const groups = ROLE_GROUPS[role as Role];
-    return whenScreenIdle(() => void prefetchRoutes((file) => inGroups(file, groups)));
+    let stopLoading: (() => void) | undefined;
+    const stopWaiting = whenScreenIdle(() => {
+      stopLoading = prefetchRoutesWhenIdle((file) => inGroups(file, groups));
+    });
+    return () => {
+      stopWaiting();
+      stopLoading?.();
+    };
   }, [role]);
 }
 

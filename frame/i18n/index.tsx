@@ -8,7 +8,7 @@ import {
 } from '@/frame/platform/direction';
 import { firstDeviceLanguage } from '@/frame/platform/locale';
 import { storage } from '@/frame/session/storage';
-import { awaitUrduFace, loadUrduFace } from '@/frame/look/typeface';
+import { awaitUrduFace, loadUrduFace, UrduFaceProvider } from '@/frame/look/typeface';
 import { dict, setActiveLocale, type Dict, type Locale } from './dict';
 
 export { activeTexts, lookupText, withCount } from './dict';
@@ -114,7 +114,11 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   );
 
   if (!value) return null;
-  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+  return (
+    <I18nContext.Provider value={value}>
+      <UrduFaceProvider>{children}</UrduFaceProvider>
+    </I18nContext.Provider>
+  );
 }
 
 export function useI18n(): I18nContextValue {

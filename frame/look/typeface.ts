@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, use, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import type { Locale } from '@/frame/i18n/dict';
@@ -63,9 +63,22 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** True once the Nastaliq face can be drawn in this run. */
+/**
+ * Whether the Nastaliq face can be drawn, as the provider above last saw it. Texts read it only in
+ * Urdu (`use` may be read conditionally), so an English page neither watches the face nor redraws
+ * when it lands.
+ */
+export const UrduFaceReadyContext = createContext(false);
+
+/** One watch of the face for every text below it, instead of one per text. */
+export function UrduFaceProvider({ children }: { children: ReactNode }) {
+  const ready = useSyncExternalStore(subscribe, () => state === 'ready', () => false);
+  return createElement(UrduFaceReadyContext.Provider, { value: ready }, children);
+}
+
+/** True once the Nastaliq face can be drawn in this run (inside UrduFaceProvider). */
 export function useUrduFaceReady(): boolean {
-  return useSyncExternalStore(subscribe, () => state === 'ready', () => false);
+  return use(UrduFaceReadyContext);
 }
 
 /** For tests: forget the face, as at a fresh start. */

@@ -35,6 +35,32 @@ export function prefetchRoutes(wanted: (file: string) => boolean): { asked: numb
   return { asked: files.length, loaded };
 }
 
+/**
+ * As prefetchRoutes, but a few files at a time, each few asked for once the page is idle again:
+ * a tap meanwhile, and the request it sends, waits behind a few scripts rather than all of them.
+ * Returns a cancel for the files not yet asked for.
+ */
+export function prefetchRoutesWhenIdle(wanted: (file: string) => boolean, perStep = ROUTES_PER_STEP): () => void {
+  const files = routeFiles ? routeFiles.keys().filter(wanted) : [];
+  let stopped = false;
+  let cancelIdle: (() => void) | undefined;
+  const step = (from: number) => {
+    if (stopped || from >= files.length) return;
+    cancelIdle = whenIdle(() => {
+      const batch = files.slice(from, from + perStep).map((file) => load(file).catch(() => undefined));
+      void Promise.all(batch).then(() => step(from + perStep));
+    });
+  };
+  step(0);
+  return () => {
+    stopped = true;
+    cancelIdle?.();
+  };
+}
+
+// A browser keeps six requests open to one host: three leave room for the page's own.
+const ROUTES_PER_STEP = 3;
+
 /** Runs `task` once the page has nothing better to do; returns a cancel. */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };

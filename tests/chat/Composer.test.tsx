@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Composer } from '@/chat/Composer';
+import { Composer, ThreadComposer } from '@/chat/Composer';
 import type { OutgoingMessage, ReplyDraft } from '@/chat/records';
 import { uploadChatMedia } from '@/chat/upload';
 import { dict } from '@/frame/i18n/dict';
@@ -55,6 +55,28 @@ beforeEach(() => {
   mocked.requestLibraryPermission.mockResolvedValue(true);
   mocked.pickImage.mockResolvedValue({ uri: 'file:///p/1.jpg', mimeType: null, fileName: null });
   uploadMock.mockResolvedValue({ url: 'https://cdn.example/1.jpg' });
+});
+
+describe('a thread that has just opened', () => {
+  it('draws a still bar first, then the working field and buttons in its place', async () => {
+    const onSend = jest.fn(async () => undefined);
+    render(<ThreadComposer reply={null} onClearReply={jest.fn()} onSend={onSend} />);
+    expect(screen.getByTestId('composer-picture', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('composer-input')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    await screen.findByTestId('composer-input');
+    expect(screen.queryByTestId('composer-picture', { includeHiddenElements: true })).toBeNull();
+    type('salam');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    expect(onSend).toHaveBeenCalledWith({ body: 'salam', kind: 'text' });
+  });
+
+  it('a reply drafted already gets the working bar at once', () => {
+    render(<ThreadComposer reply={REPLY} onClearReply={jest.fn()} onSend={jest.fn()} />);
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+    expect(screen.getByTestId('composer-input')).toBeTruthy();
+  });
 });
 
 describe('text', () => {

@@ -17,6 +17,7 @@ jest.mock('@/frame/platform/router', () => jest.requireActual('../support/router
 jest.mock('lucide-react-native/icons/languages', () =>
   jest.requireActual('../support/glyphStub').glyphModule('glyph'),
 );
+jest.mock('@/frame/platform/lineDrawing', () => jest.requireActual('../support/glyphStub').lineDrawingModule);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

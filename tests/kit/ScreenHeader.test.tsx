@@ -22,6 +22,7 @@ jest.mock('@/kit/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('lucide-react-native/icons/arrow-left', () =>
   jest.requireActual('../support/glyphStub').glyphModule('←', 'ArrowLeft'),
 );
+jest.mock('@/frame/platform/lineDrawing', () => jest.requireActual('../support/glyphStub').lineDrawingModule);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

@@ -81,6 +81,38 @@ describe('loading the face', () => {
     expect(flat(screen.getByText('محفوظ کریں')).fontFamily).toBe(FAMILY);
   });
 
+  it('a face landing while the page is in English draws no text again; in Urdu it redraws the Urdu', async () => {
+    const redrawn: Record<string, boolean> = {};
+    for (const locale of ['en', 'ur'] as const) {
+      resetUrduFaceForTests();
+      // Urdu's start-up finds no face (it draws in the device's own); a later ask gets it.
+      loadFace.mockReset().mockRejectedValue(new Error('offline'));
+      await renderWithI18n(
+        <>
+          <Text>Save</Text>
+          <Text>محفوظ کریں</Text>
+        </>,
+        locale,
+      );
+      let land!: () => void;
+      loadFace.mockReturnValue(new Promise<void>((resolve) => (land = resolve)));
+      // A text drawn again hands its element new props.
+      const drawn = () => [screen.getByText('Save').props, screen.getByText('محفوظ کریں').props];
+      const before = drawn();
+      const loading = loadUrduFace();
+      await act(async () => {
+        land();
+        await loading;
+      });
+      const after = drawn();
+      redrawn[`${locale} latin`] = after[0] !== before[0];
+      redrawn[`${locale} urdu`] = after[1] !== before[1];
+      if (locale === 'ur') expect(flat(screen.getByText('محفوظ کریں')).fontFamily).toBe(FAMILY);
+      screen.unmount();
+    }
+    expect(redrawn).toEqual({ 'en latin': false, 'en urdu': false, 'ur latin': false, 'ur urdu': true });
+  });
+
   it('a face that does not land in time leaves Urdu drawn in the device face, then redraws in it', async () => {
     jest.useFakeTimers();
     try {

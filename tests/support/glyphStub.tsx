@@ -9,8 +9,23 @@ import type { ReactTestInstance } from 'react-test-renderer';
 export function glyphModule(text: string, name?: string) {
   const Glyph = () => <Text>{text}</Text>;
   if (name) Glyph.displayName = name;
-  return { __esModule: true, default: Glyph };
+  // The same stand-in as line data, for kit code that draws it with LineGlyph: the real drawing
+  // passes over a part it does not know, `lineDrawingModule` draws it as the text.
+  const __iconData = { name: name && kebab(name), node: [[STUB_PART, { key: text }]] };
+  return { __esModule: true, default: Glyph, __iconData };
 }
+
+const STUB_PART = 'stub';
+const kebab = (name: string) => name.replace(/(?<=[a-z0-9])([A-Z])/g, '-$1').toLowerCase();
+
+/** Stands in for the platform's line drawing: a glyph of `glyphModule` is drawn as its text. */
+export const lineDrawingModule = {
+  LineDrawing: ({ node }: { node: readonly (readonly [string, { key?: unknown }])[] }) => (
+    <>
+      {node.map(([tag, { key }]) => (tag === STUB_PART ? <Text key={String(key)}>{String(key)}</Text> : null))}
+    </>
+  ),
+};
 
 /** Whether a drawn glyph stands inside a horizontal mirror. */
 export function isMirrored(el: ReactTestInstance): boolean {

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { inGroups, ROLE_GROUPS, showsHref } from '@/frame/access/navigation';
-import { markScreenShown, prefetchRoutes, resetScreenShownForTests, whenScreenIdle } from '@/frame/platform/routePrefetch';
+import {
+  markScreenShown,
+  prefetchRoutes,
+  prefetchRoutesWhenIdle,
+  resetScreenShownForTests,
+  whenScreenIdle,
+} from '@/frame/platform/routePrefetch';
 import { lazyScreen } from '@/kit/lazyScreen';
 
 const mockFiles: { table: Record<string, () => unknown> | null } = { table: null };
@@ -92,6 +98,50 @@ describe('warming route files', () => {
     const { asked, loaded } = prefetchRoutes(() => true);
     expect(asked).toBe(0);
     await expect(loaded).resolves.toBeUndefined();
+  });
+});
+
+describe('warming route files a few at a time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const files = (n: number) => {
+    const table: Record<string, jest.Mock> = {};
+    for (let i = 0; i < n; i++) table[`./karigar/page${i}.tsx`] = jest.fn(() => ({ default: () => null }));
+    mockFiles.table = table;
+    return Object.values(table);
+  };
+  const askedFor = (all: jest.Mock[]) => all.filter((f) => f.mock.calls.length > 0).length;
+  // One idle period, then the loads it started settle.
+  const idle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+
+  it('asks for a few files in each idle period until all are in, and each only once', async () => {
+    const all = files(7);
+    prefetchRoutesWhenIdle(() => true, 3);
+    expect(askedFor(all)).toBe(0);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await idle();
+      seen.push(askedFor(all));
+    }
+    expect(seen).toEqual([3, 6, 7, 7]);
+    expect(all.every((f) => f.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('a file that fails does not stop the rest; a cancel stops what was not asked for yet', async () => {
+    const all = files(6);
+    all[0].mockImplementation(() => Promise.reject(new Error('offline')));
+    const stop = prefetchRoutesWhenIdle(() => true, 2);
+    await idle();
+    await idle();
+    expect(askedFor(all)).toBe(4);
+    stop();
+    await idle();
+    await idle();
+    expect(askedFor(all)).toBe(4);
   });
 });
 
