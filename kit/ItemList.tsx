@@ -59,15 +59,14 @@ export function splitRowGap(
   horizontal: boolean,
 ): { style: StyleProp<ViewStyle>; gap: number } {
   const flat = StyleSheet.flatten(style);
-  if (!flat) return { style, gap: 0 };
-  const { gap, rowGap, columnGap, ...others } = flat;
-  const along = horizontal ? (columnGap ?? gap) : (rowGap ?? gap);
+  const along = horizontal ? (flat?.columnGap ?? flat?.gap) : (flat?.rowGap ?? flat?.gap);
   if (typeof along !== 'number' || along <= 0) return { style, gap: 0 };
-  // A gap across the list, set on its own, is left as it was.
-  const across: ViewStyle = horizontal ? { rowGap } : { columnGap };
-  const keep = (horizontal ? rowGap : columnGap) !== undefined;
-  return { style: keep ? { ...others, ...across } : others, gap: along };
+  // The style itself is passed on as it came, with the gaps cleared after it: flattened, the web
+  // would let a `padding` beat the `paddingBottom` set beside it.
+  return { style: [style, noGap.none], gap: along };
 }
+
+const noGap = StyleSheet.create({ none: { gap: 0, rowGap: 0, columnGap: 0 } });
 
 // One separator component per size, so a list keeps the same one from draw to draw.
 const separators = new Map<string, ComponentType>();

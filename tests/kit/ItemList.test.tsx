@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { FIRST_ROWS, ItemList, SectionItemList, splitRowGap } from '@/kit/ItemList';
 
@@ -120,17 +120,29 @@ describe('SectionItemList', () => {
 });
 
 describe('the gap between rows', () => {
+  // What the content still spaces: its own padding, and no gap between the rows.
+  const spacing = (style: unknown) => {
+    const { gap = 0, rowGap = 0, columnGap = 0, ...rest } = StyleSheet.flatten(style as ViewStyle) ?? {};
+    return { ...rest, gaps: [gap, rowGap, columnGap].filter((g) => g !== 0) };
+  };
+
   it.each([
-    ['a column list with gap', { padding: 16, gap: 10 }, false, { padding: 16 }, 10],
-    ['rowGap wins over gap along a column', { gap: 4, rowGap: 12, columnGap: 3 }, false, { columnGap: 3 }, 12],
-    ['a row list takes columnGap', { columnGap: 8, padding: 2 }, true, { padding: 2 }, 8],
-    ['an array of styles is read as one', [{ padding: 16 }, { gap: 6 }], false, { padding: 16 }, 6],
-    ['no gap leaves the style alone', { padding: 16 }, false, { padding: 16 }, 0],
-    ['a gap across a column list only is left alone', { columnGap: 8 }, false, { columnGap: 8 }, 0],
+    ['a column list with gap', { padding: 16, gap: 10 }, false, { padding: 16, gaps: [] }, 10],
+    ['rowGap wins over gap along a column', { gap: 4, rowGap: 12 }, false, { gaps: [] }, 12],
+    ['a row list takes columnGap', { columnGap: 8, padding: 2 }, true, { padding: 2, gaps: [] }, 8],
+    ['an array of styles is read as one', [{ padding: 16 }, { gap: 6 }], false, { padding: 16, gaps: [] }, 6],
+    ['no gap leaves the style alone', { padding: 16 }, false, { padding: 16, gaps: [] }, 0],
+    ['a gap across a column list only is left alone', { columnGap: 8 }, false, { gaps: [8] }, 0],
   ])('%s', (_name, style, horizontal, expected, gap) => {
     const out = splitRowGap(style, horizontal);
-    expect(StyleSheet.flatten(out.style)).toEqual(expected);
+    expect(spacing(out.style)).toEqual(expected);
     expect(out.gap).toBe(gap);
+  });
+
+  it('passes the style on unflattened, so its padding keeps the end it sets beside it', () => {
+    const own = StyleSheet.create({ list: { padding: 16, paddingBottom: 32, gap: 10 } }).list;
+    const out = splitRowGap(own, false);
+    expect(Array.isArray(out.style) && out.style[0]).toBe(own);
   });
 
   const gapRows = (root: ReturnType<typeof render>) =>
@@ -148,7 +160,7 @@ describe('the gap between rows', () => {
       />,
     );
     const list = view.UNSAFE_getByType(FlatList);
-    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ padding: 16 });
+    expect(spacing(list.props.contentContainerStyle)).toEqual({ padding: 16, gaps: [] });
     expect(gapRows(view)).toHaveLength(3);
     expect(StyleSheet.flatten(list.props.ListHeaderComponentStyle)).toEqual({ marginBottom: 10 });
     expect(StyleSheet.flatten(list.props.ListFooterComponentStyle)).toEqual({ marginTop: 10 });

@@ -15,7 +15,7 @@ function contentStyle(testID: string) {
 describe('room for the Help button at the end of a scroll', () => {
   it('a list ends past the button and keeps its own padding (its row gap goes between the rows)', () => {
     render(<ItemList testID="s" items={ROWS} renderItem={row} contentContainerStyle={{ padding: 16, gap: 8 }} />);
-    expect(contentStyle('s')).toEqual({ padding: 16, paddingBottom: HELP_CLEARANCE });
+    expect(contentStyle('s')).toMatchObject({ padding: 16, gap: 0, rowGap: 0, paddingBottom: HELP_CLEARANCE });
   });
 
   it.each([
