@@ -1,5 +1,14 @@
-import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, type FlatListProps, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { sectionRows, type ListSection, type SectionRow } from '@/frame/lists/sections';
 import { clearOfHelp } from '@/kit/helpClearance';
@@ -32,6 +41,47 @@ type KeyOf<T> = (item: T, index: number) => string;
 // one screen above and one below the visible one, keep a long list to a few dozen mounted rows.
 export const FIRST_ROWS = 8;
 export const WINDOW_SCREENS = 3;
+// The window follows the last scroll position the list was told of. At the default of one report
+// in 50 ms the web holds back the report of where a quick scroll stopped until it has been still
+// for 100 ms, so a fast scroll stopped at the end of the drawn rows and waited there for more; a
+// report every frame keeps the window ahead of it.
+export const SCROLL_REPORT_MS = 16;
+
+/**
+ * The content style without the gap it sets between rows, and that gap. The list places the rows it
+ * has not drawn yet from the average drawn row, which a gap drawn by the content's style is not
+ * part of: the estimates fell further behind the real rows the further down the list, and a window
+ * placed from them jumped back to the top, mounting every row in between. The gap is drawn inside
+ * each row's cell instead, as a separator.
+ */
+export function splitRowGap(
+  style: StyleProp<ViewStyle>,
+  horizontal: boolean,
+): { style: StyleProp<ViewStyle>; gap: number } {
+  const flat = StyleSheet.flatten(style);
+  const along = horizontal ? (flat?.columnGap ?? flat?.gap) : (flat?.rowGap ?? flat?.gap);
+  if (typeof along !== 'number' || along <= 0) return { style, gap: 0 };
+  // The style itself is passed on as it came, with the gaps cleared after it: flattened, the web
+  // would let a `padding` beat the `paddingBottom` set beside it.
+  return { style: [style, noGap.none], gap: along };
+}
+
+const noGap = StyleSheet.create({ none: { gap: 0, rowGap: 0, columnGap: 0 } });
+
+// One separator component per size, so a list keeps the same one from draw to draw.
+const separators = new Map<string, ComponentType>();
+function separatorOf(gap: number, horizontal: boolean): ComponentType {
+  const key = `${horizontal ? 'h' : 'v'}${gap}`;
+  let found = separators.get(key);
+  if (!found) {
+    const size = horizontal ? { width: gap } : { height: gap };
+    found = function RowGap() {
+      return <View style={size} />;
+    };
+    separators.set(key, found);
+  }
+  return found;
+}
 
 type RowProps<T> = { info: ListRenderItemInfo<T>; render: ListRenderItem<T>; extra: unknown };
 
@@ -64,6 +114,24 @@ export function ItemList<T>({
     (info) => <Row info={info} render={renderItem} extra={extraData} />,
     [renderItem, extraData],
   );
+  const horizontal = !!rest.horizontal;
+  // A list with separators of its own keeps its style as it is.
+  const ownSeparator = rest.ItemSeparatorComponent !== undefined && rest.ItemSeparatorComponent !== null;
+  const spaced = useMemo(
+    () => (ownSeparator ? { style: contentContainerStyle, gap: 0 } : splitRowGap(contentContainerStyle, horizontal)),
+    [ownSeparator, contentContainerStyle, horizontal],
+  );
+  const gapStyles = useMemo(() => {
+    if (spaced.gap === 0) return undefined;
+    const before = horizontal ? { marginRight: spaced.gap } : { marginBottom: spaced.gap };
+    const after = horizontal ? { marginLeft: spaced.gap } : { marginTop: spaced.gap };
+    return {
+      ItemSeparatorComponent: separatorOf(spaced.gap, horizontal),
+      ListHeaderComponentStyle: [before, rest.ListHeaderComponentStyle],
+      ListFooterComponentStyle: [after, rest.ListFooterComponentStyle],
+    };
+  }, [spaced.gap, horizontal, rest.ListHeaderComponentStyle, rest.ListFooterComponentStyle]);
+  const content = spaced.style;
   return (
     <FlatList
       data={items}
@@ -74,8 +142,10 @@ export function ItemList<T>({
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
+      scrollEventThrottle={SCROLL_REPORT_MS}
       {...rest}
-      contentContainerStyle={rest.inverted || !clearOfHelpButton ? contentContainerStyle : clearOfHelp(contentContainerStyle)}
+      {...gapStyles}
+      contentContainerStyle={rest.inverted || !clearOfHelpButton ? content : clearOfHelp(content)}
     />
   );
 }

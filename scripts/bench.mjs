@@ -328,8 +328,17 @@ try {
     firstVisit.sign_in_to_home = await signInVisit(screenArgs);
   }
 
-  // Long-task time can be zero for the bare list on a quiet machine: a floor of one frame keeps the ratio finite.
-  const scrollRatio = (name) => ratio(Math.max(lists[name].long_task_ms, 1), Math.max(lists.bare_flatlist.long_task_ms, 16));
+  // Long-task time can be zero for the bare list on a quiet machine: a floor of one frame keeps the
+  // ratio finite. A list that did not go the whole distance, or whose bare reference did not, has no
+  // ratio: its long-task time covers a shorter scroll.
+  const scrollRatio = (name) => {
+    const l = lists[name];
+    return l.reached ? ratio(Math.max(l.app.long_task_ms, 1), Math.max(l.bare_flatlist.long_task_ms, 16)) : null;
+  };
+  const scrollNote = (name) => {
+    const l = lists[name];
+    return `${l.app.reached_px} of ${l.distance_px} px, rows ${l.app.row_px} px, ${l.app.short_frames} steps cut short; bare ${l.bare_flatlist.reached_px} px`;
+  };
   // Each check names the part whose figures it reads; the parts not run are left out.
   const checks = [
     ['loads', 'start_js_gzip_bytes', () => ratio(app.start_js_gzip_bytes, baseline.start_js_gzip_bytes), 1.3],
@@ -337,9 +346,9 @@ try {
     ['loads', 'first_contentful_paint_ms', () => ratio(app.first_contentful_paint_ms, baseline.first_contentful_paint_ms), 1.3],
     ['loads', 'home_first_text_ms (signed-in worker)', () => ratio(app.home_first_text_ms, baseline.first_text_ms), 1.3],
     ['loads', 'android_hermes_bytes', () => ANDROID ? ratio(app.android_hermes_bytes, baseline.android_hermes_bytes) : null, 1.5],
-    ['lists', 'worker_search long tasks', () => scrollRatio('worker_search'), 1.5],
-    ['lists', 'job_board long tasks', () => scrollRatio('job_board'), 1.5],
-    ['lists', 'staff_users long tasks', () => scrollRatio('staff_users'), 1.5],
+    ['lists', 'worker_search long tasks', () => scrollRatio('worker_search'), 1.5, () => scrollNote('worker_search')],
+    ['lists', 'job_board long tasks', () => scrollRatio('job_board'), 1.5, () => scrollNote('job_board')],
+    ['lists', 'staff_users long tasks', () => scrollRatio('staff_users'), 1.5, () => scrollNote('staff_users')],
     ['thread', 'thread newest message', () => ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms), 2],
     ['first_visit', 'first route visit blank_ms', () => firstVisit.blank_ms, 0],
     ['first_visit', 'sign-in to home blank_ms', () => firstVisit.sign_in_to_home.blank_ms, 0],
@@ -354,11 +363,19 @@ try {
   if (thread) ratios.thread_newest_ms = ratio(thread.app.newest_ms, thread.bare_inverted.newest_ms);
   const targets = checks
     .filter(([from]) => PARTS.has(from))
-    .map(([, name, read, target]) => {
+    .map(([, name, read, target, note]) => {
       const value = read();
-      return { name, value, target, met: value !== null && value <= target };
+      return { name, value, target, met: value !== null && value <= target, ...(note ? { note: note() } : {}) };
     });
-  for (const { name, value, target, met } of targets) log(`${met ? 'ok  ' : 'OVER'} ${name}: ${value} (target ${target})`);
+  for (const { name, value, target, met, note } of targets) {
+    const mark = met ? 'ok  ' : value === null ? 'FAIL' : 'OVER';
+    log(`${mark} ${name}: ${value ?? 'not comparable'} (target ${target})${note ? `; ${note}` : ''}`);
+  }
+  const shortScrolls = lists ? Object.keys(lists).filter((name) => !lists[name].reached) : [];
+  if (shortScrolls.length) {
+    log(`FAIL: ${shortScrolls.join(', ')} did not scroll the whole distance; those ratios are left out`);
+    process.exitCode = 1;
+  }
 
   const orders = await part('orders', 'orders list of 1,000 rows', () => orderRows(browser, appOrigin));
 

@@ -6,6 +6,8 @@ export const LIST_ROWS = 1000;
 export const THREAD_MESSAGES = 500;
 const SCROLL_PX = 30_000;
 const SCROLL_STEP_PX = 250;
+// A scroller that has not moved for this many frames in a row is taken to be stuck.
+const STUCK_FRAMES = 180;
 // Each list scroll and thread opening is measured this many times in turn (BENCH_SCREEN_RUNS): a
 // single run swings with whatever else the machine is doing.
 const SCREEN_RUNS = Math.max(1, Number(process.env.BENCH_SCREEN_RUNS) || 3);
@@ -18,43 +20,77 @@ function watchLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Scrolls the scroller holding `rowSelector` rows by SCROLL_PX, a step a frame; long-task time, worst frame, mounted rows. */
+/**
+ * Scrolls the scroller holding `rowSelector` rows by SCROLL_PX, a step a frame, counting only what
+ * it really moved: a step past the rows drawn so far is cut short by the browser, and the list
+ * keeps being stepped until it has moved the whole distance. It gives up when the scroller sits
+ * still for STUCK_FRAMES frames (the end of the rows, or a window that stopped growing) and says
+ * so in `reached_px`. Also: long-task time, worst frame, frames whose step was cut short, the rows
+ * mounted at the end (and how many screens they fill), and the row pitch (one row's top to the next).
+ */
 async function scrollRows(page, rowSelector) {
   await page.waitForSelector(rowSelector, { timeout: 60_000 });
   return page.evaluate(
-    async ({ rowSelector, total, step }) => {
-      const row = document.querySelector(rowSelector);
-      let scroller = row.parentElement;
+    async ({ rowSelector, total, step, stuckFrames }) => {
+      // The rows themselves, not the elements inside a row whose ids share its prefix.
+      const rows = () => {
+        const all = [...document.querySelectorAll(rowSelector)];
+        return all.filter((el) => !all.some((other) => other !== el && other.contains(el)));
+      };
+      const first = rows()[0];
+      let scroller = first.parentElement;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
         scroller = scroller.parentElement;
       }
       if (!scroller) throw new Error(`no scroller around ${rowSelector}`);
       const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const pitch = () => {
+        const tops = rows().map((el) => el.getBoundingClientRect().top).sort((a, b) => a - b);
+        const gaps = tops.slice(1).map((top, i) => top - tops[i]).filter((d) => d > 1).sort((a, b) => a - b);
+        return gaps.length ? Math.round(gaps[Math.floor(gaps.length / 2)]) : 0;
+      };
       await frame();
+      const rowPx = pitch();
+      const start = scroller.scrollTop;
       window.__longTasks.length = 0;
       let moved = 0;
       let worst = 0;
+      let frames = 0;
+      let shortFrames = 0;
+      let still = 0;
       let last = performance.now();
       const started = last;
-      while (moved < total) {
-        scroller.scrollTop += step;
-        moved += step;
+      while (moved < total && still < stuckFrames) {
+        const before = scroller.scrollTop;
+        const ask = Math.min(step, total - moved);
+        scroller.scrollTop = before + ask;
         await frame();
         const now = performance.now();
         worst = Math.max(worst, now - last);
         last = now;
+        frames += 1;
+        const went = scroller.scrollTop - before;
+        if (went < ask - 1) shortFrames += 1;
+        still = went > 0.5 ? 0 : still + 1;
+        moved = scroller.scrollTop - start;
       }
+      const scrollMs = last - started;
       // Let the last window settle before counting.
       for (let i = 0; i < 10; i++) await frame();
+      const mounted = rows().length;
       return {
         long_task_ms: Math.round(window.__longTasks.reduce((n, d) => n + d, 0)),
         worst_frame_ms: Math.round(worst),
-        scroll_ms: Math.round(last - started),
-        mounted: document.querySelectorAll(rowSelector).length,
-        reached_px: Math.round(scroller.scrollTop),
+        scroll_ms: Math.round(scrollMs),
+        frames,
+        short_frames: shortFrames,
+        mounted,
+        screens_mounted: Math.round(((mounted * rowPx) / scroller.clientHeight) * 10) / 10,
+        row_px: rowPx,
+        reached_px: Math.round(scroller.scrollTop - start),
       };
     },
-    { rowSelector, total: SCROLL_PX, step: SCROLL_STEP_PX },
+    { rowSelector, total: SCROLL_PX, step: SCROLL_STEP_PX, stuckFrames: STUCK_FRAMES },
   );
 }
 
@@ -111,43 +147,66 @@ function medianRun(runs) {
 }
 
 /**
- * The app's long lists and the bare FlatList, each given LIST_ROWS rows and scrolled alike,
- * SCREEN_RUNS times in turn: each figure is the median of its runs.
+ * Each of the app's long lists given LIST_ROWS rows and scrolled SCROLL_PX, beside a bare FlatList
+ * whose rows have the app list's pitch scrolled as far: the same distance passes the same number of
+ * rows in both. SCREEN_RUNS runs, the app list and its bare reference in the other order from one
+ * run to the next; each figure is the median of its runs, and `reached` says whether every run of
+ * both went the whole distance (a figure from a shorter scroll is not comparable).
  */
 export async function listScrolls({ browser, appOrigin, baseOrigin, signedInPage, throttle }) {
   const cases = [
     ['worker_search', 'hirer', /\/api\/workers(\?|$)/, { items: rowsOf(LIST_ROWS, worker) }, '/hirer', '[data-testid^="worker-w"]'],
     ['job_board', 'karigar', /\/api\/jobs\?/, { items: rowsOf(LIST_ROWS, job), page: 1, total_pages: 1 }, '/jobs', '[data-testid^="job-card-j"]'],
-    ['staff_users', 'admin', /\/api\/admin\/users\?/, { items: rowsOf(LIST_ROWS, staffUser), page: 1, total_pages: 1 }, '/admin/users', '[data-testid^="user-u"]:not([data-testid$="-ban"]):not([data-testid$="-verify"])'],
+    ['staff_users', 'admin', /\/api\/admin\/users\?/, { items: rowsOf(LIST_ROWS, staffUser), page: 1, total_pages: 1 }, '/admin/users', '[data-testid^="user-u"]'],
   ];
-  const runs = { bare_flatlist: [] };
-  for (const [name] of cases) runs[name] = [];
-  for (let run = 0; run < SCREEN_RUNS; run++) {
-    const bare = await browser.newContext();
+  const scrollApp = async ([, role, pattern, data, path, selector]) => {
+    const { context, page } = await signedInPage(browser, appOrigin, role);
     try {
-      const page = await bare.newPage();
+      await page.addInitScript(watchLongTasks);
+      await page.route(pattern, fulfil(data));
+      await throttle(page);
+      await page.goto(`${appOrigin}${path}`);
+      return await scrollRows(page, selector);
+    } finally {
+      await context.close();
+    }
+  };
+  const scrollBare = async (pitch) => {
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
       await page.addInitScript(watchLongTasks);
       await throttle(page);
-      await page.goto(`${baseOrigin}/list`);
-      runs.bare_flatlist.push(await scrollRows(page, '[data-testid^="bare-row-"]'));
+      await page.goto(`${baseOrigin}/list?pitch=${pitch}`);
+      return await scrollRows(page, '[data-testid^="bare-row-"]');
     } finally {
-      await bare.close();
+      await context.close();
     }
-    for (const [name, role, pattern, data, path, selector] of cases) {
-      const { context, page } = await signedInPage(browser, appOrigin, role);
-      try {
-        await page.addInitScript(watchLongTasks);
-        await page.route(pattern, fulfil(data));
-        await throttle(page);
-        await page.goto(`${appOrigin}${path}`);
-        runs[name].push(await scrollRows(page, selector));
-      } finally {
-        await context.close();
+  };
+  const runs = Object.fromEntries(cases.map(([name]) => [name, { app: [], bare: [] }]));
+  for (let run = 0; run < SCREEN_RUNS; run++) {
+    for (const c of cases) {
+      const r = runs[c[0]];
+      // The bare rows take the pitch the app list's first run measured.
+      if (run % 2 === 0) {
+        r.app.push(await scrollApp(c));
+        r.bare.push(await scrollBare(r.app[0].row_px));
+      } else {
+        r.bare.push(await scrollBare(r.app[0].row_px));
+        r.app.push(await scrollApp(c));
       }
     }
   }
+  const figures = (list) => ({ ...medianRun(list), long_task_runs: list.map((r) => r.long_task_ms), reached_runs: list.map((r) => r.reached_px) });
   const out = {};
-  for (const [name, list] of Object.entries(runs)) out[name] = { ...medianRun(list), long_task_runs: list.map((r) => r.long_task_ms) };
+  for (const [name, { app, bare }] of Object.entries(runs)) {
+    out[name] = {
+      distance_px: SCROLL_PX,
+      reached: [...app, ...bare].every((r) => r.reached_px >= SCROLL_PX - 1),
+      app: figures(app),
+      bare_flatlist: figures(bare),
+    };
+  }
   return out;
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
-import { Text, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
-import { FIRST_ROWS, ItemList, SectionItemList } from '@/kit/ItemList';
+import { FIRST_ROWS, ItemList, SectionItemList, splitRowGap } from '@/kit/ItemList';
 
 type Item = { id: string; label: string };
 
@@ -116,5 +116,68 @@ describe('SectionItemList', () => {
     );
     expect(draws.sort()).toEqual(['head:points', 'points:r2']);
     expect(screen.getByTestId('points-r2')).toHaveTextContent('Changed');
+  });
+});
+
+describe('the gap between rows', () => {
+  // What the content still spaces: its own padding, and no gap between the rows.
+  const spacing = (style: unknown) => {
+    const { gap = 0, rowGap = 0, columnGap = 0, ...rest } = StyleSheet.flatten(style as ViewStyle) ?? {};
+    return { ...rest, gaps: [gap, rowGap, columnGap].filter((g) => g !== 0) };
+  };
+
+  it.each([
+    ['a column list with gap', { padding: 16, gap: 10 }, false, { padding: 16, gaps: [] }, 10],
+    ['rowGap wins over gap along a column', { gap: 4, rowGap: 12 }, false, { gaps: [] }, 12],
+    ['a row list takes columnGap', { columnGap: 8, padding: 2 }, true, { padding: 2, gaps: [] }, 8],
+    ['an array of styles is read as one', [{ padding: 16 }, { gap: 6 }], false, { padding: 16, gaps: [] }, 6],
+    ['no gap leaves the style alone', { padding: 16 }, false, { padding: 16, gaps: [] }, 0],
+    ['a gap across a column list only is left alone', { columnGap: 8 }, false, { gaps: [8] }, 0],
+  ])('%s', (_name, style, horizontal, expected, gap) => {
+    const out = splitRowGap(style, horizontal);
+    expect(spacing(out.style)).toEqual(expected);
+    expect(out.gap).toBe(gap);
+  });
+
+  it('passes the style on unflattened, so its padding keeps the end it sets beside it', () => {
+    const own = StyleSheet.create({ list: { padding: 16, paddingBottom: 32, gap: 10 } }).list;
+    const out = splitRowGap(own, false);
+    expect(Array.isArray(out.style) && out.style[0]).toBe(own);
+  });
+
+  const gapRows = (root: ReturnType<typeof render>) =>
+    root.UNSAFE_getAllByType(View).filter((v) => StyleSheet.flatten(v.props.style)?.height === 10 && v.props.testID === undefined);
+
+  it('is drawn between the rows inside their cells, not by the content, with the header and footer kept apart', () => {
+    const view = render(
+      <ItemList
+        items={items(4)}
+        renderItem={({ item }) => <Text testID={item.id}>{item.label}</Text>}
+        contentContainerStyle={{ padding: 16, gap: 10 }}
+        ListHeaderComponent={<Text>Head</Text>}
+        ListFooterComponent={<Text>Foot</Text>}
+        clearOfHelpButton={false}
+      />,
+    );
+    const list = view.UNSAFE_getByType(FlatList);
+    expect(spacing(list.props.contentContainerStyle)).toEqual({ padding: 16, gaps: [] });
+    expect(gapRows(view)).toHaveLength(3);
+    expect(StyleSheet.flatten(list.props.ListHeaderComponentStyle)).toEqual({ marginBottom: 10 });
+    expect(StyleSheet.flatten(list.props.ListFooterComponentStyle)).toEqual({ marginTop: 10 });
+  });
+
+  it('a list with separators of its own keeps them and its style', () => {
+    const Line = () => <View testID="own-line" />;
+    const view = render(
+      <ItemList
+        items={items(3)}
+        renderItem={({ item }) => <Text>{item.label}</Text>}
+        contentContainerStyle={{ gap: 10 }}
+        ItemSeparatorComponent={Line}
+        clearOfHelpButton={false}
+      />,
+    );
+    expect(StyleSheet.flatten(view.UNSAFE_getByType(FlatList).props.contentContainerStyle)).toEqual({ gap: 10 });
+    expect(view.getAllByTestId('own-line')).toHaveLength(2);
   });
 });

@@ -13,8 +13,12 @@ function contentStyle(testID: string) {
 }
 
 describe('room for the Help button at the end of a scroll', () => {
+  it('a list ends past the button and keeps its own padding (its row gap goes between the rows)', () => {
+    render(<ItemList testID="s" items={ROWS} renderItem={row} contentContainerStyle={{ padding: 16, gap: 8 }} />);
+    expect(contentStyle('s')).toMatchObject({ padding: 16, gap: 0, rowGap: 0, paddingBottom: HELP_CLEARANCE });
+  });
+
   it.each([
-    ['a list', () => <ItemList testID="s" items={ROWS} renderItem={row} contentContainerStyle={{ padding: 16, gap: 8 }} />],
     ['a page', () => <ScreenScroll testID="s" contentContainerStyle={{ padding: 16, gap: 8 }}><Text>body</Text></ScreenScroll>],
     ['a page that sets its own end', () => <ScreenScroll testID="s" contentContainerStyle={{ padding: 16, gap: 8, paddingBottom: 24 }} />],
   ])('%s ends past the button and keeps its own spacing', (_case, draw) => {
