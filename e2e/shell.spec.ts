@@ -27,6 +27,8 @@ test.describe('connectivity banner', () => {
   test('amber while Chromium is offline, green when it is back, then gone', async ({ page, context }) => {
     await page.goto(PAGE);
     await expect(page.getByTestId('support-open')).toBeVisible();
+    // Signed out, the page sends the visitor to sign in: its code is here before the link drops.
+    await expect(page.getByTestId('login-submit')).toBeVisible();
     await expect(page.getByText('No internet connection')).toHaveCount(0);
 
     await context.setOffline(true);
