@@ -16,6 +16,12 @@ function browserReading(): NetReading | undefined {
   return typeof navigator === 'undefined' ? undefined : { isConnected: navigator.onLine };
 }
 
+// A browser that says it is offline is offline: a monitor's reading taken before the link dropped
+// and handed over after the window's offline event must not turn the app back online.
+function withBrowser(reading: NetReading | null | undefined): NetReading | null | undefined {
+  return browserReading()?.isConnected === false ? { ...reading, isConnected: false } : reading;
+}
+
 export function fetchNetState(): Promise<NetReading | null | undefined> {
   return Promise.resolve(browserReading());
 }
@@ -26,7 +32,7 @@ export function watchNetState(listener: (reading: NetReading | null | undefined)
   const cancelIdle = whenIdle(() => {
     loadMonitor().then(
       (netInfo) => {
-        if (active) stopMonitor = netInfo.addEventListener(listener);
+        if (active) stopMonitor = netInfo.addEventListener((reading) => listener(withBrowser(reading)));
       },
       () => {
         monitor = undefined;
