@@ -72,6 +72,8 @@ async function openAndClose(page: Page, button: string, panel: string, close: st
   await toggle.click();
   await expect(page.getByTestId(panel)).toBeVisible();
   await settle(page);
+  // A sheet whose content comes late shows a spinner first; the close is pressed on what stays.
+  await expect(page.getByTestId(panel).getByRole('progressbar')).toHaveCount(0);
   await page.getByTestId(close).filter({ visible: true }).first().click();
   await expect(page.getByTestId(panel)).toBeHidden();
   return true;
