@@ -29,6 +29,7 @@ import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, space, theme } from '@/frame/look/theme';
 import { ItemList } from '@/kit/ItemList';
+import { useLatch } from '@/kit/useLatch';
 import { UserText } from '@/kit/UserText';
 import '@/frame/i18n/texts/chat';
 
@@ -164,7 +165,7 @@ const MessageBubble = memo(function MessageBubble({
   const [pickerOpen, setPickerOpen] = useState(false);
   // A thread mounts hundreds of bubbles and few are ever held: a bubble's sheets join it on its
   // first long press and stay, so they still close with their animation.
-  const [sheetsMounted, setSheetsMounted] = useState(false);
+  const sheetsMounted = useLatch(sheetOpen || pickerOpen);
   const mine = !!user && message.sender_id === user.id;
   const kind = message.kind || 'text';
   const deleted = !!message.deleted;
@@ -224,10 +225,7 @@ const MessageBubble = memo(function MessageBubble({
         onLongPress={
           deleted
             ? undefined
-            : () => {
-                setSheetsMounted(true);
-                setSheetOpen(true);
-              }
+            : () => setSheetOpen(true)
         }
         style={[
           styles.bubble,

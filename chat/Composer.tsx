@@ -34,6 +34,7 @@ import { radius, space, theme } from '@/frame/look/theme';
 import { useSingleFlight } from '@/frame/forms/useSingleFlight';
 import { UserText } from '@/kit/UserText';
 import { useAfterFirstPaint } from '@/kit/useAfterFirstPaint';
+import { useLatch } from '@/kit/useLatch';
 import '@/frame/i18n/texts/chat';
 
 const MAX_VIDEO_SECONDS = 120;
@@ -128,19 +129,11 @@ export function Composer({ reply, onClearReply, onSend }: ComposerProps) {
     current.current = value;
     setTextState(value);
   };
-  const [pickerOpen, setPickerOpenState] = useState(false);
-  const [sheetOpen, setSheetOpenState] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
   // Most visits never open either sheet: they join the bar when first opened, and stay so they
   // still close with their animation.
-  const [sheetsMounted, setSheetsMounted] = useState(false);
-  const setPickerOpen = (open: boolean) => {
-    if (open) setSheetsMounted(true);
-    setPickerOpenState(open);
-  };
-  const setSheetOpen = (open: boolean) => {
-    if (open) setSheetsMounted(true);
-    setSheetOpenState(open);
-  };
+  const sheetsMounted = useLatch(pickerOpen || sheetOpen);
   const [recording, setRecording] = useState(false);
   const [busyKind, setBusyKind] = useState<AttachKind | 'audio' | null>(null);
   const textSend = useSingleFlight();

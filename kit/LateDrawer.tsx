@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { whenScreenIdle } from '@/frame/platform/routePrefetch';
+import { useLatch } from '@/kit/useLatch';
 
 type DrawerProps = { visible: boolean; onClose: () => void };
 
@@ -11,11 +12,10 @@ const Body = lazy(() => import('@/kit/Drawer').then((m) => ({ default: m.Drawer 
 
 /** The side menu of a role's home; see kit/Drawer. */
 export function Drawer(props: DrawerProps) {
-  const [wanted, setWanted] = useState(false);
-  // Once opened it stays, so it can close with its own motion.
-  if (props.visible && !wanted) setWanted(true);
-  useEffect(() => (wanted ? undefined : whenScreenIdle(() => setWanted(true))), [wanted]);
-  if (!wanted && !props.visible) return null;
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (idle ? undefined : whenScreenIdle(() => setIdle(true))), [idle]);
+  const wanted = useLatch(idle || props.visible);
+  if (!wanted) return null;
   return (
     <Suspense fallback={null}>
       <Body {...props} />
