@@ -88,6 +88,25 @@ function fling(page: Page, row: string, frames: number, step: number, lastId = '
   );
 }
 
+/**
+ * Brings the row into view and says whether it is drawn inside the window; otherwise where it is,
+ * so a failure tells a row never drawn from one drawn out of sight.
+ */
+function shownInWindow(page: Page, testId: string): Promise<string> {
+  return page.evaluate(async (testId) => {
+    const find = () => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    const el = find();
+    if (!el) return 'not drawn';
+    el.scrollIntoView({ block: 'nearest' });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const now = find();
+    if (!now) return 'not drawn after scrolling to it';
+    const box = now.getBoundingClientRect();
+    const inside = box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight + 1;
+    return inside ? 'shown' : `drawn at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}`;
+  }, testId);
+}
+
 /** Resolves once 60 frames have passed with no change to the page, or after 3 s of changes. */
 function settled(page: Page) {
   return page.evaluate(
@@ -130,15 +149,11 @@ test.describe('long lists', () => {
 
       // Scrolling on at a reader's pace reaches the last row, through every page.
       const lastId = idOf(list.pages, list.perPage);
-      const lastRow = page.getByTestId(`${list.row}${lastId}`).filter({ visible: true });
-      await expect
+            await expect
         .poll(async () => (await fling(page, list.row, 60, 120, lastId)).atEnd, { timeout: 40_000, intervals: [0] })
         .toBe(true);
       // The window may still be moving: the row can be drawn again under the same id.
-      await expect(async () => {
-        await lastRow.scrollIntoViewIfNeeded({ timeout: 1000 });
-        await expect(lastRow).toBeInViewport({ timeout: 1000 });
-      }).toPass();
+      await expect.poll(() => shownInWindow(page, `${list.row}${lastId}`), { timeout: 20_000, intervals: [0] }).toBe('shown');
       expect(asked).toEqual(Array.from({ length: list.pages }, (_, i) => i + 1));
     });
   }
