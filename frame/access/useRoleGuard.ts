@@ -11,18 +11,19 @@ export type GuardDecision =
   | { draw: false; to?: string };
 
 /**
- * What a role group does for the session as it stands. The group draws only once the session has
- * loaded and the user's role is one it serves, so none of its pages loads anything for a user who
- * is about to be sent away. A user of another known role goes to that role's home; a role the app
- * does not know goes to the start page, so two groups never send such a user back and forth.
+ * What a role group does for the session as it stands. A stored user of a role the group serves
+ * sees its pages at once, while the server confirms the session; a refusal then sends them to
+ * sign in. Anyone else waits for the confirmation, so no page draws for a user who is about to be
+ * sent away. A user of another known role goes to that role's home; a role the app does not know
+ * goes to the start page, so two groups never send such a user back and forth.
  */
 export function guardDecision(
   session: { loading: boolean; user: Pick<User, 'role'> | null },
   serves: (role: string) => boolean,
 ): GuardDecision {
+  if (session.user && serves(session.user.role)) return { draw: true };
   if (session.loading) return { draw: false };
   if (!session.user) return { draw: false, to: '/login' };
-  if (serves(session.user.role)) return { draw: true };
   return { draw: false, to: roleHome(session.user.role) ?? '/' };
 }
 

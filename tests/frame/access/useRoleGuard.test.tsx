@@ -15,8 +15,10 @@ const servesWorkers = (role: string) => role === 'karigar';
 describe('guard decision for the worker group', () => {
   it.each([
     { name: 'session still loading, nobody stored', loading: true, role: null, expected: { draw: false } },
-    { name: 'session still loading, a worker stored', loading: true, role: 'karigar', expected: { draw: false } },
+    // The stored worker sees the group while the server confirms; anyone else waits for it.
+    { name: 'session still loading, a worker stored', loading: true, role: 'karigar', expected: { draw: true } },
     { name: 'session still loading, a hirer stored', loading: true, role: 'hirer', expected: { draw: false } },
+    { name: 'session still loading, an unknown role stored', loading: true, role: 'moderator', expected: { draw: false } },
     { name: 'no user', loading: false, role: null, expected: { draw: false, to: '/login' } },
     { name: 'a worker', loading: false, role: 'karigar', expected: { draw: true } },
     { name: 'a hirer', loading: false, role: 'hirer', expected: { draw: false, to: '/hirer' } },
@@ -59,17 +61,30 @@ describe('the worker group in the router', () => {
 
   beforeEach(() => pageDraws.mockReset());
 
-  it('draws no page while the stored session is being confirmed, then the worker page', async () => {
+  it('draws the stored worker’s page while the session is being confirmed, and keeps it after', async () => {
     storeSession(WORKER);
     const me = deferred<Reply>();
     fakeBackend({ 'GET /api/auth/me': () => me.promise });
     renderRouter(tree, { initialUrl: '/karigar/profile' });
-    await act(async () => {});
-    expect(pageDraws).not.toHaveBeenCalled();
+    expect(await screen.findByText('worker page')).toBeTruthy();
 
     await act(async () => me.resolve(envelope(WORKER)));
-    expect(await screen.findByText('worker page')).toBeTruthy();
+    expect(screen.getByText('worker page')).toBeTruthy();
     expect(screen).toHavePathname('/karigar/profile');
+  });
+
+  it('a stored hirer waits for the confirmation, then goes to the hirer home without the page drawing', async () => {
+    const hirer = { ...WORKER, role: 'hirer' };
+    storeSession(hirer);
+    const me = deferred<Reply>();
+    fakeBackend({ 'GET /api/auth/me': () => me.promise });
+    renderRouter(tree, { initialUrl: '/karigar/profile' });
+    await act(async () => {});
+    expect(screen.queryByText('hirer home')).toBeNull();
+
+    await act(async () => me.resolve(envelope(hirer)));
+    expect(await screen.findByText('hirer home')).toBeTruthy();
+    expect(pageDraws).not.toHaveBeenCalled();
   });
 
   it.each<[string, TestUser | null, string, string]>([
@@ -86,11 +101,12 @@ describe('the worker group in the router', () => {
     expect(pageDraws).not.toHaveBeenCalled();
   });
 
-  it('a session that the server refuses leaves for login', async () => {
+  it('a stored session that the server refuses gives way to login', async () => {
     storeSession(WORKER);
     fakeBackend({}, null);
     renderRouter(tree, { initialUrl: '/karigar' });
     expect(await screen.findByText('login page')).toBeTruthy();
-    expect(pageDraws).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/login');
+    expect(screen.queryByText('worker page')).toBeNull();
   });
 });
