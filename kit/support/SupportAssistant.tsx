@@ -1,9 +1,10 @@
 import MessagesSquare from 'lucide-react-native/icons/messages-square';
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useGo } from '@/frame/access/navigation';
+import { showAlert } from '@/frame/platform/alert';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
 import { HELP_BUTTON_BOTTOM, useHelpButtonLift } from '@/frame/support/helpButtonLift';
@@ -11,7 +12,6 @@ import type { SupportMode } from '@/frame/support/session';
 import { SUPPORT_TEXTS } from '@/frame/support/texts';
 import { Spinner } from '@/kit/Spinner';
 import { Text } from '@/kit/Text';
-import { SupportSheet } from '@/kit/support/SupportSheet';
 import type { SupportPanelProps } from '@/kit/support/SupportPanel';
 
 type Panel = ComponentType<SupportPanelProps>;
@@ -34,13 +34,16 @@ function loadPanel(): Promise<Panel> {
 
 /** The help button over every page and the conversation sheet it opens. */
 export function SupportAssistant({ mode }: { mode: SupportMode }) {
-  const { locale } = useI18n();
+  const { locale, t } = useI18n();
   const { row, endEdge } = useRtl();
   const lift = useHelpButtonLift();
   const goTo = useGo();
   const tx = SUPPORT_TEXTS[locale === 'ur' ? 'ur' : 'en'];
   const [open, setOpen] = useState(false);
   const [Panel, setPanel] = useState<Panel | undefined>(() => loadedPanel);
+  // Pressed before the conversation's code was here: the sheet opens once, with its content, when
+  // the code arrives. A sheet shown early and redrawn on arrival could lose a tap on its close.
+  const [waiting, setWaiting] = useState(false);
 
   const warm = () => {
     if (Panel) return;
@@ -48,6 +51,23 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
       (loaded) => setPanel(() => loaded),
       () => undefined,
     );
+  };
+  const openSheet = () => {
+    if (Panel) {
+      setOpen(true);
+      return;
+    }
+    if (waiting) return;
+    setWaiting(true);
+    loadPanel()
+      .then(
+        (loaded) => {
+          setPanel(() => loaded);
+          setOpen(true);
+        },
+        () => showAlert(t.error, t.failure_generic),
+      )
+      .finally(() => setWaiting(false));
   };
   const close = () => setOpen(false);
   // Leaving the sheet for a page of the app closes it first.
@@ -63,34 +83,19 @@ export function SupportAssistant({ mode }: { mode: SupportMode }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={() => {
-            setOpen(true);
-            warm();
-          }}
+          aria-busy={waiting}
+          onPress={openSheet}
           onHoverIn={warm}
           onFocus={warm}
           onPressIn={warm}
           style={[styles.fab, { [endEdge]: 16, bottom: HELP_BUTTON_BOTTOM + lift }, { flexDirection: row }]}
           testID="support-open"
         >
-          <MessagesSquare size={18} color={theme.brandFg} />
+          {waiting ? <Spinner size="small" color={theme.brandFg} /> : <MessagesSquare size={18} color={theme.brandFg} />}
           <Text style={styles.fabText}>{tx.help}</Text>
         </Pressable>
       ) : null}
-      {Panel ? (
-        <Panel mode={mode} open={open} tx={tx} onClose={close} goTo={goTo} leaveFor={leaveFor} />
-      ) : open ? (
-        <SupportSheet
-          open
-          onClose={close}
-          title={title}
-          subtitle={mode === 'landing' ? tx.subtitle_landing : tx.subtitle_app}
-        >
-          <View style={styles.loading}>
-            <Spinner />
-          </View>
-        </SupportSheet>
-      ) : null}
+      {Panel ? <Panel mode={mode} open={open} tx={tx} onClose={close} goTo={goTo} leaveFor={leaveFor} /> : null}
     </>
   );
 }
@@ -114,5 +119,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   fabText: { color: theme.brandFg, fontWeight: '700', fontSize: 14 },
-  loading: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
 });
