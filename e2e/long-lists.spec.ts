@@ -89,8 +89,9 @@ function fling(page: Page, row: string, frames: number, step: number, lastId = '
 }
 
 /**
- * Brings the row into view and says whether it is drawn inside the window; otherwise where it is,
- * so a failure tells a row never drawn from one drawn out of sight.
+ * Brings the row into view and says whether it is drawn in the window (a tile may be taller than
+ * the window: some of it in view is enough); otherwise where it is, so a failure tells a row never
+ * drawn from one drawn out of sight.
  */
 function shownInWindow(page: Page, testId: string): Promise<string> {
   return page.evaluate(async (testId) => {
@@ -102,8 +103,8 @@ function shownInWindow(page: Page, testId: string): Promise<string> {
     const now = find();
     if (!now) return 'not drawn after scrolling to it';
     const box = now.getBoundingClientRect();
-    const inside = box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight + 1;
-    return inside ? 'shown' : `drawn at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}`;
+    const inView = box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+    return inView ? 'shown' : `drawn at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${window.innerHeight}`;
   }, testId);
 }
 
