@@ -487,6 +487,25 @@ test.describe('Urdu pass over the rest of the app, one sign-in per role', () => 
 });
 
 test.describe('Urdu reading order', () => {
+  test('the toggle’s "اردو" is drawn on English pages by a face of its own, with or without an Urdu system font', async ({ page }) => {
+    await page.goto('/');
+    const label = page.getByTestId('language-toggle').getByText('اردو');
+    await expect(label).toBeVisible();
+    const drawn = () =>
+      label.evaluate(async (el) => {
+        await document.fonts.ready;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          family: getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim(),
+          loaded: document.fonts.check('13px UrduLabel', 'اردو'),
+          width: Math.round(range.getBoundingClientRect().width),
+        };
+      });
+    await expect.poll(drawn).toMatchObject({ family: 'UrduLabel', loaded: true });
+    expect((await drawn()).width).toBeGreaterThan(10);
+  });
+
   test('English typed by users keeps its full stop at its end on Urdu pages', async ({ page, signIn }) => {
     const cases = [
       { path: '/karigar/requests', text: 'Two rooms of 12 by 14 feet, walls and ceiling, paint provided by us.' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/frame/i18n';
 import { useRtl } from '@/frame/look/rtl';
+import { urduLabelFamily } from '@/frame/platform/typeface';
 import { radius, theme } from '@/frame/look/theme';
 import { LineGlyph } from '@/kit/Glyph';
 import { TOUCH_MIN } from '@/kit/IconButton';
@@ -26,7 +27,7 @@ export const LanguageToggle = memo(function LanguageToggle() {
     <Pressable role="button" onPress={() => setLocale(toUrdu ? 'ur' : 'en')} style={styles.touch} testID="language-toggle">
       <View style={[styles.pill, { flexDirection: row }]}>
         <LineGlyph data={languages} size={16} color={theme.fg} />
-        <Text {...(toUrdu ? inUrdu : inEnglish)} style={styles.label}>
+        <Text {...(toUrdu ? inUrdu : inEnglish)} style={[styles.label, toUrdu && { fontFamily: urduLabelFamily() }]}>
           {toUrdu ? 'اردو' : 'English'}
         </Text>
       </View>

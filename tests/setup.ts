@@ -29,4 +29,6 @@ jest.mock('@/frame/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/frame/platform/typeface', () => ({
   NASTALIQ_FAMILY: 'NotoNastaliqUrdu_400Regular',
   loadNastaliqFace: jest.fn(async () => {}),
+  // The phones' own fonts draw the toggle's Urdu word.
+  urduLabelFamily: () => undefined,
 }));

@@ -12,3 +12,11 @@ export async function loadNastaliqFace(): Promise<void> {
   ]);
   await fonts.loadAsync({ [NASTALIQ_FAMILY]: face.NotoNastaliqUrdu_400Regular });
 }
+
+/**
+ * The family for the word "اردو" on the language toggle where the phone's own fonts are used: every
+ * phone has Urdu letters, so none is added there.
+ */
+export function urduLabelFamily(): string | undefined {
+  return undefined;
+}

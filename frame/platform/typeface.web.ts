@@ -26,3 +26,27 @@ export async function loadNastaliqFace(): Promise<void> {
     throw error;
   }
 }
+
+// The language toggle's "اردو" shows in English too, before any Urdu is asked for, and a browser on
+// a system without an Urdu font would draw it as nothing. A face of just those four letters, cut
+// from the same Nastaliq font (2 KB, see assets/fonts/README.md), draws it everywhere.
+const URDU_LABEL_FAMILY = 'UrduLabel';
+let labelFace: FontFace | undefined;
+
+/** The family for the toggle's "اردو", added to the page the first time it is asked for. */
+export function urduLabelFamily(): string | undefined {
+  if (!labelFace) {
+    const file: unknown = require('../../assets/fonts/urdu-label.ttf');
+    const address = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
+    if (typeof address !== 'string' || address === '') return undefined;
+    const face = new FontFace(URDU_LABEL_FAMILY, `url(${JSON.stringify(address)})`);
+    labelFace = face;
+    document.fonts.add(face);
+    face.load().catch(() => {
+      // Unreachable for now: the next toggle drawn asks again.
+      document.fonts.delete(face);
+      if (labelFace === face) labelFace = undefined;
+    });
+  }
+  return URDU_LABEL_FAMILY;
+}
