@@ -65,11 +65,11 @@ export function overlappingTargets(page: Page): Promise<Overlap[]> {
   });
 }
 
-export type TextFault = { fault: 'cut' | 'split' | 'covered'; text: string };
+export type TextFault = { fault: 'cut' | 'split' | 'covered' | 'off'; text: string };
 
 /**
  * Text the layout does not hold: a line cut short by an ellipsis, a word broken across two lines,
- * a heading that a control is drawn over.
+ * a heading that a control is drawn over, text or a control drawn past the side of the window.
  */
 export function textFaults(page: Page): Promise<TextFault[]> {
   return page.evaluate(() => {
@@ -132,6 +132,25 @@ export function textFaults(page: Page): Promise<TextFault[]> {
       const by = hit ? (hit.getAttribute('aria-label') ?? hit.dataset.testid ?? clip(hit.innerText)) : '';
       if (hit) out.push({ fault: 'covered', text: `${clip(h.innerText)} (under ${by})` });
       else if (h.scrollWidth > h.clientWidth + 1) out.push({ fault: 'cut', text: `${clip(h.innerText)} (${h.scrollWidth} in ${h.clientWidth})` });
+    }
+    // Text or a control past a side of the window, where nothing scrolls sideways to bring it in.
+    const scrollsSideways = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(p).overflowX) && p.scrollWidth > p.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    const width = document.documentElement.clientWidth;
+    const seen = new Set<Element>();
+    for (const el of document.body.querySelectorAll<HTMLElement>('[role="button"],[role="link"],input,textarea,[dir]')) {
+      if (!inScope(el) || !shown(el) || seen.has(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (r.left > -1 && r.right < width + 1)) continue;
+      if (scrollsSideways(el) || getComputedStyle(el).position === 'fixed') continue;
+      // The outermost one past the side names the fault once.
+      for (const inner of el.querySelectorAll('*')) seen.add(inner);
+      const name = el.getAttribute('aria-label') ?? (el.innerText || el.dataset.testid || el.tagName);
+      out.push({ fault: 'off', text: `${clip(name)} (${Math.round(r.left)}..${Math.round(r.right)} of ${width})` });
     }
     return out;
   });

@@ -71,7 +71,7 @@ export function WorkerCard({ worker, onPress, style }: { worker: WorkerRow; onPr
 const styles = StyleSheet.create({
   card: { ...wrapRow, gap: 12, alignItems: 'center' },
   body: { ...wrapText, gap: 3 },
-  line: { alignItems: 'center', gap: 6 },
+  line: { ...wrapRow, alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: theme.fg },
   muted: { fontSize: 12, color: theme.fgMuted, flexShrink: 1 },
   small: { fontSize: 12, color: theme.fg },

@@ -97,11 +97,12 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  base: { alignItems: 'center', justifyContent: 'center' },
-  touch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
+  // Never wider than the row it stands in: at large text the title takes a second line instead.
+  base: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  touch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, maxWidth: '100%', justifyContent: 'center' },
   fullWidth: { alignSelf: 'stretch' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   inactive: { opacity: 0.5 },
   content: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontWeight: '600' },
+  title: { fontWeight: '600', flexShrink: 1, textAlign: 'center' },
 });

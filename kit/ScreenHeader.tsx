@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   lead: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '55%', alignItems: 'center', flexWrap: 'wrap', gap: 5 },
-  trail: { flexShrink: 0, alignItems: 'center', gap: 3 },
+  // More buttons than a narrow row holds go on to another line, at the end.
+  trail: { flexShrink: 0, maxWidth: '100%', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 3 },
   // A title that would sit beside the back button narrower than three quarters of the row takes a
   // row of its own under it.
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '75%' },

@@ -56,6 +56,9 @@ function widenedBlanks(children: ReactNode): ReactNode {
 }
 
 const PLACEHOLDER_RTL: TextStyle = { writingDirection: 'rtl' };
+// A browser's field is as wide as twenty letters unless told it may narrow: at large text that
+// runs past the side of the window, in a row or alone.
+const NARROWS: TextStyle = { minWidth: 0 };
 
 /**
  * The app's text field: in Urdu always in the Nastaliq face, since what is typed may be Urdu. While
@@ -70,5 +73,5 @@ export function TextInput({ style, ...rest }: TextInputProps) {
   // would set the Urdu placeholder left to right.
   const own = showsPlaceholder && urdu ? StyleSheet.flatten(style)?.writingDirection : 'ltr';
   const rtlHint = own === undefined || own === 'auto' ? PLACEHOLDER_RTL : null;
-  return <NativeTextInput {...rest} style={face || rtlHint ? [style, face, rtlHint] : style} />;
+  return <NativeTextInput {...rest} style={[NARROWS, style, face, rtlHint]} />;
 }

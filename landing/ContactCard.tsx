@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SiteContact } from '@/frame/data/contact';
+import { breakableAddress } from '@/frame/look/bidi';
 import { mailtoUrl, openExternal, safeWebUrl, telUrl, whatsappUrl } from '@/frame/platform/links';
 import { useRtl } from '@/frame/look/rtl';
 import { radius, theme } from '@/frame/look/theme';
@@ -119,7 +120,7 @@ export function ContactCard({ contact, title, isUr, isRTL }: { contact: SiteCont
       {present(contact.email) ? (
         <ContactRow
           icon={glyph(Mail)}
-          label={contact.email}
+          label={breakableAddress(contact.email)}
           ltr
           isRTL={isRTL}
           onPress={() => openExternal(mailtoUrl(contact.email))}

@@ -226,6 +226,10 @@ const styles = StyleSheet.create({
   how: { gap: 10 },
   switch: {
     alignSelf: 'center',
+    // At large text the second tab goes under the first rather than past the side.
+    maxWidth: '100%',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     padding: 4,
     borderRadius: radius.pill,
     backgroundColor: theme.surface2,
@@ -235,7 +239,7 @@ const styles = StyleSheet.create({
   },
   switchButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8, borderRadius: radius.pill },
   switchOn: { backgroundColor: theme.brand },
-  switchText: { fontSize: 13, fontWeight: '700' },
+  switchText: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   step: {
     alignItems: 'center',
     flexWrap: 'wrap',

@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   grow: { ...wrapText, gap: 2 },
   label: { fontSize: 15, fontWeight: '700', color: theme.fg },
   rate: { fontSize: 13, color: theme.fgMuted },
-  qtyLine: { alignItems: 'center', gap: 10 },
+  // At large text the stepper and its unit take two lines rather than leave the card.
+  qtyLine: { ...wrapRow, alignItems: 'center', gap: 10 },
   round: {
     width: 34,
     height: 34,

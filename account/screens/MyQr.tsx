@@ -21,6 +21,7 @@ import { openExternal, safeWebUrl } from '@/frame/platform/links';
 import { shareText } from '@/frame/platform/share';
 import { capturePng } from '@/frame/platform/snapshot';
 import { publicProfileUrl } from '@/frame/data/profileLink';
+import { breakableLink } from '@/frame/look/bidi';
 import { radius, theme } from '@/frame/look/theme';
 import { Avatar } from '@/kit/Avatar';
 import { Badge } from '@/kit/Badge';
@@ -81,7 +82,7 @@ export default function MyQr() {
               onPress={() => openExternal(safeWebUrl(link))}
               testID="profile-link"
             >
-              {link}
+              {breakableLink(link)}
             </Text>
           </View>
           <Button

@@ -20,6 +20,7 @@ import { useI18n } from '@/frame/i18n';
 import { listOf } from '@/frame/lists/listOf';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow } from '@/frame/look/wrap';
 import { useEditForm } from '@/frame/forms/useEditForm';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Button } from '@/kit/Button';
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', color: theme.fg },
   slug: { fontSize: 12, color: theme.fgMuted, marginTop: 2 },
   order: { fontSize: 12, color: theme.fgFaint },
-  buttons: { gap: 8, marginTop: 10 },
+  buttons: { ...wrapRow, gap: 8, marginTop: 10 },
 });

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   sub: { fontSize: 13, color: theme.fgMuted, marginTop: 2 },
   badges: { flexWrap: 'wrap', gap: 4 },
   date: { fontSize: 11, color: theme.fgFaint, marginTop: 8 },
-  buttons: { gap: 8, marginTop: 10 },
+  buttons: { ...wrapRow, gap: 8, marginTop: 10 },
   pager: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   pageText: { minWidth: 56, textAlign: 'center', fontSize: 13, fontWeight: '600', color: theme.fgMuted },
 });

@@ -21,6 +21,7 @@ import { skillLabel } from '@/frame/i18n/labels';
 import { joinLine } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
 import { theme } from '@/frame/look/theme';
+import { wrapRow } from '@/frame/look/wrap';
 import { useLoader } from '@/frame/lists/useLatest';
 import { Badge } from '@/kit/Badge';
 import { Button } from '@/kit/Button';
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   badges: { flexWrap: 'wrap', gap: 4 },
   rating: { alignItems: 'center', gap: 4, marginTop: 8 },
   skill: { flexShrink: 1, fontSize: 12, color: theme.fgFaint, marginHorizontal: 6 },
-  buttons: { gap: 8, marginTop: 10 },
+  buttons: { ...wrapRow, gap: 8, marginTop: 10 },
 });

@@ -70,3 +70,8 @@ export function widenBlanks(text: string): string {
 export function breakableAddress(text: string): string {
   return text.replace(/@/g, '@\u200B').replace(/\.(?=[^.])/g, '\u200B.');
 }
+
+/** A web address shown likewise: it may break after each "/" (a hyphen already lets it break). */
+export function breakableLink(text: string): string {
+  return text.replace(/\/(?=.)/g, '/\u200B');
+}

@@ -10,6 +10,7 @@ import MyQr from '@/account/screens/MyQr';
 import ScanScreen from '@/account/screens/ScanScreen';
 import { stubRouter } from '../support/routerStub';
 import { deferred, renderScreen } from '../support/screenHarness';
+import { breakableLink } from '@/frame/look/bidi';
 
 jest.mock('@/frame/platform/router', () => jest.requireActual('../support/routerStub').routerModule);
 jest.mock('@/frame/session/auth', () => ({ useAuth: () => mockSession }));
@@ -53,7 +54,8 @@ describe('MyQr', () => {
     (copyText as jest.Mock).mockResolvedValue(undefined);
     await renderScreen(<MyQr />);
     expect(screen.getByTestId('qr').props.accessibilityLabel).toBe(link);
-    expect(screen.getByTestId('profile-link')).toHaveTextContent(link);
+    // Shown with break chances after its slashes; read, copied and shared whole.
+    expect(screen.getByTestId('profile-link')).toHaveTextContent(breakableLink(link));
     fireEvent.press(screen.getByText('Share'));
     expect(shareText).toHaveBeenCalledWith({ message: `Imran • ${'Tavrino'}\n${link}`, url: link });
     fireEvent.press(screen.getByText('Copy'));

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { CONTACT_DEFAULTS } from '@/frame/data/contact';
 import { envelope, failure, installFakeFetch, secureStoreMap, type Reply, type SentRequest } from '../support/fakeFetch';
 import { appRoutes } from '../support/appRoutes';
+import { breakableAddress } from '@/frame/look/bidi';
 
 const isContact = (r: SentRequest) => r.url.endsWith('/api/public/contact');
 
@@ -121,7 +122,7 @@ describe('the contact card', () => {
     await screen.findByTestId('contact-card');
     expect(screen.getByTestId('contact-phone')).toHaveTextContent(CONTACT_DEFAULTS.phone!);
     expect(screen.getByTestId('contact-whatsapp')).toHaveTextContent('WhatsApp');
-    expect(screen.getByTestId('contact-email')).toHaveTextContent(CONTACT_DEFAULTS.email!);
+    expect(screen.getByTestId('contact-email')).toHaveTextContent(breakableAddress(CONTACT_DEFAULTS.email!));
     expect(screen.getByTestId('contact-address')).toHaveTextContent(CONTACT_DEFAULTS.address_en!);
     expect(screen.queryByTestId('social-facebook')).toBeNull();
   });
@@ -150,14 +151,14 @@ describe('the contact card', () => {
   ])('pressing %s opens its safe address', async (id, body, url) => {
     open({ status: 200, body });
     const key = Object.keys(body)[0];
-    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(key.endsWith('_url') ? 'f' : id === 'contact-whatsapp' ? 'WhatsApp' : body[key]));
+    await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(key.endsWith('_url') ? 'f' : id === 'contact-whatsapp' ? 'WhatsApp' : id === 'contact-email' ? breakableAddress(body[key]) : body[key]));
     fireEvent.press(screen.getByTestId(id));
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
   it('opens nothing for an e-mail that is no address', async () => {
     open({ status: 200, body: { email: 'x@y.pk?bcc=all@z.pk' } });
-    await waitFor(() => expect(screen.getByTestId('contact-email')).toHaveTextContent('x@y.pk?bcc=all@z.pk'));
+    await waitFor(() => expect(screen.getByTestId('contact-email')).toHaveTextContent(breakableAddress('x@y.pk?bcc=all@z.pk')));
     fireEvent.press(screen.getByTestId('contact-email'));
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

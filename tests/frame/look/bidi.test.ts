@@ -1,4 +1,4 @@
-import { breakableAddress, isolateLtr, isolateLtrRuns, joinLine, widenBlanks } from '@/frame/look/bidi';
+import { breakableAddress, breakableLink, isolateLtr, isolateLtrRuns, joinLine, widenBlanks } from '@/frame/look/bidi';
 
 // Isolates shown as brackets, so the runs can be read in the table.
 const shown = (text: string) => text.replace(/\u2066/g, '[').replace(/\u2069/g, ']');
@@ -83,5 +83,16 @@ describe('breakableAddress', () => {
 
   it('reads as the same address once the breaks are taken out', () => {
     expect(breakableAddress('karigar@demo.test').replace(/\u200B/g, '')).toBe('karigar@demo.test');
+  });
+});
+
+describe('breakableLink', () => {
+  const breaks = (text: string) => text.replace(/\u200B/g, '|');
+  it.each([
+    ['after each slash', 'https://tavrino.pk/u/6f1c', 'https:/|/|tavrino.pk/|u/|6f1c'],
+    ['a closing slash takes no break after it', 'https://tavrino.pk/', 'https:/|/|tavrino.pk/'],
+    ['text without one is left alone', 'tavrino.pk', 'tavrino.pk'],
+  ])('%s', (_label, text, expected) => {
+    expect(breaks(breakableLink(text))).toBe(expected);
   });
 });
