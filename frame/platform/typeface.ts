@@ -14,8 +14,8 @@ export async function loadNastaliqFace(): Promise<void> {
 }
 
 /**
- * The family for the word "اردو" on the language toggle where the phone's own fonts are used: every
- * phone has Urdu letters, so none is added there.
+ * The family for the toggle's "اردو" and the landing page's mark "تا": the phone's own, since every
+ * phone has Urdu letters.
  */
 export function urduLabelFamily(): string | undefined {
   return undefined;

@@ -27,13 +27,14 @@ export async function loadNastaliqFace(): Promise<void> {
   }
 }
 
-// The language toggle's "اردو" shows in English too, before any Urdu is asked for, and a browser on
-// a system without an Urdu font would draw it as nothing. A face of just those four letters, cut
-// from the same Nastaliq font (2 KB, see assets/fonts/README.md), draws it everywhere.
+// The language toggle's "اردو" and the landing page's mark "تا" show in English too, before any
+// Urdu is asked for, and a browser on a system without an Urdu font would draw them as nothing. A
+// face of just those letters, cut from the same Nastaliq font (3 KB, see assets/fonts/README.md),
+// draws them everywhere.
 const URDU_LABEL_FAMILY = 'UrduLabel';
 let labelFace: FontFace | undefined;
 
-/** The family for the toggle's "اردو", added to the page the first time it is asked for. */
+/** The family for the toggle's "اردو" and the mark's "تا", added to the page when first asked for. */
 export function urduLabelFamily(): string | undefined {
   if (!labelFace) {
     const file: unknown = require('../../assets/fonts/urdu-label.ttf');

@@ -14,6 +14,7 @@ import { useContact } from '@/frame/data/contact';
 import { useI18n } from '@/frame/i18n';
 import { isolateLtrRuns } from '@/frame/look/bidi';
 import { useRtl } from '@/frame/look/rtl';
+import { urduLabelFamily } from '@/frame/platform/typeface';
 import { radius, theme } from '@/frame/look/theme';
 import { Button } from '@/kit/Button';
 import { LanguageToggle } from '@/kit/LanguageToggle';
@@ -82,7 +83,7 @@ export default function Landing() {
       <View style={[styles.header, { flexDirection: row }]}>
         <View style={[styles.logoRow, { flexDirection: row }]}>
           <View style={styles.logo}>
-            <Text style={styles.logoText}>تا</Text>
+            <Text style={[styles.logoText, { fontFamily: urduLabelFamily() }]}>تا</Text>
           </View>
           <Text style={styles.appName}>{t.app_name}</Text>
         </View>
@@ -297,6 +298,9 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     justifyContent: 'space-between',
+    // At large text the language toggle goes under the name rather than past the side.
+    flexWrap: 'wrap',
+    rowGap: 6,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderBottomWidth: 1,
