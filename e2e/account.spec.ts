@@ -159,7 +159,9 @@ test.describe('QR, premium and referrals', () => {
     const { user } = await signIn(page, 'karigar');
     await page.goto('/me/qr');
     const link = page.getByTestId('profile-link');
-    await expect(link).toContainText(`/u/${user.id}`);
+    // Drawn with break chances (zero-width spaces) for large text; copied as the plain link.
+    const shown = async () => (await link.innerText()).replace(/\u200B/g, '');
+    await expect.poll(shown).toContain(`/u/${user.id}`);
     await screenshot(page, 'qr-en');
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
@@ -168,7 +170,7 @@ test.describe('QR, premium and referrals', () => {
     });
     await page.getByLabel('Copy', { exact: true }).click();
     await expect.poll(() => dialogs).toEqual(['Copied']);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await link.innerText());
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await shown());
     await page.getByText('Open public profile').click();
     await expect(page).toHaveURL(new RegExp(`/u/${user.id}$`));
     await expect(page.getByRole('heading', { name: user.name })).toBeVisible();

@@ -33,7 +33,8 @@ test.describe('the landing page', () => {
     await expect(page.getByText("Pakistan's own Karigar platform")).toBeVisible();
     // The stand-in publishes its own phone and a Facebook page, an empty Instagram and no Twitter.
     await expect(page.getByTestId('contact-phone')).toHaveText('+92 (300) 111-2233');
-    await expect(page.getByTestId('contact-email')).toHaveText('help@tavrino.test');
+    // Drawn with break chances (zero-width spaces) for large text; it reads as the address.
+    await expect.poll(async () => (await page.getByTestId('contact-email').innerText()).replace(/\u200B/g, '')).toBe('help@tavrino.test');
     await expect(page.getByTestId('contact-address')).toHaveText('Plot 7, Blue Area, Islamabad');
     await expect(page.getByTestId('social-facebook')).toBeVisible();
     await expect(page.getByTestId('social-instagram')).toHaveCount(0);
