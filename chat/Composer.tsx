@@ -99,7 +99,6 @@ function ComposerPicture() {
           <LineGlyph data={smileLine} size={22} color={theme.fgMuted} />
         </View>
         <View style={styles.input}>
-          {/* The empty field stands two lines tall on the web, as a text area does by default. */}
           <Text numberOfLines={PICTURE_LINES} style={[styles.pictureText, { textAlign: rtl.textAlign }]}>
             {t.type_message_placeholder + (PICTURE_LINES > 1 ? '\n ' : '')}
           </Text>

@@ -8,10 +8,16 @@ export const NASTALIQ_FAMILY: typeof Family = 'NotoNastaliqUrdu_400Regular';
 
 let added: FontFace | undefined;
 
+/** The address of a bundled font file: the bundler gives it as text or as `{ uri }`. */
+function fileAddress(file: unknown): string | undefined {
+  const address = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
 export async function loadNastaliqFace(): Promise<void> {
   const { NotoNastaliqUrdu_400Regular: file } = await import('@expo-google-fonts/noto-nastaliq-urdu/400Regular');
-  const address = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
-  if (typeof address !== 'string' || address === '') throw new Error('the Nastaliq face has no file address');
+  const address = fileAddress(file);
+  if (!address) throw new Error('the Nastaliq face has no file address');
   // A failed load leaves no face behind, so a later call tries again with a fresh one.
   if (!added) {
     added = new FontFace(NASTALIQ_FAMILY, `url(${JSON.stringify(address)})`);
@@ -29,7 +35,7 @@ export async function loadNastaliqFace(): Promise<void> {
 
 // The language toggle's "اردو" and the landing page's mark "تا" show in English too, before any
 // Urdu is asked for, and a browser on a system without an Urdu font would draw them as nothing. A
-// face of just those letters, cut from the same Nastaliq font (3 KB, see assets/fonts/README.md),
+// face of just those letters, cut from the same Nastaliq font (21 KB, see assets/fonts/README.md),
 // draws them everywhere.
 const URDU_LABEL_FAMILY = 'UrduLabel';
 let labelFace: FontFace | undefined;
@@ -37,14 +43,13 @@ let labelFace: FontFace | undefined;
 /** The family for the toggle's "اردو" and the mark's "تا", added to the page when first asked for. */
 export function urduLabelFamily(): string | undefined {
   if (!labelFace) {
-    const file: unknown = require('../../assets/fonts/urdu-label.ttf');
-    const address = typeof file === 'string' ? file : (file as { uri?: unknown } | null)?.uri;
-    if (typeof address !== 'string' || address === '') return undefined;
+    const address = fileAddress(require('../../assets/fonts/urdu-label.ttf'));
+    if (!address) return undefined;
     const face = new FontFace(URDU_LABEL_FAMILY, `url(${JSON.stringify(address)})`);
     labelFace = face;
     document.fonts.add(face);
     face.load().catch(() => {
-      // Unreachable for now: the next toggle drawn asks again.
+      // Not fetched (offline): the next toggle drawn asks again.
       document.fonts.delete(face);
       if (labelFace === face) labelFace = undefined;
     });
